@@ -1,0 +1,67 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium as playwright, type Browser, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '@/server/app';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+
+export const chromiumPath = findChromium();
+const DIST = fileURLToPath(new URL('../dist', import.meta.url));
+const ARTIFACTS = fileURLToPath(new URL('./artifacts', import.meta.url));
+
+export type Session = {
+  server: RunningServer;
+  browser: Browser;
+  page: Page;
+  /** console errors and page errors seen so far */
+  problems: string[];
+  console: string[];
+  /** takes a screenshot named after the test and prints the page's console output */
+  fail(name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+/** A fresh stand-in serving the built app on free ports, and a headless Chromium page opened on it. */
+export async function openApp(options: { width?: number; height?: number } = {}): Promise<Session> {
+  if (!chromiumPath) throw new Error('no Chromium');
+  const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true });
+  const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const page = await browser.newPage({ viewport: { width: options.width ?? 390, height: options.height ?? 844 } });
+  const problems: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('console', (m) => {
+    consoleLines.push(`[${m.type()}] ${m.text()}`);
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  page.on('pageerror', (e) => problems.push(String(e)));
+  await page.goto(server.origin + '/');
+  return {
+    server,
+    browser,
+    page,
+    problems,
+    console: consoleLines,
+    async fail(name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = `${ARTIFACTS}/${name.replace(/[^\w-]+/g, '_')}.png`;
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      console.error(`screenshot: ${file}\npage console:\n${consoleLines.join('\n')}`);
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Runs a browser walk; on failure leaves a screenshot and the console output, then rethrows. */
+export async function walk(name: string, body: (s: Session) => Promise<void>, options?: { width?: number; height?: number }): Promise<void> {
+  const s = await openApp(options);
+  try {
+    await body(s);
+  } catch (err) {
+    await s.fail(name);
+    throw err;
+  } finally {
+    await s.close();
+  }
+}

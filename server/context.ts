@@ -1,0 +1,46 @@
+import type { Context, Hono } from 'hono';
+import type { Envelope } from './envelope.ts';
+import type { Form } from './form.ts';
+import type { Sessions } from './session.ts';
+import type { Store } from './store.ts';
+
+/** What a back-end path's handler is given. `userId` is the signed-in user of the request's session. */
+export type ApiRequest = {
+  form: Form;
+  userId: string;
+  store: Store;
+  sessions: Sessions;
+  c: Context;
+};
+
+export type ApiHandler = (req: ApiRequest) => Envelope | Response | Promise<Envelope | Response>;
+
+export type ApiRouteOptions = {
+  /** reachable without a session (the sign-in path) */
+  public?: boolean;
+};
+
+export type ApiRouter = {
+  /** Registers a path below the API base, e.g. "xmgl/getBdList". */
+  post(path: string, handler: ApiHandler, options?: ApiRouteOptions): void;
+};
+
+export type ServerSettings = {
+  /** where the web app's pages are served from; the browser is told the addresses below */
+  apiPort: number;
+  attachmentPort: number;
+};
+
+/** Handed to every area of the stand-in when the server is built. */
+export type ServerContext = {
+  api: ApiRouter;
+  /** the main port's own paths outside the API (the weather path) */
+  web: Hono;
+  /** the attachment server's paths */
+  files: Hono;
+  store: Store;
+  sessions: Sessions;
+  settings: ServerSettings;
+};
+
+export type RouteModule = (ctx: ServerContext) => void;

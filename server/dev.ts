@@ -1,0 +1,15 @@
+import { createServer } from 'vite';
+import { startServer } from './app.ts';
+
+// Development: the stand-in on its usual ports, and Vite's dev server in front of it for the client.
+const backend = await startServer({ port: 58080, attachmentPort: 7001, hostname: '0.0.0.0', dataDir: '.data' });
+const target = backend.origin.replace('0.0.0.0', '127.0.0.1');
+const vite = await createServer({
+  server: {
+    port: 5173,
+    host: true,
+    proxy: { '/qytesk': target, '/api': target, '/config.js': target },
+  },
+});
+await vite.listen();
+vite.printUrls();

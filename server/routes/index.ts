@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context.ts';
+
+/** Every area of the back-end's paths; each file registers its own. */
+export const routeModules: RouteModule[] = [];

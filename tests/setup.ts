@@ -1,0 +1,23 @@
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
+import { afterEach } from 'vitest';
+import { installCookieFetch, clearCookies } from './cookieFetch.ts';
+
+// jsdom lacks ResizeObserver, which the navigation library's frame-size hook uses on the web.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class ResizeObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
+
+// Under jsdom, Blob/File/FormData are jsdom's while fetch is Node's: a multipart request with jsdom's
+// Blob never finishes sending. Use Node's own classes so that fetch, FormData and Blob agree.
+if (typeof window !== 'undefined' && navigator.userAgent.includes('jsdom')) {
+  const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
+  Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData });
+}
+
+// Node's fetch keeps no cookies; the session rides on a cookie, as in a browser.
+installCookieFetch();
+afterEach(() => clearCookies());

@@ -1,0 +1,21 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    root: '.',
+    // Vitest resolves like Node; prefer the ES module builds of the React Native libraries so that
+    // their `react-native` imports go through the alias to react-native-web.
+    resolve: { mainFields: ['module', 'main'] },
+    test: {
+      root: '.',
+      environment: 'jsdom',
+      setupFiles: ['tests/setup.ts'],
+      include: ['{app,common,src,icons,pages,platform,server,tests}/**/*.test.{ts,tsx}'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+      testTimeout: 20000,
+      hookTimeout: 20000,
+    },
+  }),
+);
