@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import { loginRoutes } from './login.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [loginRoutes];
