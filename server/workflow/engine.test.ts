@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Store } from '../store.ts';
+import { RequestError } from '../envelope.ts';
+import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
+import { FLOW_DEFINITIONS } from './definitions.ts';
+import { TASK_TABLE, WorkflowEngine, type FlowTask } from './engine.ts';
+
+const fresh = () => {
+  const store = new Store();
+  return { store, engine: new WorkflowEngine(store) };
+};
+
+const refusal = (fn: () => unknown) => {
+  try {
+    fn();
+  } catch (e) {
+    if (e instanceof RequestError) return e.status;
+    throw e;
+  }
+  return 'accepted';
+};
+
+describe('workflow engine', () => {
+  it('defines the seven phone flows and the office-only one, with distinct ids and ordered nodes', () => {
+    expect(FLOW_DEFINITIONS.map((d) => [d.code, d.id])).toEqual([
+      ['AQGLRCXJLC', '144'],
+      ['AQGLYDXJLC', '145'],
+      ['XJZGCFLC', '106'],
+      ['ZLGLRCXJLC', '141'],
+      ['ZLGLYDXJLC', '142'],
+      ['ZLGLXJZGCFLC', '123'],
+      ['XMBZZJ', '151'],
+      ['AQJSJDLC', '170'],
+    ]);
+    for (const def of FLOW_DEFINITIONS) {
+      const sorts = def.nodes.map((n) => Number(n.sort));
+      expect(sorts).toEqual([...sorts].sort((a, b) => a - b));
+      expect(new Set(def.nodes.map((n) => n.id)).size).toBe(def.nodes.length);
+    }
+  });
+
+  it('seeds every scenario at its last node, held by that node\'s role, with the node before it as previous', () => {
+    const { engine } = fresh();
+    const held: Record<string, string> = {};
+    const rows = ['U0001', 'U0002', 'U0003'].flatMap((u) => engine.pendingRowsOf(u, () => '').map((r) => ({ ...r, holder: u })));
+    expect(rows).toHaveLength(WORKFLOW_SCENARIOS.length);
+    for (const s of WORKFLOW_SCENARIOS) {
+      const row = rows.find((r) => r.DATA_ID === s.dataId && r.WF_CODE === s.code);
+      expect(row, s.dataId).toBeDefined();
+      expect(row!.SORT).toBe(s.path.at(-1));
+      expect(engine.previousNode(row!.WINS_ID)?.sort ?? '').toBe(s.path.at(-2) ?? '');
+      held[s.dataId] = row!.holder;
+    }
+    // the holders follow the roles: the inspector holds inspection, notice and review nodes
+    expect(held).toMatchObject({ AQRX001: 'U0001', AQRX002: 'U0002', AQRX004: 'U0002', AQRX007: 'U0001', AQYX005: 'U0002', AQYX006: 'U0001', ZZJ001: 'U0001', ZZJ003: 'U0002', ZZJ006: 'U0003', JSJD001: 'U0001' });
+  });
+
+  it('lists a user\'s open tasks newest first, each once', () => {
+    const { engine } = fresh();
+    const rows = engine.pendingRowsOf('U0001', (id) => `name of ${id}`);
+    expect(rows.length).toBeGreaterThan(14);
+    expect(new Set(rows.map((r) => r.RWID)).size).toBe(rows.length);
+    expect(rows.map((r) => r.CJSJ)).toEqual([...rows.map((r) => r.CJSJ)].sort((a, b) => b - a));
+    expect(rows[0]).toMatchObject({ WF_CODE: 'AQGLRCXJLC', SORT: '1', ID: '144', FQR: 'name of U0001' });
+  });
+
+  it('moves a flow on only for the holder of its open task, and ends it on request', () => {
+    const { engine, store } = fresh();
+    const { instance, task } = engine.start({ code: 'AQGLRCXJLC', dataId: 'X1', title: '测试巡检', roles: { starter: 'U0001', rectifier: 'U0002' } });
+    expect(task).toMatchObject({ SORT: '1', PRE_SORT: '', HOLDER_ID: 'U0001', STATUS: 'open' });
+    expect(engine.previousNode(instance.ID)).toBeUndefined();
+
+    expect(refusal(() => engine.complete(task.ID, 'U0002', '5'))).toBe(403);
+    expect(refusal(() => engine.complete(task.ID, 'U0001', '9'))).toBe(400);
+    expect(refusal(() => engine.complete('nope', 'U0001', '5'))).toBe(404);
+
+    const rectify = engine.complete(task.ID, 'U0001', '5', { opinion: '同意', vars: { jcjl: '2' } })!;
+    expect(rectify).toMatchObject({ SORT: '5', PRE_SORT: '1', HOLDER_ID: 'U0002' });
+    expect(refusal(() => engine.complete(task.ID, 'U0001', '5'))).toBe(409);
+    expect(engine.vars(instance.ID)).toEqual({ jcjl: '2', TASK_ID: rectify.ID, DATA_ID: 'X1', SORT: '5', PRE_SORT: '1' });
+
+    // no approver named: the node falls to the starter
+    const review = engine.complete(rectify.ID, 'U0002', '6')!;
+    expect(review.HOLDER_ID).toBe('U0001');
+    expect(engine.complete(review.ID, 'U0001', null)).toBeUndefined();
+    expect(engine.instance(instance.ID)?.STATUS).toBe('ended');
+    expect(engine.vars(instance.ID)).toBeUndefined();
+    expect(store.table<FlowTask>(TASK_TABLE).filter((t) => t.WINS_ID === instance.ID).map((t) => t.STATUS)).toEqual(['done', 'done', 'done']);
+  });
+
+  it('returns a task to an earlier node by its node id', () => {
+    const { engine } = fresh();
+    const { instance, task } = engine.start({ code: 'XMBZZJ', dataId: 'Z1', title: '周检', roles: { starter: 'U0002', rectifier: 'U0001' } });
+    const rectify = engine.complete(task.ID, 'U0002', '3')!;
+    const review = engine.complete(rectify.ID, 'U0001', '4')!;
+    const nodeId = engine.nodeId(instance.WF_ID, '3')!;
+    expect(refusal(() => engine.returnTask(review.ID, 'U0002', 'no-such-node'))).toBe(400);
+    const redo = engine.returnTask(review.ID, 'U0002', nodeId, { opinion: '101##不同意' });
+    expect(redo).toMatchObject({ SORT: '3', PRE_SORT: '4', HOLDER_ID: 'U0001' });
+    expect(engine.task(review.ID)).toMatchObject({ STATUS: 'returned', OPINION: '101##不同意' });
+    expect(engine.previousNode(instance.ID)?.name).toBe('整改复查');
+  });
+
+  it('lets only the holder of the open task look into an instance', () => {
+    const { engine } = fresh();
+    const [own] = engine.pendingRowsOf('U0001', () => '');
+    expect(engine.ownInstance(own!.WINS_ID, 'U0001').ID).toBe(own!.WINS_ID);
+    expect(refusal(() => engine.ownInstance(own!.WINS_ID, 'U0002'))).toBe(403);
+    expect(refusal(() => engine.ownInstance('missing', 'U0001'))).toBe(404);
+    expect(refusal(() => engine.start({ code: 'NOPE' as 'XMBZZJ', dataId: 'x', title: 'x', roles: { starter: 'U0001' } }))).toBe(400);
+  });
+});

@@ -1,0 +1,231 @@
+import { RequestError } from '../envelope.ts';
+import type { Row } from '../store.ts';
+import { definitionOfCode, definitionOfId, nodeOf, type FlowCode, type FlowDefinition, type FlowRole, type NodeDefinition } from './definitions.ts';
+
+/** What the engine keeps its state in: the stand-in's store, or a plain set of tables while seeding. */
+export type WorkflowTables = {
+  table<T extends Row = Row>(name: string): T[];
+  save(): void;
+  newId(): string;
+};
+
+export const INSTANCE_TABLE = 'wfInstances';
+export const TASK_TABLE = 'wfTasks';
+
+/** A running (or ended) flow on one business record. */
+export type FlowInstance = {
+  ID: string;
+  WF_ID: string;
+  WF_CODE: FlowCode;
+  /** the business record the flow works on */
+  DATA_ID: string;
+  TITLE: string;
+  STARTER_ID: string;
+  /** who plays each role of the flow's nodes */
+  ROLES: Partial<Record<FlowRole, string>>;
+  STARTED_AT: number;
+  STATUS: 'running' | 'ended';
+  /** the instance's variables, set by the steps that complete its tasks */
+  VARS: Record<string, string>;
+};
+
+/** One task: a node of an instance waiting for (or done by) its holder. */
+export type FlowTask = {
+  ID: string;
+  WINS_ID: string;
+  NODE_ID: string;
+  SORT: string;
+  /** order number of the node the flow came from to this task; '' for the first task */
+  PRE_SORT: string;
+  HOLDER_ID: string;
+  CREATED_AT: number;
+  STATUS: 'open' | 'done' | 'returned';
+  DONE_AT?: number;
+  OPINION?: string;
+};
+
+/** The current task of an instance, as the workflow screens read it. */
+export type WfVars = { TASK_ID: string; DATA_ID: string; SORT: string; PRE_SORT: string };
+
+/** A to-do row in the columns the client reads. */
+export type PendingTaskRow = {
+  ID: string;
+  WF_CODE: string;
+  WINS_ID: string;
+  DATA_ID: string;
+  SORT: string;
+  RWID: string;
+  TITLE: string;
+  FQR: string;
+  CJSJ: number;
+};
+
+export type StartFlow = {
+  code: FlowCode;
+  dataId: string;
+  title: string;
+  /** the starter plays 'starter'; a role left out falls back to the starter */
+  roles: { starter: string } & Partial<Record<FlowRole, string>>;
+  at?: number;
+};
+
+export type StepOptions = { opinion?: string; vars?: Record<string, string>; at?: number };
+
+/**
+ * The workflow engine stand-in. It keeps instances and tasks in two tables; each step checks that
+ * the task is open and held by the user who acts on it.
+ */
+export class WorkflowEngine {
+  constructor(private readonly tables: WorkflowTables) {}
+
+  private get instances(): FlowInstance[] {
+    return this.tables.table<FlowInstance>(INSTANCE_TABLE);
+  }
+
+  private get tasks(): FlowTask[] {
+    return this.tables.table<FlowTask>(TASK_TABLE);
+  }
+
+  definition(instance: FlowInstance): FlowDefinition {
+    const def = definitionOfId(instance.WF_ID);
+    if (!def) throw new Error(`no flow definition ${instance.WF_ID}`);
+    return def;
+  }
+
+  instance(winsId: string): FlowInstance | undefined {
+    return this.instances.find((i) => i.ID === winsId);
+  }
+
+  task(taskId: string): FlowTask | undefined {
+    return this.tasks.find((t) => t.ID === taskId);
+  }
+
+  /** The open task of an instance (an instance waits at one node at a time). */
+  currentTask(winsId: string): FlowTask | undefined {
+    return this.tasks.find((t) => t.WINS_ID === winsId && t.STATUS === 'open');
+  }
+
+  /** Starts a flow on a business record; answers the instance and its first task. */
+  start(input: StartFlow): { instance: FlowInstance; task: FlowTask } {
+    const def = definitionOfCode(input.code);
+    if (!def) throw new RequestError(`未知的流程 ${input.code}`);
+    const at = input.at ?? Date.now();
+    const instance: FlowInstance = {
+      ID: this.tables.newId(),
+      WF_ID: def.id,
+      WF_CODE: def.code,
+      DATA_ID: input.dataId,
+      TITLE: input.title,
+      STARTER_ID: input.roles.starter,
+      ROLES: { ...input.roles },
+      STARTED_AT: at,
+      STATUS: 'running',
+      VARS: {},
+    };
+    this.instances.push(instance);
+    const task = this.open(instance, def.nodes[0]!, '', at);
+    this.tables.save();
+    return { instance, task };
+  }
+
+  /** The open tasks a user holds, newest first. */
+  openTasksOf(userId: string): FlowTask[] {
+    return this.tasks.filter((t) => t.STATUS === 'open' && t.HOLDER_ID === userId).sort((a, b) => b.CREATED_AT - a.CREATED_AT || (a.ID < b.ID ? -1 : 1));
+  }
+
+  /** A user's to-do list in the client's columns; `nameOf` gives a user's display name. */
+  pendingRowsOf(userId: string, nameOf: (userId: string) => string): PendingTaskRow[] {
+    return this.openTasksOf(userId).flatMap((t) => {
+      const inst = this.instance(t.WINS_ID);
+      if (!inst) return [];
+      return [{ ID: inst.WF_ID, WF_CODE: inst.WF_CODE, WINS_ID: inst.ID, DATA_ID: inst.DATA_ID, SORT: t.SORT, RWID: t.ID, TITLE: inst.TITLE, FQR: nameOf(inst.STARTER_ID), CJSJ: t.CREATED_AT }];
+    });
+  }
+
+  /** The task, if it is open and held by this user; otherwise a refusal. */
+  ownTask(taskId: string, userId: string): FlowTask {
+    const task = this.task(taskId);
+    if (!task) throw new RequestError('任务不存在', 404);
+    if (task.HOLDER_ID !== userId) throw new RequestError('无权办理该任务', 403);
+    if (task.STATUS !== 'open') throw new RequestError('该任务已办理', 409);
+    return task;
+  }
+
+  /** The instance, if this user holds its open task; otherwise a refusal. */
+  ownInstance(winsId: string, userId: string): FlowInstance {
+    const inst = this.instance(winsId);
+    if (!inst) throw new RequestError('流程不存在', 404);
+    const current = this.currentTask(winsId);
+    if (!current || current.HOLDER_ID !== userId) throw new RequestError('无权查看该流程', 403);
+    return inst;
+  }
+
+  /** The node the instance came from to its current task, or undefined at its first task. */
+  previousNode(winsId: string): NodeDefinition | undefined {
+    const inst = this.instance(winsId);
+    const current = this.currentTask(winsId);
+    if (!inst || !current || !current.PRE_SORT) return undefined;
+    return nodeOf(this.definition(inst), current.PRE_SORT);
+  }
+
+  /** The current task's variables, or undefined when the instance has ended. */
+  vars(winsId: string): (WfVars & Record<string, string>) | undefined {
+    const inst = this.instance(winsId);
+    const current = this.currentTask(winsId);
+    if (!inst || !current) return undefined;
+    return { ...inst.VARS, TASK_ID: current.ID, DATA_ID: inst.DATA_ID, SORT: current.SORT, PRE_SORT: current.PRE_SORT };
+  }
+
+  /** The id of a flow definition's node by its order number. */
+  nodeId(wfId: string, sort: string): string | undefined {
+    const def = definitionOfId(wfId);
+    return def ? nodeOf(def, sort)?.id : undefined;
+  }
+
+  /**
+   * Completes a task and moves the flow to the node `next` (its order number), or ends the flow when
+   * `next` is null. Which node follows is the business step's decision; the engine checks that it exists.
+   */
+  complete(taskId: string, userId: string, next: string | null, options: StepOptions = {}): FlowTask | undefined {
+    const task = this.ownTask(taskId, userId);
+    const inst = this.instance(task.WINS_ID)!;
+    const def = this.definition(inst);
+    const target = next === null ? undefined : nodeOf(def, next);
+    if (next !== null && !target) throw new RequestError(`流程没有节点 ${next}`);
+    const at = options.at ?? Date.now();
+    this.close(task, 'done', at, options);
+    Object.assign(inst.VARS, options.vars);
+    let opened: FlowTask | undefined;
+    if (target) opened = this.open(inst, target, task.SORT, at);
+    else inst.STATUS = 'ended';
+    this.tables.save();
+    return opened;
+  }
+
+  /** Returns a task to an earlier node of its flow, named by the node's id. */
+  returnTask(taskId: string, userId: string, nodeId: string, options: StepOptions = {}): FlowTask {
+    const task = this.ownTask(taskId, userId);
+    const inst = this.instance(task.WINS_ID)!;
+    const target = this.definition(inst).nodes.find((n) => n.id === nodeId);
+    if (!target) throw new RequestError('退回节点不存在');
+    const at = options.at ?? Date.now();
+    this.close(task, 'returned', at, options);
+    Object.assign(inst.VARS, options.vars);
+    const opened = this.open(inst, target, task.SORT, at);
+    this.tables.save();
+    return opened;
+  }
+
+  private open(inst: FlowInstance, node: NodeDefinition, preSort: string, at: number): FlowTask {
+    const holder = inst.ROLES[node.holder] ?? inst.STARTER_ID;
+    const task: FlowTask = { ID: this.tables.newId(), WINS_ID: inst.ID, NODE_ID: node.id, SORT: node.sort, PRE_SORT: preSort, HOLDER_ID: holder, CREATED_AT: at, STATUS: 'open' };
+    this.tasks.push(task);
+    return task;
+  }
+
+  private close(task: FlowTask, status: 'done' | 'returned', at: number, options: StepOptions): void {
+    task.STATUS = status;
+    task.DONE_AT = at;
+    if (options.opinion !== undefined) task.OPINION = options.opinion;
+  }
+}
