@@ -1,0 +1,141 @@
+import type { ApiRequest, RouteModule } from '../context.ts';
+import { ok, RequestError } from '../envelope.ts';
+import { page, type Store } from '../store.ts';
+import type { InspectionRecord, MeetingRecord, WorkLogRecord } from '../fixtures/recordLists.ts';
+
+/**
+ * The paged lists of patrol inspections, work logs and meetings, and the reply to a meeting
+ * invitation. Each list answers the rows of one list kind (`pageType`) for the signed-in user, in the
+ * section `bdId` (every section while none is chosen), newest first, with upper-case columns.
+ */
+
+const JCJL_TEXT: Record<string, string> = { '1': '无问题', '2': '一般问题', '3': '严重问题' };
+
+const has = (ids: string | null | undefined, userId: string) => (ids ?? '').split(',').includes(userId);
+
+function pageType(req: ApiRequest, allowed: readonly number[]): number {
+  const kind = req.form.int('pageType', 0);
+  if (!allowed.includes(kind)) throw new RequestError(`参数 pageType 不支持: ${kind}`);
+  return kind;
+}
+
+function paged<T>(req: ApiRequest, rows: T[]) {
+  const pageNo = req.form.int('pageNo', 1);
+  const pageSize = Math.min(req.form.int('pageSize', 7), 100);
+  const { list, totalNum } = page(rows, pageNo, pageSize);
+  return ok({ list, totalNum });
+}
+
+const newestFirst = <T>(rows: T[], key: (row: T) => string) => [...rows].sort((a, b) => key(b).localeCompare(key(a)));
+
+// Kinds of the inspection lists: sent by me, received (to rectify) by me, all of the section.
+const SENT = [1, 3, 11, 13];
+const RECEIVED = [4, 14];
+
+function inspectionList(table: 'xjxx' | 'zlxjxx', kinds: readonly number[]) {
+  return (req: ApiRequest) => {
+    const kind = pageType(req, kinds);
+    const bdId = req.form.text('bdId');
+    const type = req.form.text('type');
+    const rows = req.store.table<InspectionRecord>(table).filter(
+      (r) =>
+        (!bdId || r.xjbdId === bdId) &&
+        (!type || r.xjlx === type) &&
+        (SENT.includes(kind) ? r.cjrId === req.userId : RECEIVED.includes(kind) ? r.zgrId === req.userId : true),
+    );
+    const sorted = newestFirst(rows, (r) => `${r.xjrq}#${String(r.xh).padStart(8, '0')}`);
+    return paged(
+      req,
+      sorted.map((r) => ({
+        ID: r.id,
+        XJBH: r.xjbh,
+        BDMC: r.bdmc,
+        XJRQ: r.xjrq,
+        JCJL: JCJL_TEXT[r.jcjl] ?? '',
+        ZGZT: r.zgzt,
+        ZGYXQ: r.zgyxq,
+        XJLX: r.xjlx,
+      })),
+    );
+  };
+}
+
+function userName(store: Store, id: string): string {
+  return String(store.find('users', (u) => u.id === id)?.userName ?? '');
+}
+
+function workLogList(req: ApiRequest) {
+  const kind = pageType(req, [6, 7, 8]);
+  const bdId = req.form.text('bdId');
+  const me = req.userId;
+  const rows = req.store.table<WorkLogRecord>('rzxx').filter(
+    (r) => (!bdId || r.bdId === bdId) && (kind === 6 ? r.cjrId === me : kind === 7 ? has(r.csrIds, me) : r.syrId === me),
+  );
+  return paged(
+    req,
+    newestFirst(rows, (r) => `${r.gzsj}#${r.id}`).map((r) => {
+      const base = { ID: r.id, CJR: r.cjr || userName(req.store, r.cjrId), RYGW: r.rygw, JRGZ: r.jrgz, MRGZ: r.mrgz, GZSJ: r.gzsj };
+      if (kind === 7) {
+        const read = has(r.ydrIds, me);
+        return { ...base, SFYD: read ? '1' : '0', YDZT: read ? '已读' : '未读' };
+      }
+      return { ...base, SFSY: r.sfsy, SYZT: r.syzt, SYNR: r.synr };
+    }),
+  );
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's time zone, as a millisecond time stamp. */
+function meetingTime(text: string): number {
+  const [d = '', t = ''] = text.split(' ');
+  const [y, mo, day] = d.split('-').map(Number);
+  const [h = 0, mi = 0, s = 0] = t.split(':').map(Number);
+  return new Date(y ?? 1970, (mo ?? 1) - 1, day ?? 1, h, mi, s).getTime();
+}
+
+function meetingList(req: ApiRequest) {
+  const kind = pageType(req, [9, 10]);
+  const bdId = req.form.text('bdId');
+  const me = req.userId;
+  const now = Date.now();
+  const rows = req.store
+    .table<MeetingRecord>('hyxx')
+    .filter((r) => (!bdId || r.bdId === bdId) && (kind === 9 ? has(r.chryIds, me) || r.cjryId === me : r.fbrId === me));
+  return paged(
+    req,
+    newestFirst(rows, (r) => `${r.hysj}#${r.id}`).map((r) => ({
+      ID: r.id,
+      HYMC: r.hymc,
+      HYNR: r.hynr,
+      HYDD: r.hydd,
+      HYSJ: meetingTime(r.hysj),
+      CHRY: r.chry,
+      CJRY: r.cjry,
+      // the sender and the recorder may publish the minutes
+      SFKFB: r.fbrId === me || r.cjryId === me ? 1 : 0,
+      KSZT: meetingTime(r.hysj) <= now ? '已开始' : '未开始',
+      FJ_ID: r.fjId,
+      HYJL: r.hyjl,
+      SFQS: r.replies.find((a) => a.userId === me)?.sfcj ?? 0,
+    })),
+  );
+}
+
+function replyToMeeting({ form, store, userId }: ApiRequest) {
+  const id = form.required('id');
+  const sfcj = form.required('sfcj');
+  if (sfcj !== '1' && sfcj !== '2') throw new RequestError('参数 sfcj 只能是 1 或 2');
+  const meeting = store.find<MeetingRecord>('hyxx', (r) => r.id === id);
+  if (!meeting) throw new RequestError('会议不存在', 404);
+  if (!has(meeting.chryIds, userId) && meeting.cjryId !== userId) throw new RequestError('不是该会议的参会人员', 403);
+  const replies = meeting.replies.filter((a) => a.userId !== userId);
+  store.update<MeetingRecord>('hyxx', (r) => r.id === id, { replies: [...replies, { userId, sfcj }] });
+  return ok('更新成功');
+}
+
+export const recordListRoutes: RouteModule = ({ api }) => {
+  api.post('getXjxxList', inspectionList('xjxx', [1, 2, 3, 4, 5]));
+  api.post('getZlxjxxList', inspectionList('zlxjxx', [11, 12, 13, 14, 15]));
+  api.post('getRzxxList', workLogList);
+  api.post('getHyxxList', meetingList);
+  api.post('appXmgl/updateHyqszt', replyToMeeting);
+};
