@@ -1,0 +1,83 @@
+/**
+ * Records that the to-do list and every workflow screen share: a task of the user's to-do list and
+ * the route parameters a workflow screen is opened with.
+ */
+
+/** One task of the to-do list, as the back-end sends it (texts; node orders compare as texts). */
+export type PendingTask = {
+  /** id of the workflow definition (`ID`); passed on as `wfId` */
+  id: string;
+  /** flow code (`WF_CODE`) */
+  code: string;
+  /** workflow instance (`WINS_ID`); passed on as `winsId` */
+  wins_id: string;
+  /** the business record the instance runs on (`DATA_ID`) */
+  dataId: string;
+  /** order number of the node the task waits at (`SORT`) */
+  sort: string;
+  /** the task's id (`RWID`); passed on as `taskId` */
+  rwid: string;
+  /** title (`TITLE`) */
+  bt: string;
+  /** who started the instance (`FQR`) */
+  fqr: string;
+  /** creation time (`CJSJ`): epoch milliseconds or a date text */
+  cjrq: number | string;
+};
+
+/** "xz" fills in a new record, "ck" views and acts on one, "xg" corrects a returned weekly sheet. */
+export type WorkflowType = 'xz' | 'ck' | 'xg';
+
+/** The screens that handle a node of a workflow. */
+export const WORKFLOW_ROUTES = [
+  'AddAqrxjPage',
+  'ZgxxPage',
+  'AddYdxjPage',
+  'YdxjZgxxPage',
+  'ZgcfdPage',
+  'JbtgZgtzsPage',
+  'AddZlrxjPage',
+  'ZlzgxxPage',
+  'AddZlyxjPage',
+  'ZlyxjZgxxPage',
+  'ZlZgcfdPage',
+  'ZlJbtgZgtzsPage',
+  'AddZzjPage',
+  'ZzjZgxxPage',
+  'ZzjCfdPage',
+] as const;
+
+export type WorkflowRouteName = (typeof WORKFLOW_ROUTES)[number];
+
+/** The route parameters of every workflow screen; each screen reads the ones it needs. */
+export type WorkflowRouteParams = {
+  /** route key of the opener; going back from it closes the opener with every screen above it */
+  pageKey?: string;
+  type: WorkflowType;
+  /** the task the step completes; '' outside a task */
+  taskId?: string;
+  /** the business record */
+  dataId?: string;
+  /** the workflow instance (the monthly forms hand on null) */
+  winsId?: string | null;
+  /** the workflow definition */
+  wfId?: string;
+  /** order number of the current node; the number 0 outside a task */
+  sort?: string | number;
+  /** order number of the previous node; the number 0 outside a task */
+  preSort?: string | number;
+  /** called after each successful step; the opener refreshes itself in it */
+  callBackFn?: () => void;
+  /** penalty notice: the inspection it belongs to */
+  xjxxId?: string;
+  /** penalty notice's origin: "1" an inspection, "2" three failed rectifications */
+  ly?: '1' | '2';
+  /** stop-work notice: problem text, section name and section id of a new notice */
+  data?: string;
+  bdmc?: string;
+  bd_id?: string;
+  /** weekly penalty: the weekly self-inspection */
+  zzjId?: string;
+  /** problem items an inspection form hands to its rectification sheet */
+  czwtList?: readonly unknown[];
+};
