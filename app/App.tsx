@@ -1,14 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { AppRoot } from '@/app/AppRoot';
+import { createAppStore } from '@/app/store';
 
+/** the one store of the process, made when the entry loads */
+const store = createAppStore();
+
+/** The application screen: the store's provider with the navigation tree. */
 export function App() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>工地管理</Text>
-    </View>
-  );
+  return <AppRoot store={store} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20 },
-});

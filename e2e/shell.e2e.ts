@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { chromiumPath, walk } from './harness.ts';
 
 describe.skipIf(!chromiumPath)('the built app in the browser', () => {
-  it('opens the page and shows the app', async () => {
+  it('opens on the sign-in route', async () => {
     await walk('shell', async ({ page, problems }) => {
-      await page.getByText('工地管理').first().waitFor();
+      // the sign-in screen: its button, or the route's name while it is a placeholder
+      await page.getByText(/^(登录|LogIn)$/).first().waitFor();
       expect(problems).toEqual([]);
     });
   });

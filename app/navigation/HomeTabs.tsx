@@ -1,0 +1,35 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Theme } from '@/common/Theme';
+import { tabScreens } from '@/app/navigation/screens';
+import { TabIcon } from '@/app/navigation/TabIcon';
+import type { TabParamList } from '@/app/navigation/types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_TITLES = { qypt: '企业平台', xmpt: '项目平台', MyInfoPage: '我的' } as const satisfies Record<keyof TabParamList, string>;
+
+/** The home screen: the two platform tabs and the personal tab. A tab's screen is created on first choice. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="qypt"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        title: TAB_TITLES[route.name],
+        tabBarLabel: TAB_TITLES[route.name],
+        tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
+        tabBarActiveTintColor: Theme.TEXT_COLOR9,
+        tabBarInactiveTintColor: Theme.GRAY_COLOR_5,
+        tabBarActiveBackgroundColor: Theme.WHITE,
+        tabBarInactiveBackgroundColor: Theme.WHITE,
+        tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, paddingVertical: 0, paddingBottom: 5 },
+        tabBarStyle: { height: 50, backgroundColor: Theme.WHITE, position: 'relative' },
+      })}
+    >
+      <Tab.Screen name="qypt" component={tabScreens.qypt} />
+      <Tab.Screen name="xmpt" component={tabScreens.xmpt} />
+      <Tab.Screen name="MyInfoPage" component={tabScreens.MyInfoPage} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ComponentType } from 'react';
+import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
+import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
+
+/** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
+export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
+
+type StackScreens = { [R in ScreenRoute]: ComponentType<AppScreenProps<R>> };
+type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
+
+/**
+ * Which component draws each route, in the stack's order. A route whose screen is not built yet opens the
+ * shared placeholder; replace its line with the real screen.
+ */
+export const stackScreens: StackScreens = {
+  LogIn: PlaceholderScreen,
+  touchable: PlaceholderScreen,
+  ImageViewer: PlaceholderScreen,
+  AddComponent: PlaceholderScreen,
+  DataChoose: PlaceholderScreen,
+  TreeComponent: PlaceholderScreen,
+  ZhglPage: PlaceholderScreen,
+  WjzlPage: PlaceholderScreen,
+  WdscPage: PlaceholderScreen,
+  XtshPage: PlaceholderScreen,
+  XtbbPage: PlaceholderScreen,
+  JyfkPage: PlaceholderScreen,
+  TeskFaPage: PlaceholderScreen,
+  DbgzListPage: PlaceholderScreen,
+  XwzxDetailPage: PlaceholderScreen,
+  XmListPage: PlaceholderScreen,
+  XmxxDetailPage: PlaceholderScreen,
+  HuiYiPage: PlaceholderScreen,
+  AddHyPage: PlaceholderScreen,
+  HuiYiDetailPage: PlaceholderScreen,
+  RiZhiPage: PlaceholderScreen,
+  AddRzPage: PlaceholderScreen,
+  RiZhiDetailPage: PlaceholderScreen,
+  RzPingyuePage: PlaceholderScreen,
+  AddHyjlPage: PlaceholderScreen,
+  AqrxjPage: PlaceholderScreen,
+  AddAqrxjPage: PlaceholderScreen,
+  ZgxxPage: PlaceholderScreen,
+  AqyxjPage: PlaceholderScreen,
+  AddYdxjPage: PlaceholderScreen,
+  ZgcfdPage: PlaceholderScreen,
+  JbtgZgtzsPage: PlaceholderScreen,
+  YdxjZgxxPage: PlaceholderScreen,
+  XjxxDetailPage: PlaceholderScreen,
+  ZlrxjPage: PlaceholderScreen,
+  AddZlrxjPage: PlaceholderScreen,
+  ZlzgxxPage: PlaceholderScreen,
+  ZlyxjPage: PlaceholderScreen,
+  AddZlyxjPage: PlaceholderScreen,
+  ZlZgcfdPage: PlaceholderScreen,
+  ZlJbtgZgtzsPage: PlaceholderScreen,
+  ZlyxjZgxxPage: PlaceholderScreen,
+  ZlXjxxDetailPage: PlaceholderScreen,
+  RzjPage: PlaceholderScreen,
+  AddRzjPage: PlaceholderScreen,
+  RzjDetailPage: PlaceholderScreen,
+  ZzjPage: PlaceholderScreen,
+  AddZzjPage: PlaceholderScreen,
+  ZzjZgxxPage: PlaceholderScreen,
+  ZzjCfdPage: PlaceholderScreen,
+  ZzjDetailPage: PlaceholderScreen,
+  XmbrzPage: PlaceholderScreen,
+  SgrzPage: PlaceholderScreen,
+  AqrzPage: PlaceholderScreen,
+  XmbrzDatePage: PlaceholderScreen,
+  AddXmbrzPage: PlaceholderScreen,
+  XmbrzDetailPage: PlaceholderScreen,
+  KqxxPage: PlaceholderScreen,
+  KqxxPage1: PlaceholderScreen,
+  BzxxPage: PlaceholderScreen,
+};
+
+/** The three home tabs' screens. */
+export const tabScreens: TabScreens = {
+  qypt: PlaceholderTab,
+  xmpt: PlaceholderTab,
+  MyInfoPage: PlaceholderTab,
+};
+
+/** Every route of the application stack, in its order: the tab screen first, then the route table. */
+export const STACK_ROUTE_NAMES: readonly AppRouteName[] = [
+  'tabs',
+  'LogIn',
+  'tab',
+  ...(Object.keys(stackScreens) as ScreenRoute[]).filter((name) => name !== 'LogIn'),
+];
+
+/** Whether the stack has a route of that name (function tiles name routes that the back-end lists). */
+export function isAppRoute(name: string): name is AppRouteName {
+  return (STACK_ROUTE_NAMES as readonly string[]).includes(name);
+}
