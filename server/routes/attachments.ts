@@ -1,0 +1,138 @@
+import type { RouteModule } from '../context.ts';
+import { fail, ok, RequestError } from '../envelope.ts';
+import type { Form } from '../form.ts';
+import { readCookie, SESSION_COOKIE } from '../session.ts';
+import type { Store } from '../store.ts';
+import {
+  ATTACHMENT_TABLE,
+  attachmentBytes,
+  attachmentFiles,
+  GROUP_ID,
+  MAX_ATTACHMENT_BYTES,
+  MAX_ATTACHMENT_NAME,
+  pictureType,
+  type AttachmentRow,
+} from './attachmentFiles.ts';
+
+type NewFile = { file: File; name: string; extension: string; fjId: string; fjlbNo: string };
+
+const EXTENSION = /^[A-Za-z0-9]{0,16}$/;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The new files: the `files` parts, paired in order with the records of `attachments`. */
+function newFiles(form: Form): NewFile[] {
+  // A part without a file name arrives as text, its bytes already decoded: refuse rather than store that.
+  if (form.has('files')) throw new RequestError('附件必须以文件形式上传');
+  const files = form.fileList('files');
+  const records = form.json<unknown>('attachments') ?? [];
+  if (!Array.isArray(records)) throw new RequestError('参数 attachments 不是列表');
+  if (records.length !== files.length) throw new RequestError('附件与附件信息的数量不一致');
+  return files.map((file, i) => {
+    const rec: unknown = records[i];
+    if (!isRecord(rec)) throw new RequestError('附件信息格式错误');
+    const { uuid, name, extension, fjlb_no } = rec;
+    if (typeof uuid !== 'string' || !GROUP_ID.test(uuid)) throw new RequestError('附件分组编号格式错误');
+    if (typeof name !== 'string' || name === '') throw new RequestError('文件名不能为空');
+    if ([...name].length > MAX_ATTACHMENT_NAME) throw new RequestError('文件名不能超过100');
+    if (typeof extension !== 'string' || !EXTENSION.test(extension)) throw new RequestError('文件类型格式错误');
+    if (file.size > MAX_ATTACHMENT_BYTES) throw new RequestError('单个上传附件不能超过10M', 413);
+    if (file.size === 0) throw new RequestError('上传附件不能为空');
+    const fjlbNo = typeof fjlb_no === 'string' || typeof fjlb_no === 'number' ? String(fjlb_no).slice(0, 32) : '0';
+    return { file, name, extension, fjId: uuid, fjlbNo };
+  });
+}
+
+/** The removed files' ids: a JSON text of ids joined by ",", a bare number for one numeric id, or "". */
+function deleteIds(form: Form): string[] {
+  const value = form.json<unknown>('deleteIds');
+  if (value === undefined || value === null) return [];
+  if (typeof value === 'number') return [String(value)];
+  if (typeof value !== 'string') throw new RequestError('参数 deleteIds 格式错误');
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
+/** `data` names the signed-in user ([{userId, userName}]); a record that names someone else is refused. */
+function checkUploader(form: Form, userId: string): void {
+  const data = form.json<unknown>('data');
+  const records = Array.isArray(data) ? data : [data];
+  for (const rec of records) {
+    if (isRecord(rec) && rec.userId !== undefined && String(rec.userId) !== userId) throw new RequestError('无权访问', 403);
+  }
+}
+
+function now(): string {
+  return new Date().toISOString().replace('T', ' ').slice(0, 19);
+}
+
+async function storeFiles(store: Store, files: NewFile[], userId: string): Promise<void> {
+  const keeper = attachmentFiles(store);
+  const written: string[] = [];
+  const rows: AttachmentRow[] = [];
+  try {
+    for (const f of files) {
+      const storedAs = keeper.put(new Uint8Array(await f.file.arrayBuffer()));
+      written.push(storedAs);
+      rows.push({
+        ID: store.newId(),
+        FJ_ID: f.fjId,
+        NAME: f.name,
+        EXTENSION: f.extension,
+        FILE_SIZE: f.file.size,
+        FJLB_NO: f.fjlbNo,
+        UPLOADER_ID: userId,
+        UPLOAD_TIME: now(),
+        STORED_AS: storedAs,
+      });
+    }
+  } catch (err) {
+    for (const name of written) keeper.remove(name);
+    throw err;
+  }
+  store.table<AttachmentRow>(ATTACHMENT_TABLE).push(...rows);
+  store.save();
+}
+
+/**
+ * Attachments: "attachment/upload" stores a group's new files and removes the files the user deleted,
+ * all or nothing; the attachment server hands a stored file out by id.
+ */
+export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) => {
+  api.post('attachment/upload', async ({ form, userId }) => {
+    checkUploader(form, userId);
+    const added = newFiles(form);
+    const removed = deleteIds(form);
+    const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
+    // Ids that are gone already count as removed, so a repeated removal does not fail the upload.
+    const doomed = table.filter((row) => removed.includes(row.ID));
+    if (doomed.some((row) => row.UPLOADER_ID !== userId)) throw new RequestError('无权删除该附件', 403);
+
+    await storeFiles(store, added, userId);
+    if (doomed.length) {
+      store.remove<AttachmentRow>(ATTACHMENT_TABLE, (row) => doomed.includes(row));
+      for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);
+    }
+    return ok('success');
+  });
+
+  files.get('/attachment/getImage', (c) => {
+    if (!sessions.userOf(readCookie(c.req.header('cookie'), SESSION_COOKIE))) return c.json(fail('未登录或登录已过期'), 401);
+    const id = c.req.query('id') ?? '';
+    const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.ID === id);
+    const bytes = row ? attachmentBytes(store, row) : undefined;
+    if (!row || !bytes) return c.json(fail('附件不存在'), 404);
+    const type = pictureType(row.EXTENSION);
+    const headers: Record<string, string> = {
+      'Content-Type': type ?? 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'private, max-age=3600',
+    };
+    if (!type) headers['Content-Disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(row.NAME)}`;
+    return c.body(new Uint8Array(bytes), 200, headers);
+  });
+};
