@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '@/common/Theme';
+import { NO_PROBLEM, type InspectionRow } from '@/pages/inspection/components/InspectionRow';
+
+/** Badge colour of each rectification state; any other state text has no badge colour. */
+export const ZGZT_BADGE_COLOURS = {
+  整改中: Theme.ZT_BACKGROUND_COLOR_2,
+  待整改: Theme.ZT_BACKGROUND_COLOR_3,
+  已整改: Theme.ZT_BACKGROUND_COLOR_4,
+  无需整改: Theme.ZT_BACKGROUND_COLOR_5,
+} satisfies Record<string, string>;
+
+export function zgztBadgeColour(zgzt: string): string | undefined {
+  return Object.hasOwn(ZGZT_BADGE_COLOURS, zgzt) ? ZGZT_BADGE_COLOURS[zgzt as keyof typeof ZGZT_BADGE_COLOURS] : undefined;
+}
+
+export type InspectionListItemProps = {
+  data: InspectionRow;
+  /** the row's place in the list; the first row has no gap above it */
+  index: number;
+  /** "查看更多" */
+  onPress?: (row: InspectionRow) => void;
+};
+
+function Line({ label, value, lines = 3 }: { label: string; value: string; lines?: number }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One patrol inspection of the inspection lists. The card itself is not a touch target. */
+export function InspectionListItem({ data, index, onPress }: InspectionListItemProps) {
+  const badge = zgztBadgeColour(data.zgzt);
+  return (
+    <View style={[styles.card, index === 0 ? null : styles.gap]}>
+      <View style={styles.heading}>
+        <Text style={styles.number} numberOfLines={1}>
+          巡检编号 {data.xjbh}
+        </Text>
+        <View testID="zgzt-badge" style={[Theme.ZTXX_STYLE, badge ? { backgroundColor: badge } : null]}>
+          <Text style={styles.badgeText}>{data.zgzt}</Text>
+        </View>
+      </View>
+      <View style={styles.block}>
+        <Line label="巡检标段" value={data.xjbd} lines={1} />
+        <Line label="巡检时间" value={data.xjsj} />
+        <Line label="检查结论" value={data.jcjl} />
+        {data.jcjl === NO_PROBLEM ? null : <Line label="整改有效期" value={data.zgyxq} />}
+      </View>
+      <Pressable accessibilityRole="button" style={styles.more} onPress={() => onPress?.(data)}>
+        <Text style={Theme.FONT_STYLE_13_TEXT9}>查看更多</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: 12 },
+  gap: { marginTop: 10 },
+  heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: 14, paddingBottom: 10 },
+  number: { flex: 1, marginRight: 8, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
+  badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
+  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: 8 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 5 },
+  label: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, marginRight: 16 },
+  value: { flex: 1, textAlign: 'right', fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_3 },
+  more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 12 },
+});

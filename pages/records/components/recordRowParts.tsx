@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Theme } from '@/common/Theme';
+
+/**
+ * Pieces shared by the meeting and work-log rows: the outlined state badge, the label-and-value
+ * lines and the card they sit on.
+ */
+
+/** State colour of a badge: red while the record waits, green otherwise. */
+export const stateColour = (waiting: boolean): string => (waiting ? Theme.BORDER_COLOR_2 : Theme.FINISH_COLOR);
+
+export function StateBadge({ text, waiting, testID }: { text: string; waiting: boolean; testID: string }) {
+  const colour = stateColour(waiting);
+  return (
+    <View testID={testID} style={[styles.badge, { borderColor: colour }]}>
+      <Text style={[styles.badgeText, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function LabelLine({ label, value, lines = 3 }: { label: string; value: string; lines?: number }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** "今日工作" and "明日工作", each cut to two lines. */
+export function WorkLines({ jrgz, mrgz }: { jrgz: string; mrgz: string }) {
+  return (
+    <View style={styles.work}>
+      <LabelLine label="今日工作" value={jrgz} lines={2} />
+      <LabelLine label="明日工作" value={mrgz} lines={2} />
+    </View>
+  );
+}
+
+export function RowCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export const rowStyles = StyleSheet.create({
+  head: { ...Theme.ROW_SPACE_STYLE, alignItems: 'flex-start', paddingTop: 14, paddingBottom: 10 },
+  headDivided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1 },
+  name: { fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
+  post: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
+  date: { marginTop: 4, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.BORDER_COLOR_1 },
+  link: { paddingVertical: 10, fontSize: Theme.FONT_SIZE_14, color: Theme.TEXT_COLOR9 },
+});
+
+const styles = StyleSheet.create({
+  card: { width: Theme.SCREEN_WIDTH, backgroundColor: Theme.WHITE, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, marginBottom: 10 },
+  badge: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2, marginLeft: 8 },
+  badgeText: { fontSize: Theme.FONT_SIZE_12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 5 },
+  label: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, marginRight: 16 },
+  value: { flex: 1, textAlign: 'right', fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_3 },
+  work: { paddingVertical: 6 },
+});
