@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
 import { clearCookies } from '@/tests/cookieFetch';
+import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
 import { TASK_TABLE, type FlowTask, type PendingTaskRow } from '../workflow/engine.ts';
 
 type ListAnswer = { list: PendingTaskRow[]; totalNum: number };
@@ -31,7 +32,7 @@ describe('to-do paths', () => {
       ID: '144',
       WF_CODE: 'AQGLRCXJLC',
       WINS_ID: expect.any(String),
-      DATA_ID: 'AQRX001',
+      DATA_ID: WORKFLOW_SCENARIOS[0]!.dataId,
       SORT: '1',
       RWID: expect.any(String),
       TITLE: expect.stringContaining('安全管理日常巡检流程'),
@@ -60,7 +61,7 @@ describe('to-do paths', () => {
   it('answers the previous node of an instance only to the holder of its open task', async () => {
     await server().signInAs('U0002');
     const rows = (await Promise.all([1, 2, 3, 4].map((n) => list('U0002', n)))).flatMap((p) => p.list);
-    const afterThree = rows.find((r) => r.DATA_ID === 'AQRX005')!;
+    const afterThree = rows.find((r) => r.DATA_ID === WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,5')!.dataId)!;
     const own = await server().post('workflow/getPreNodeInfoByWinsId', { winsId: afterThree.WINS_ID });
     expect(own.body).toEqual({ success: true, msg: expect.any(String), data: { SORT: '3', NODE_ID: '144-3', NODE_NAME: '通知审批' } });
 

@@ -53,7 +53,38 @@ describe('workflow engine', () => {
       held[s.dataId] = row!.holder;
     }
     // the holders follow the roles: the inspector holds inspection, notice and review nodes
-    expect(held).toMatchObject({ AQRX001: 'U0001', AQRX002: 'U0002', AQRX004: 'U0002', AQRX007: 'U0001', AQYX005: 'U0002', AQYX006: 'U0001', ZZJ001: 'U0001', ZZJ003: 'U0002', ZZJ006: 'U0003', JSJD001: 'U0001' });
+    const holderAt = (code: string, path: string) => held[WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path)!.dataId];
+    expect(
+      [
+        ['AQGLRCXJLC', '1,2,3,1'],
+        ['AQGLRCXJLC', '1,5'],
+        ['AQGLRCXJLC', '1,2,3'],
+        ['AQGLRCXJLC', '1,5,6'],
+        ['AQGLYDXJLC', '1,5,6,7'],
+        ['AQGLYDXJLC', '1,5,6,7,8'],
+        ['XMBZZJ', '1,2,3,4,3'],
+        ['XMBZZJ', '1,2'],
+        ['AQJSJDLC', '1,2'],
+      ].map(([code, path]) => holderAt(code!, path!)),
+    ).toEqual(['U0001', 'U0002', 'U0002', 'U0001', 'U0002', 'U0001', 'U0001', 'U0002', 'U0001']);
+    expect(rows.filter((r) => r.holder === 'U0003').map((r) => [r.WF_CODE, r.SORT])).toEqual([
+      ['XMBZZJ', '1'],
+      ['XMBZZJ', '4'],
+    ]);
+  });
+
+  it('runs the inspection flows on listed inspections, a notice node on a record of that notice kind', () => {
+    const { store } = fresh();
+    const inspectionCodes = ['AQGLRCXJLC', 'AQGLYDXJLC', 'ZLGLRCXJLC', 'ZLGLYDXJLC'];
+    const scenarios = WORKFLOW_SCENARIOS.filter((s) => inspectionCodes.includes(s.code));
+    expect(new Set(scenarios.map((s) => s.dataId)).size).toBe(scenarios.length);
+    for (const s of scenarios) {
+      const record = store.find<{ id: string; xjlx: string; jcjl: string; ydcs: string | null }>(s.code.startsWith('ZL') ? 'zlxjxx' : 'xjxx', (r) => r.id === s.dataId);
+      expect(record, s.dataId).toBeDefined();
+      expect(record!.xjlx).toBe(s.code.includes('RC') ? '1' : '2');
+      if (s.ydcs) expect(record).toMatchObject({ jcjl: '3', ydcs: s.ydcs });
+      else expect(record!.jcjl).toBe('2');
+    }
   });
 
   it('lists a user\'s open tasks newest first, each once', () => {
@@ -62,7 +93,7 @@ describe('workflow engine', () => {
     expect(rows.length).toBeGreaterThan(14);
     expect(new Set(rows.map((r) => r.RWID)).size).toBe(rows.length);
     expect(rows.map((r) => r.CJSJ)).toEqual([...rows.map((r) => r.CJSJ)].sort((a, b) => b - a));
-    expect(rows[0]).toMatchObject({ WF_CODE: 'AQGLRCXJLC', SORT: '1', ID: '144', FQR: 'name of U0001' });
+    expect(rows[0]).toMatchObject({ WF_CODE: 'AQGLRCXJLC', SORT: '1', ID: '144', FQR: 'name of U0001', DATA_ID: WORKFLOW_SCENARIOS[0]!.dataId });
   });
 
   it('moves a flow on only for the holder of its open task, and ends it on request', () => {
