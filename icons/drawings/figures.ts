@@ -27,7 +27,7 @@ function windows(x0: number, y0: number, cols: number, rows: number, w: number, 
 /** Two office towers on a ground line. */
 export const officeTowers =
   rect(112, 872, 800, 56) +
-  rect(196, 120, 372, 752) + windows(250, 190, 3, 6, 64, 62, 50, 50) + rect(334, 760, 104, 112, true) +
+  rect(196, 120, 372, 752) + windows(250, 190, 3, 5, 64, 62, 50, 50) + rect(334, 760, 104, 112, true) +
   rect(600, 360, 232, 512) + windows(648, 420, 2, 4, 52, 56, 36, 48);
 
 /** A single office block with rows of windows and a door. */

@@ -29,14 +29,14 @@ const white = (paths: IconPath[]): IconDrawing => ({ fill: WHITE, paths });
 const sheetList = white(duo(ProfileTwoTone, { x: 128, y: 128, size: 768, rotate: -12 }));
 
 const arrowBadge = [
-  own(circle(770, 270, 190), { opacity: HALF }),
-  own(polygon([[770, 150], [880, 270], [805, 270], [805, 390], [735, 390], [735, 270], [660, 270]])),
+  own(circle(800, 240, 170), { opacity: HALF }),
+  own(polygon([[800, 130], [900, 240], [832, 240], [832, 350], [768, 350], [768, 240], [700, 240]])),
 ];
 
-const clockBadge = own(circle(720, 730, 220) + polygon([[700, 590], [740, 590], [740, 710], [840, 710], [840, 750], [700, 750]], true));
+const clockBadge = own(circle(740, 740, 210) + polygon([[718, 610], [762, 610], [762, 718], [850, 718], [850, 762], [718, 762]], true));
 
 const screwdriver = own(
-  transformPath(roundRect(488, 120, 48, 420, 20) + roundRect(462, 540, 100, 360, 40), 1, [0, 0], 45, [512, 512]),
+  transformPath(roundRect(488, 120, 48, 420, 20) + roundRect(462, 540, 100, 360, 40), 1, [0, 0], -45, [512, 512]),
 );
 
 // A shield split into quarters by a narrow cross.
@@ -60,8 +60,8 @@ const layers =
 export const tileDrawings = {
   IC_XMXX: sheetList,
   IC_ZLAQJD: sheetList,
-  IC_TZGG: white([...duo(NotificationTwoTone, { x: 64, y: 160, size: 760 }), ...arrowBadge]),
-  IC_RZ: white([...duo(FileTwoTone, { x: 40, y: 64, size: 800 }), clockBadge]),
+  IC_TZGG: white([...duo(NotificationTwoTone, { x: 30, y: 250, size: 680 }), ...arrowBadge]),
+  IC_RZ: white([...duo(FileTwoTone, { x: 20, y: 40, size: 700 }), clockBadge]),
   IC_HY: white([own(rect(190, 230, 644, 400), { opacity: HALF }), ...ant(FundProjectionScreenOutlined)]),
   IC_XJ: white([
     own(polygon([[80, 860], [330, 800], [620, 900], [944, 820], [944, 870], [620, 950], [330, 850], [80, 910]]), { opacity: HALF }),
