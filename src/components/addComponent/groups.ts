@@ -1,3 +1,4 @@
+import type { PickerOptions } from '@/platform/pickerModule';
 import type { AttachmentFile, AttachmentGroup, GroupEntry } from './types';
 
 /** The block's groups, in `fjZd` order; each starts with the whole stored list. */
@@ -30,3 +31,15 @@ export function offersFiles(type: number | readonly number[] | undefined, positi
 export function imageAddress(file: AttachmentFile): string {
   return (file.id !== undefined ? file.imgBase64 : file.absolutePath) ?? '';
 }
+
+/** The option record every call of the device's picker takes. */
+export const PICKER_OPTIONS = {
+  width: 300,
+  height: 300,
+  cropping: false,
+  cropperCircleOverlay: false,
+  compressImageMaxWidth: 480,
+  compressImageMaxHeight: 640,
+  compressImageQuality: 0.5,
+  compressVideoPreset: 'MediumQuality',
+} as const satisfies PickerOptions;
