@@ -28,11 +28,11 @@ describe('to-do paths', () => {
 
     const tasks = server().store.table<FlowTask>(TASK_TABLE);
     for (const row of rows) expect(tasks.find((t) => t.ID === row.RWID)).toMatchObject({ HOLDER_ID: 'U0001', STATUS: 'open', WINS_ID: row.WINS_ID, SORT: row.SORT });
-    expect(rows[0]).toEqual({
+    expect(rows[1]).toEqual({
       ID: '144',
       WF_CODE: 'AQGLRCXJLC',
       WINS_ID: expect.any(String),
-      DATA_ID: WORKFLOW_SCENARIOS[0]!.dataId,
+      DATA_ID: WORKFLOW_SCENARIOS[1]!.dataId,
       SORT: '1',
       RWID: expect.any(String),
       TITLE: expect.stringContaining('安全管理日常巡检流程'),

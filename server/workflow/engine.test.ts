@@ -93,7 +93,8 @@ describe('workflow engine', () => {
     expect(rows.length).toBeGreaterThan(14);
     expect(new Set(rows.map((r) => r.RWID)).size).toBe(rows.length);
     expect(rows.map((r) => r.CJSJ)).toEqual([...rows.map((r) => r.CJSJ)].sort((a, b) => b - a));
-    expect(rows[0]).toMatchObject({ WF_CODE: 'AQGLRCXJLC', SORT: '1', ID: '144', FQR: 'name of U0001', DATA_ID: WORKFLOW_SCENARIOS[0]!.dataId });
+    expect(rows[0]).toMatchObject({ WF_CODE: 'AQJSJDLC', SORT: '2', ID: '170', FQR: 'name of U0003' });
+    expect(rows[1]).toMatchObject({ WF_CODE: 'AQGLRCXJLC', SORT: '1', ID: '144', FQR: 'name of U0001', DATA_ID: WORKFLOW_SCENARIOS[1]!.dataId });
   });
 
   it('moves a flow on only for the holder of its open task, and ends it on request', () => {
