@@ -15,7 +15,7 @@ const SUN = '#ff9900';
 const CLOUD = '#c0dcfa';
 const RAIN = '#43a3fb';
 
-const badgeText = (text: string) => centredText(text, 512, 650, text.length > 1 ? 24 : 34);
+const badgeText = (text: string) => centredText(text, 512, 650, text.length > 1 ? 28 : 36);
 
 /** Sheet first, the coloured badge over it, then the white letters. */
 const badgeOnSheet = (colour: string, text: string) => [
