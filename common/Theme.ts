@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
+// The list footer and empty view read this table only while drawing, so the two modules may load in either order.
+import { renderEmptyView, renderFooter } from '@/src/components/StatusViews';
 
 // The window is measured once, when this module loads at start. Rotation or a split screen later on
 // leaves every size and preset below as it was.
@@ -272,6 +274,8 @@ export const Theme = {
   ...layoutPresets,
   ...otherPresets,
   ...textPresets,
+  renderFooter,
+  renderEmptyView,
 } as const;
 
 export type ThemeTable = typeof Theme;

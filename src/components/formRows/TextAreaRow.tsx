@@ -1,0 +1,92 @@
+import { Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, TextStyle } from 'react-native';
+import { Theme } from '@/common/Theme';
+import { noop, orDefault } from '@/src/components/defaults';
+import { useEditedText } from '@/src/components/formRows/useEditedText';
+
+export const TEXT_AREA_MAX_LENGTH = 9999999;
+
+export interface TextAreaRowProps {
+  title?: string;
+  fontSizeTitle?: number;
+  fontColorTitle?: string;
+  fontWeightTitle?: TextStyle['fontWeight'];
+  titlePaddingTop?: number;
+  titlePaddingBottom?: number;
+  defaultValue?: string;
+  placeholder?: string;
+  maxLength?: number;
+  editable?: boolean;
+  onChangeText?: (text: string) => void;
+  textPaddingLeft?: number;
+  fontSize?: number;
+  textColor?: string;
+  keyboardType?: KeyboardTypeOptions;
+  paddingTop?: number;
+  paddingBottom?: number;
+  borderBottomWidth?: number;
+  borderBottomColor?: string;
+}
+
+/** A title above a multi-line input. */
+export function TextAreaRow(props: TextAreaRowProps) {
+  const { title, editable = true, onChangeText = noop } = props;
+  const maxLength = orDefault(props.maxLength, TEXT_AREA_MAX_LENGTH);
+  const [text, setText] = useEditedText(props.defaultValue);
+
+  return (
+    <View
+      style={[
+        Theme.CENTER_STYLE_1,
+        {
+          paddingTop: props.paddingTop ?? 0,
+          paddingBottom: props.paddingBottom ?? 0,
+          borderBottomWidth: props.borderBottomWidth ?? 0,
+          borderBottomColor: orDefault(props.borderBottomColor, Theme.BORDER_COLOR_1),
+        },
+      ]}
+    >
+      <View style={{ width: Theme.THEME_SCREEN_WIDTH }}>
+        {title ? (
+          <Text
+            style={{
+              fontSize: orDefault(props.fontSizeTitle, Theme.FONT_SIZE_15),
+              color: orDefault(props.fontColorTitle, Theme.TEXT_COLOR8),
+              fontWeight: props.fontWeightTitle || Theme.FONT_WEIGHT_NORMAL,
+              paddingTop: props.titlePaddingTop ?? 0,
+              paddingBottom: props.titlePaddingBottom ?? 0,
+            }}
+          >
+            {title}
+          </Text>
+        ) : null}
+        <TextInput
+          multiline
+          style={{
+            textAlignVertical: 'top',
+            paddingTop: 10,
+            paddingBottom: 10,
+            lineHeight: 21,
+            paddingLeft: props.textPaddingLeft ?? 0,
+            fontSize: orDefault(props.fontSize, Theme.FONT_SIZE_15),
+            color: orDefault(props.textColor, Theme.TEXT_COLOR8),
+          }}
+          aria-label={title || props.placeholder}
+          value={text}
+          placeholder={props.placeholder}
+          placeholderTextColor={Theme.GRAY_COLOR}
+          maxLength={maxLength}
+          editable={editable}
+          keyboardType={props.keyboardType || 'default'}
+          onChangeText={(next) => {
+            if (!editable) return;
+            // a paste or a typed character past the limit is cut off, as the keyboard would
+            const kept = next.length > maxLength ? next.slice(0, maxLength) : next;
+            setText(kept);
+            onChangeText(kept);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
