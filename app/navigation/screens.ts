@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
 import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
+import { TouchableScreen } from '@/src/components/bars/BottomBars';
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
@@ -14,7 +15,7 @@ type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> 
  */
 export const stackScreens: StackScreens = {
   LogIn: PlaceholderScreen,
-  touchable: PlaceholderScreen,
+  touchable: TouchableScreen,
   ImageViewer: PlaceholderScreen,
   AddComponent: PlaceholderScreen,
   DataChoose: PlaceholderScreen,

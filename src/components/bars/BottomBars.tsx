@@ -81,3 +81,8 @@ export function BottomButtonBar(props: BottomButtonBarProps) {
     </BottomBand>
   );
 }
+
+/** The screen of the route `touchable`: the bar alone, an empty button without an action. */
+export function TouchableScreen() {
+  return <BottomButtonBar />;
+}
