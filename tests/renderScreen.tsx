@@ -1,9 +1,18 @@
-import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { createNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { AppRoot } from '@/app/AppRoot';
 import type { AppRouteName, AppStackParamList, TabParamList } from '@/app/navigation/types';
 import { createAppStore, type AppStore, type RootState } from '@/app/store';
+
+export type TestNavigation = ReturnType<typeof createNavigationContainerRef<AppStackParamList>>;
+
+/** The application stack's live state (the switch's `App` route): its routes, keys and params. */
+export function appStack(navigation: TestNavigation): NavigationState {
+  const app = navigation.getRootState()?.routes.find((route) => route.name === 'App');
+  if (!app?.state) throw new Error('the application stack is not shown');
+  return app.state as NavigationState;
+}
 
 type AnyRoute = AppRouteName | keyof TabParamList;
 
@@ -31,7 +40,7 @@ export function renderScreen<R extends AnyRoute>(
   name: R,
   params?: ParamsOf<R>,
   options: RenderScreenOptions = {},
-): RenderResult & { store: AppStore; navigation: ReturnType<typeof createNavigationContainerRef<AppStackParamList>> } {
+): RenderResult & { store: AppStore; navigation: TestNavigation } {
   const store = createAppStore({ preloadedState: options.state });
   const navigation = createNavigationContainerRef<AppStackParamList>();
   const top = TAB_ROUTES.includes(name)

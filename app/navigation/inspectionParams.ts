@@ -1,4 +1,5 @@
-import type { RowParams, TileParams, WorkflowRouteParams } from '@/app/navigation/commonParams';
+import type { RowParams, TileParams } from '@/app/navigation/commonParams';
+import type { WorkflowRouteParams } from '@/common/workflowTypes';
 
 /** Patrol inspection, rectification and self-inspection routes. One route per line; refine params here. */
 export type InspectionParamList = {

@@ -1,28 +1,116 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { renderScreen } from '@/tests/renderScreen';
-import { STACK_ROUTE_NAMES } from '@/app/navigation/screens';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+// What reaches the console's own warn, past the navigation tree's filter (installed when it loads).
+const warnings = vi.hoisted(() => {
+  const seen: unknown[][] = [];
+  const original = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    seen.push(args);
+    original(...args);
+  };
+  return seen;
+});
+import { AppRoot } from '@/app/AppRoot';
+import type { AppStackParamList } from '@/app/navigation/types';
+import { createAppStore } from '@/app/store';
+import { appStack, renderScreen, type TestNavigation } from '@/tests/renderScreen';
+
+// The tree's workings, apart from what the real screens show and load.
+vi.mock('@/app/navigation/screens', async (real) => {
+  const { placeholderRegistry } = await import('@/app/navigation/placeholderRegistry.testing');
+  return placeholderRegistry(await real());
+});
+
+// The stack's routes in their order: the tab screen, then the route table. Screens and the back-end's
+// function list open them by these names.
+const STACK_ROUTES = [
+  'tabs', 'LogIn', 'tab', 'touchable', 'ImageViewer', 'AddComponent', 'DataChoose', 'TreeComponent',
+  'ZhglPage', 'WjzlPage', 'WdscPage', 'XtshPage', 'XtbbPage', 'JyfkPage', 'TeskFaPage', 'DbgzListPage',
+  'XwzxDetailPage', 'XmListPage', 'XmxxDetailPage', 'HuiYiPage', 'AddHyPage', 'HuiYiDetailPage', 'RiZhiPage',
+  'AddRzPage', 'RiZhiDetailPage', 'RzPingyuePage', 'AddHyjlPage', 'AqrxjPage', 'AddAqrxjPage', 'ZgxxPage',
+  'AqyxjPage', 'AddYdxjPage', 'ZgcfdPage', 'JbtgZgtzsPage', 'YdxjZgxxPage', 'XjxxDetailPage', 'ZlrxjPage',
+  'AddZlrxjPage', 'ZlzgxxPage', 'ZlyxjPage', 'AddZlyxjPage', 'ZlZgcfdPage', 'ZlJbtgZgtzsPage', 'ZlyxjZgxxPage',
+  'ZlXjxxDetailPage', 'RzjPage', 'AddRzjPage', 'RzjDetailPage', 'ZzjPage', 'AddZzjPage', 'ZzjZgxxPage',
+  'ZzjCfdPage', 'ZzjDetailPage', 'XmbrzPage', 'SgrzPage', 'AqrzPage', 'XmbrzDatePage', 'AddXmbrzPage',
+  'XmbrzDetailPage', 'KqxxPage', 'KqxxPage1', 'BzxxPage',
+];
+
+const stackNames = (navigation: TestNavigation) => appStack(navigation).routes.map((route) => route.name);
+
+function renderApp() {
+  const navigation = createNavigationContainerRef<AppStackParamList>();
+  render(<AppRoot store={createAppStore()} navigationRef={navigation} />);
+  return navigation;
+}
 
 describe('the navigation tree', () => {
-  it('shows the three home tabs with their titles, on the enterprise tab', () => {
-    renderScreen('qypt');
-    for (const title of ['企业平台', '项目平台', '我的']) expect(screen.getByText(title)).toBeTruthy();
+  it('registers every route of the stack, in order', () => {
+    const { navigation } = renderScreen('qypt');
+    expect(appStack(navigation).routeNames).toEqual(STACK_ROUTES);
   });
 
-  it('opens a screen with its params', () => {
-    renderScreen('DbgzListPage', { callBackFn: () => {} });
+  it('starts at the sign-in screen outside the stack, without a tab bar', () => {
+    const navigation = renderApp();
+    const root = navigation.getRootState();
+    expect(root?.routes.map((route) => route.name)).toEqual(['LogIn']);
+    expect(screen.getByText('LogIn')).toBeTruthy();
+    expect(screen.queryByText('企业平台')).toBeNull();
+  });
+
+  it('leaves the first sign-in screen for a stack of the tab screen alone when it resets to "tab"', () => {
+    const navigation = renderApp();
+    act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'tab' }] })));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['App']);
+    expect(stackNames(navigation)).toEqual(['tab']);
+    expect(navigation.getCurrentRoute()?.name).toBe('qypt');
+    expect(screen.queryByText('LogIn')).toBeNull();
+  });
+
+  it('signs out to a stack of the sign-in screen alone, with its user parameter', () => {
+    const { navigation } = renderScreen('XtbbPage', undefined, { below: [{ name: 'tab' }] });
+    const user = { username: '', password: '' };
+    act(() => navigation.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name: 'LogIn', params: { user } }] }), target: appStack(navigation).key }));
+    expect(stackNames(navigation)).toEqual(['LogIn']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ user });
+    expect(screen.queryByText('企业平台')).toBeNull();
+  });
+
+  it('shows the three home tabs and creates a tab screen the first time its tab is chosen', () => {
+    const { navigation } = renderScreen('qypt');
+    for (const title of ['企业平台', '项目平台', '我的']) expect(screen.getByText(title)).toBeTruthy();
+    // the chosen tab in blue, the others in grey
+    for (const icon of ['IC_QYPT1', 'IC_XMPT', 'MY1']) expect(screen.getByTestId(`tab-icon-${icon}`)).toBeTruthy();
+    expect(screen.getByText('qypt')).toBeTruthy();
+    expect(screen.queryByText('xmpt')).toBeNull();
+
+    fireEvent.click(screen.getByText('项目平台'));
+    expect(navigation.getCurrentRoute()?.name).toBe('xmpt');
+    expect(screen.getByTestId('tab-icon-IC_XMPT1')).toBeTruthy();
+    const created = screen.getByText('xmpt');
+    fireEvent.click(screen.getByText('企业平台'));
+    fireEvent.click(screen.getByText('项目平台'));
+    expect(screen.getByText('xmpt')).toBe(created);
+  });
+
+  it('opens a screen with its params, function params included without a warning, and goes back', () => {
+    warnings.length = 0;
+    const { navigation } = renderScreen('DbgzListPage', { callBackFn: () => {} }, { below: [{ name: 'tab' }] });
     expect(screen.getByText('DbgzListPage')).toBeTruthy();
     expect(screen.getByTestId('route-params').textContent).toBe('{"callBackFn":"[function]"}');
-  });
-
-  it('goes back', () => {
-    const { navigation } = renderScreen('XtbbPage', undefined, { below: [{ name: 'tab' }] });
+    expect(warnings).toEqual([]);
     fireEvent.click(screen.getByLabelText('返回'));
     expect(navigation.getCurrentRoute()?.name).toBe('qypt');
   });
 
-  it('lists routes', () => {
-    expect(STACK_ROUTE_NAMES.slice(0, 4)).toEqual(['tabs', 'LogIn', 'tab', 'touchable']);
-    void act;
+  it('does nothing, and says nothing, for a route name it lacks', () => {
+    const error = vi.spyOn(console, 'error');
+    const { navigation } = renderScreen('qypt');
+    const before = navigation.getRootState();
+    act(() => navigation.dispatch(CommonActions.navigate('NoSuchPage')));
+    expect(navigation.getRootState()).toEqual(before);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
