@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
 import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
 import { TouchableScreen } from '@/src/components/bars/BottomBars';
+import { DbgzListPage } from '@/pages/home/DbgzListPage';
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
@@ -27,7 +28,7 @@ export const stackScreens: StackScreens = {
   XtbbPage: PlaceholderScreen,
   JyfkPage: PlaceholderScreen,
   TeskFaPage: PlaceholderScreen,
-  DbgzListPage: PlaceholderScreen,
+  DbgzListPage,
   XwzxDetailPage: PlaceholderScreen,
   XmListPage: PlaceholderScreen,
   XmxxDetailPage: PlaceholderScreen,

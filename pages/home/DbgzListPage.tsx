@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { HttpClient } from '@/common/HttpClient';
+import { ServerConfig } from '@/common/ServerConfig';
+import { Theme } from '@/common/Theme';
+import type { PendingTask } from '@/common/workflowTypes';
+import { Toast } from '@/platform/toast';
+import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { readPage, type LoadOutcome, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
+import { openTask } from './dbgzList/openTask';
+import { PendingTaskItem } from './dbgzList/PendingTaskItem';
+import { toPendingTask, type TaskRoute } from './dbgzList/routing';
+
+/** The empty view's code: 0 loading, 1 failed, 2 timed out, 3 no data; it never goes back to 0. */
+function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
+  if (outcome === 'failed') return 1;
+  if (outcome === 'timeout') return 2;
+  if (outcome === 'empty') return 3;
+  return previous;
+}
+
+/**
+ * The signed-in user's workflow tasks, seven to a page; a tap opens the screen that handles the
+ * task's node. A workflow screen's successful step reloads the list and the opener's count.
+ */
+export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage'>) {
+  const userId = useAppSelector((s) => s.loginIn.user?.id);
+
+  const request = useCallback<PageRequester<PendingTask>>(
+    (pageNo, cb) =>
+      HttpClient.postJson2(
+        ServerConfig.REQUEST_QYAPP_MAIN_URL + 'getDbgzList',
+        { pageNo, pageSize: Theme.PAGE_SIZE, userId },
+        (answer) => cb.ok(readPage(answer, pageNo, toPendingTask)),
+        () => cb.fail(),
+        () => cb.timeout(),
+      ),
+    [userId],
+  );
+  const [state, loader] = usePagedLoader(request);
+
+  const code = useRef(0);
+  code.current = emptyViewCode(state.outcome, code.current);
+
+  // the opener's refresh, read when it is called (the params may be replaced meanwhile)
+  const openerRefresh = useRef(route.params?.callBackFn);
+  openerRefresh.current = route.params?.callBackFn;
+
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    loader.reload();
+    return () => {
+      open.current = false;
+    };
+  }, [loader]);
+
+  /** Handed to every workflow screen: reload from page 1, then let the opener refresh itself. */
+  const refreshAfterStep = useCallback(() => {
+    loader.reload({ refreshing: true });
+    openerRefresh.current?.();
+  }, [loader]);
+
+  const onRoute = useCallback(
+    (target: TaskRoute) => {
+      if (target.kind === 'open') navigation.navigate(target.route, target.params);
+      else if (target.kind === 'elsewhere') Toast.showShort('请到PC端办理该业务');
+    },
+    [navigation],
+  );
+
+  const onPressItem = (task: PendingTask) =>
+    openTask(task, { pageKey: route.key, callBackFn: refreshAfterStep, isOpen: () => open.current, onRoute });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="待办工作" onBack={() => navigation.goBack()} />
+      <FlatList
+        testID="dbgz-list"
+        style={styles.list}
+        data={state.rows}
+        keyExtractor={(item, index) => `${item.rwid}-${index}`}
+        renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
+        ListEmptyComponent={Theme.renderEmptyView(code.current)}
+        ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
+        refreshing={state.refreshing}
+        onRefresh={() => loader.reload({ refreshing: true })}
+        onEndReached={() => loader.loadMore()}
+        onEndReachedThreshold={1e-13}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+  list: { flex: 1 },
+});
