@@ -14,13 +14,22 @@ const warnings = vi.hoisted(() => {
 });
 import { AppRoot } from '@/app/AppRoot';
 import type { AppStackParamList } from '@/app/navigation/types';
-import { createAppStore } from '@/app/store';
+import { createAppStore, loadDataEnd } from '@/app/store';
 import { appStack, renderScreen, type TestNavigation } from '@/tests/renderScreen';
 
 // The tree's workings, apart from what the real screens show and load.
+// `XtshPage` here is a screen that reads the redraw flag and counts its drawings.
+const redraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('@/app/navigation/screens', async (real) => {
   const { placeholderRegistry } = await import('@/app/navigation/placeholderRegistry.testing');
-  return placeholderRegistry(await real());
+  const { useAppSelector } = await import('@/app/store');
+  const registry = placeholderRegistry(await real());
+  function XtshPage() {
+    useAppSelector((state) => state.pub.loadDataEnd);
+    redraws.count += 1;
+    return null;
+  }
+  return { ...registry, stackScreens: { ...registry.stackScreens, XtshPage } };
 });
 
 // The stack's routes in their order: the tab screen, then the route table. Screens and the back-end's
@@ -112,5 +121,13 @@ describe('the navigation tree', () => {
     expect(navigation.getRootState()).toEqual(before);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('redraws a screen lower in the stack when the redraw flag toggles', () => {
+    const { store } = renderScreen('XtbbPage', undefined, { below: [{ name: 'tab' }, { name: 'XtshPage' }] });
+    const before = redraws.count;
+    expect(before).toBeGreaterThan(0);
+    act(() => store.dispatch(loadDataEnd(!store.getState().pub.loadDataEnd)));
+    expect(redraws.count).toBe(before + 1);
   });
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
+import { HeaderBar } from '@/src/components/bars/HeaderBar';
 
 export type PlaceholderScreenProps = {
   navigation: { goBack(): void; canGoBack(): boolean };
@@ -13,27 +14,18 @@ function paramsText(params: object | undefined): string {
 }
 
 /**
- * Stands in for a screen that is not built yet: a header with a back arrow and the route's name, and
- * the route parameters it was opened with.
+ * Stands in for a screen that is not built yet: the header bar with the back arrow and the route's
+ * name, and the route parameters it was opened with.
  */
 export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps) {
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        >
-          <Text style={styles.headerText}>{'<'}</Text>
-        </Pressable>
-        <Text style={styles.headerText} accessibilityRole="header">
-          {route.name}
-        </Text>
-      </View>
+      <HeaderBar
+        title={route.name}
+        onBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+      />
       <Text testID="route-params" style={styles.params}>
         {paramsText(route.params)}
       </Text>
@@ -45,25 +37,15 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
 export function PlaceholderTab({ route }: { route: { name: string } }) {
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.headerText} accessibilityRole="header">
-          {route.name}
-        </Text>
-      </View>
+      <Text role="heading" style={styles.tabTitle}>
+        {route.name}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.WHITE },
-  header: {
-    height: Theme.NAVIGATOR_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.TEXT_COLOR9,
-    paddingHorizontal: Theme.TEXT_MARGIN_LEFT,
-  },
-  back: { paddingRight: Theme.TEXT_MARGIN_LEFT },
-  headerText: { color: Theme.WHITE, fontSize: Theme.FONT_SIZE_17 },
   params: { margin: Theme.TEXT_MARGIN_LEFT, fontSize: Theme.FONT_SIZE_12, color: Theme.GRAY_COLOR_5 },
+  tabTitle: { margin: Theme.TEXT_MARGIN_LEFT, fontSize: Theme.FONT_SIZE_17, color: Theme.TEXT_COLOR8 },
 });
