@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { noop, orDefault } from '@/src/components/defaults';
+import { divider } from '@/src/components/divider';
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -27,8 +28,7 @@ export function SearchBar(props: SearchBarProps) {
         Theme.SEARCH_VIEW_STYLE,
         {
           width: orDefault(props.width, Theme.SCREEN_WIDTH),
-          borderBottomWidth: props.borderBottomWidth ?? 0,
-          borderBottomColor: orDefault(props.borderBottomColor, Theme.BORDER_COLOR_1),
+          ...divider(props.borderBottomWidth, props.borderBottomColor),
         },
       ]}
     >

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { noop, orDefault } from '@/src/components/defaults';
+import { divider } from '@/src/components/divider';
 
 export interface ChooserRowProps {
   title?: string;
@@ -43,8 +44,7 @@ export function ChooserRow(props: ChooserRowProps) {
         Theme.CENTER_STYLE_1,
         {
           minHeight: Theme.ROW_HEIGHT,
-          borderBottomWidth: props.borderBottomWidth ?? 0,
-          borderBottomColor: orDefault(props.borderBottomColor, Theme.BORDER_COLOR_1),
+          ...divider(props.borderBottomWidth, props.borderBottomColor),
         },
       ]}
     >

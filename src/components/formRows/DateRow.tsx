@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { DatePicker } from '@/platform/datePicker';
 import { noop, orDefault } from '@/src/components/defaults';
+import { divider } from '@/src/components/divider';
 import { DEFAULT_FORMAT, pickerStart, reportDate, rowBounds, rowMode, shownDate } from '@/src/components/formRows/dateRowValue';
 import type { DateRowValue } from '@/src/components/formRows/dateRowValue';
 
@@ -45,7 +46,7 @@ export function DateRow(props: DateRowProps) {
     <View
       style={[
         Theme.CENTER_STYLE_1,
-        { borderBottomWidth: props.borderBottomWidth ?? 0, borderBottomColor: Theme.BORDER_COLOR_1 },
+        divider(props.borderBottomWidth),
       ]}
     >
       <View style={[Theme.ROW_SPACE_STYLE1, { paddingTop: 10, paddingBottom: 10 }]}>

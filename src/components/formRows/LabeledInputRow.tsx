@@ -3,6 +3,7 @@ import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import type { IconName } from '@/icons/IconCatalogue';
 import { noop, orDefault } from '@/src/components/defaults';
+import { divider } from '@/src/components/divider';
 import { useEditedText } from '@/src/components/formRows/useEditedText';
 
 export interface LabeledInputRowProps {
@@ -42,8 +43,7 @@ export function LabeledInputRow(props: LabeledInputRowProps) {
       style={[
         Theme.CENTER_STYLE_1,
         {
-          borderBottomWidth: props.borderBottomWidth ?? 0,
-          borderBottomColor: orDefault(props.borderBottomColor, Theme.BORDER_COLOR_1),
+          ...divider(props.borderBottomWidth, props.borderBottomColor),
         },
       ]}
     >

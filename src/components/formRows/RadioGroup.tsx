@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { noop, orDefault } from '@/src/components/defaults';
+import { divider } from '@/src/components/divider';
 
 export interface RadioItem {
   code: string;
@@ -57,8 +58,7 @@ export function RadioGroup<T extends RadioItem>(props: RadioGroupProps<T>) {
         {
           paddingTop: props.paddingTop ?? 0,
           paddingBottom: props.paddingBottom ?? 0,
-          borderBottomWidth: props.borderBottomWidth ?? 0,
-          borderBottomColor: orDefault(props.borderBottomColor, Theme.BORDER_COLOR_1),
+          ...divider(props.borderBottomWidth, props.borderBottomColor),
         },
       ]}
     >

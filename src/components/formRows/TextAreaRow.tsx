@@ -2,6 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextStyle } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { noop, orDefault } from '@/src/components/defaults';
+import { divider } from '@/src/components/divider';
 import { useEditedText } from '@/src/components/formRows/useEditedText';
 
 export const TEXT_AREA_MAX_LENGTH = 9999999;
@@ -41,8 +42,7 @@ export function TextAreaRow(props: TextAreaRowProps) {
         {
           paddingTop: props.paddingTop ?? 0,
           paddingBottom: props.paddingBottom ?? 0,
-          borderBottomWidth: props.borderBottomWidth ?? 0,
-          borderBottomColor: orDefault(props.borderBottomColor, Theme.BORDER_COLOR_1),
+          ...divider(props.borderBottomWidth, props.borderBottomColor),
         },
       ]}
     >
