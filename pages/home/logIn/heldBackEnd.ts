@@ -1,0 +1,82 @@
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { configureServer } from '@/common/ServerConfig';
+
+/** One request that waits in front of the stand-in until the test lets it through. */
+export type HeldRequest = {
+  /** the raw multipart body the client sent */
+  body: string;
+  /** passes the request on and answers with the stand-in's answer, changed by `rewrite` if given */
+  release(rewrite?: (answer: { success: boolean; msg: string; data: Record<string, unknown> | null }) => unknown): Promise<void>;
+  /** breaks the connection without an answer, as a lost network does */
+  drop(): void;
+};
+
+export type HeldBackEnd = {
+  /** the next request that arrives (or has arrived and was not taken yet) */
+  next(): Promise<HeldRequest>;
+  close(): Promise<void>;
+};
+
+/**
+ * A pass-through in front of a running stand-in that holds every request until the test releases it,
+ * so a test decides when (and whether) an answer arrives. Points the client at itself.
+ */
+export async function holdRequestsTo(apiOrigin: string): Promise<HeldBackEnd> {
+  const target = new URL(apiOrigin);
+  const waiting: HeldRequest[] = [];
+  const takers: ((held: HeldRequest) => void)[] = [];
+
+  const forward = (req: IncomingMessage, body: Buffer, res: ServerResponse, rewrite?: Parameters<HeldRequest['release']>[0]) =>
+    new Promise<void>((resolve, reject) => {
+      const upstream = httpRequest(
+        { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: { ...req.headers, host: target.host } },
+        (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (c: Buffer) => chunks.push(c));
+          answer.on('end', () => {
+            let text = Buffer.concat(chunks).toString('utf8');
+            if (rewrite) text = JSON.stringify(rewrite(JSON.parse(text) as Parameters<typeof rewrite>[0]));
+            const headers = { ...answer.headers };
+            delete headers['content-length'];
+            res.writeHead(answer.statusCode ?? 200, headers);
+            res.end(text, () => resolve());
+          });
+        },
+      );
+      upstream.on('error', reject);
+      upstream.end(body);
+    });
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const held: HeldRequest = {
+        body: body.toString('utf8'),
+        release: (rewrite) => forward(req, body, res, rewrite),
+        drop: () => res.destroy(),
+      };
+      const taker = takers.shift();
+      if (taker) taker(held);
+      else waiting.push(held);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  configureServer({ host: '127.0.0.1', port: (server.address() as AddressInfo).port });
+
+  return {
+    next() {
+      const ready = waiting.shift();
+      return ready ? Promise.resolve(ready) : new Promise((resolve) => takers.push(resolve));
+    },
+    close() {
+      configureServer({ host: target.hostname, port: Number(target.port) });
+      return new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+}
