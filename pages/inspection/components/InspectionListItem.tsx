@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
+import { Icon } from '@/icons/Icon';
 import { NO_PROBLEM, type InspectionRow } from '@/pages/inspection/components/InspectionRow';
 
 /** Badge colour of each rectification state; any other state text has no badge colour. */
@@ -54,6 +55,7 @@ export function InspectionListItem({ data, index, onPress }: InspectionListItemP
       </View>
       <Pressable accessibilityRole="button" style={styles.more} onPress={() => onPress?.(data)}>
         <Text style={Theme.FONT_STYLE_13_TEXT9}>查看更多</Text>
+        <Icon name="IC_BLUE_MORE" size={12} style={styles.arrow} />
       </Pressable>
     </View>
   );
@@ -70,4 +72,5 @@ const styles = StyleSheet.create({
   label: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, marginRight: 16 },
   value: { flex: 1, textAlign: 'right', fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_3 },
   more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 12 },
+  arrow: { marginLeft: 4 },
 });

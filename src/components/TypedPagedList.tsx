@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { HttpClient } from '@/common/HttpClient';
+import { Theme } from '@/common/Theme';
+import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
+import { deviceEvents } from '@/platform/deviceEvents';
+import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
+import { EmptyNotice } from '@/src/components/StatusViews';
+import { mapRow, type ListRow, type PageType, type RowOf } from '@/src/components/typedPagedList/kinds';
+import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { renderItemView, type RowActions } from '@/src/components/typedPagedList/rowViews';
+
+export type TypedPagedListProps<K extends PageType> = {
+  /** the list kind: which rows, how they are read and which row view draws them */
+  pageType: K;
+  /** full address of the list path */
+  url?: string;
+  /** list variant ("1" daily, "2" monthly); an empty text when not given */
+  type?: string;
+  /** the whole row is a touch target that calls `onPressItem` */
+  canClick?: boolean;
+  onPressItem?: (row: RowOf<K>) => void;
+  /** the row view's own button ("查看更多", "评阅") */
+  onPress?: (row: RowOf<K>) => void;
+  /** an answer to a meeting invitation */
+  onPressQs?: (row: MeetingRow, answer: MeetingReply) => void;
+  /** "发布会议记录" */
+  onPressFbhyjl?: (row: MeetingRow) => void;
+  /** the owner's navigation, for row views that open screens themselves */
+  navigation?: AppNavigation;
+};
+
+// About five screens of rows stay drawn around the visible ones, however long the list grows.
+const WINDOW_SIZE = 5;
+
+/**
+ * The paged record list of the inspection, meeting and work-log tabs. It asks its owner's path for
+ * the signed-in user and the current section, a page of `PAGE_SIZE` rows at a time, and reloads from
+ * page 1 on a pull-down and whenever any screen raises "reloadData" with a payload. A failed load
+ * shows nothing: the rows stay, and the same page is asked for again at the next end of the list.
+ */
+export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>) {
+  const { pageType, url = '', type = '', canClick = false } = props;
+  const userId = useAppSelector((s) => s.loginIn.user?.id ?? '');
+  const bdId = useAppSelector((s) => s.project.bdxx.id);
+
+  const request: PageRequester<ListRow> = (pageNo, cb) => {
+    // without a path there is nothing to ask
+    if (!url) return cb.fail();
+    HttpClient.postJson2(
+      url,
+      { userId, bdId, pageType, type, pageNo, pageSize: Theme.PAGE_SIZE },
+      (answer) => cb.ok(readPage(answer, pageNo, (r) => mapRow(pageType, r))),
+      () => cb.fail(),
+      () => cb.timeout(),
+    );
+  };
+  const [state, loader] = usePagedLoader(request);
+  const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
+
+  useEffect(() => {
+    loader.reload();
+    // a payload of any kind reloads the list with its own path, type and kind
+    const sub = deviceEvents.addListener('reloadData', (payload) => {
+      if (payload) loader.reload({ refreshing: true });
+    });
+    return () => sub.remove();
+  }, [loader]);
+
+  const actions = props as RowActions;
+  const { rows } = state;
+  return (
+    <View style={styles.list} {...pull.containerProps}>
+      {state.empty && rows.length === 0 ? (
+        <>
+          {pull.indicator}
+          <EmptyNotice notice_text="没有更多数据" />
+        </>
+      ) : (
+        <FlatList
+          testID="typed-list"
+          style={styles.list}
+          data={rows}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item, index }) => renderItemView(pageType, item, index, { ...actions, canClick })}
+          ListHeaderComponent={pull.indicator}
+          ListFooterComponent={rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
+          onEndReached={() => loader.loadMore()}
+          onEndReachedThreshold={0.2}
+          initialNumToRender={Theme.PAGE_SIZE}
+          maxToRenderPerBatch={Theme.PAGE_SIZE}
+          windowSize={WINDOW_SIZE}
+          scrollEventThrottle={50}
+          {...pull.listProps}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
