@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { Theme } from '@/common/Theme';
+import { readFileBase64 } from '@/platform/pickerModule';
+import { LoadingView } from '@/src/components/StatusViews';
+import { buildPages, type ViewerPage } from '@/src/components/imageViewer/pages';
+import { ZoomPager } from '@/src/components/imageViewer/ZoomPager';
+
+/**
+ * Every file of an attachment group as a zoomable page across the whole window, opened at the tapped
+ * one. New files are read from the device first; a tap goes back to the form.
+ */
+export function ImageViewer({ navigation, route }: AppScreenProps<'ImageViewer'>) {
+  const { data, index } = route.params;
+  const [images, setImages] = useState<ViewerPage[] | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void buildPages(data, readFileBase64, Theme.SCREEN_WIDTH).then((pages) => {
+      if (open) setImages(pages);
+    });
+    return () => {
+      open = false;
+    };
+    // the route's files are read once, when the viewer opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      {images === null ? (
+        <LoadingView />
+      ) : (
+        <ZoomPager
+          pages={images}
+          index={index}
+          onClick={() => {
+            navigation.goBack();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { width: Theme.SCREEN_WIDTH, height: Theme.SCREEN_HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.BLACK },
+});
