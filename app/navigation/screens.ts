@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
 import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
+import { LogIn } from '@/pages/home/LogIn';
 import { TouchableScreen } from '@/src/components/bars/BottomBars';
 import { DbgzListPage } from '@/pages/home/DbgzListPage';
 
@@ -15,7 +16,7 @@ type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> 
  * shared placeholder; replace its line with the real screen.
  */
 export const stackScreens: StackScreens = {
-  LogIn: PlaceholderScreen,
+  LogIn,
   touchable: TouchableScreen,
   ImageViewer: PlaceholderScreen,
   AddComponent: PlaceholderScreen,

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { login, useAppDispatch, useAppSelector, type Credentials } from '@/app/store';
+import { callOnceInInterval } from '@/common/callOnceInInterval';
+import { ImageAssets } from '@/common/ImageAssets';
+import { Theme } from '@/common/Theme';
+import { secureStore } from '@/platform/secureStore';
+import { splash } from '@/platform/splash';
+import { LoadingView } from '@/src/components/StatusViews';
+import { CredentialRow } from '@/pages/home/logIn/CredentialRow';
+import { signInComplete } from '@/pages/home/logIn/leaving';
+import { CURRENT_USER_KEY, credentialsOfStoredUser } from '@/pages/home/logIn/storedUser';
+
+/**
+ * The sign-in screen: the first screen of every start and the one after a sign-out. At start it signs in
+ * by itself with the user stored at the last sign-in; otherwise with what the form holds.
+ */
+export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
+  const routeUser = route.params?.user;
+  const status = useAppSelector((s) => s.loginIn.status);
+  const isSuccess = useAppSelector((s) => s.loginIn.isSuccess);
+  const isLogining = useAppSelector((s) => s.loginIn.isLogining);
+  const user = useAppSelector((s) => s.loginIn.user);
+  const dispatch = useAppDispatch();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  // the credentials of the last press; after a sign-out they start as the route's empty ones
+  const [pressed, setPressed] = useState<Credentials>(() => ({ username: routeUser?.username ?? '', password: routeUser?.password ?? '' }));
+  const [acceptedWith, setAcceptedWith] = useState<Credentials | null>(null);
+  const leaving = useRef(false);
+
+  // automatic sign-in with the stored user; a missing, unreadable or undecodable one leaves the empty form
+  useEffect(() => {
+    let live = true;
+    secureStore.getItem(CURRENT_USER_KEY).then(
+      (text) => {
+        const stored = credentialsOfStoredUser(text);
+        if (live && stored) dispatch(login(stored));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    splash.hide();
+  }, []);
+
+  const complete = signInComplete({ status, isSuccess, routeUser, pressed, acceptedWith });
+  useEffect(() => {
+    if (!complete || leaving.current) return;
+    leaving.current = true;
+    // a failed write only costs the next automatic sign-in
+    secureStore.setItem(CURRENT_USER_KEY, JSON.stringify(user)).catch(() => {});
+    navigation.reset({ index: 0, routes: [{ name: 'tab' }] });
+  }, [complete, user, navigation]);
+
+  const _login = useCallback(() => {
+    const credentials = { username, password };
+    setPressed(credentials);
+    setAcceptedWith(null);
+    dispatch(login(credentials, { onAccepted: setAcceptedWith }));
+  }, [username, password, dispatch]);
+
+  const filled = username !== '' && password !== '';
+  return (
+    <>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <Image source={ImageAssets.imagLogin.img_login} style={styles.picture} resizeMode="cover" />
+        <CredentialRow
+          icon="MY1"
+          placeholder="请输入用户名"
+          value={username}
+          onChangeText={setUsername}
+          selectOnFocus
+          action={{ icon: 'IC_XXSC', size: 16, label: '清除用户名', onPress: () => setUsername('') }}
+        />
+        <CredentialRow
+          icon="IC_PASSWORD"
+          placeholder="请输入密码"
+          value={password}
+          onChangeText={setPassword}
+          masked={passwordHidden}
+          action={{
+            icon: passwordHidden ? 'IC_MMYC' : 'IC_MMKJ',
+            size: 22,
+            label: passwordHidden ? '显示密码' : '隐藏密码',
+            onPress: () => setPasswordHidden((hidden) => !hidden),
+          }}
+        />
+        <TouchableOpacity
+          role="button"
+          style={[styles.button, { backgroundColor: filled ? Theme.TEXT_COLOR9 : Theme.GRAY_COLOR_7 }]}
+          onPress={() => {
+            if (filled) callOnceInInterval(_login);
+          }}
+        >
+          <Text style={styles.buttonText}>登录</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      {isLogining ? <LoadingView modal loadingTips="登录中..." /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: Theme.SCREEN_WIDTH, height: Theme.SCREEN_HEIGHT - 10, backgroundColor: Theme.WHITE },
+  picture: { width: Theme.SCREEN_WIDTH, height: (Theme.SCREEN_HEIGHT - 180) / 2 },
+  button: {
+    width: Theme.SCREEN_WIDTH - 60,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    borderRadius: 22,
+    marginTop: 40,
+  },
+  buttonText: { fontSize: Theme.FONT_SIZE_15, color: Theme.WHITE },
+});

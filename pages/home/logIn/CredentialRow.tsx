@@ -1,0 +1,63 @@
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Theme } from '@/common/Theme';
+import { Icon } from '@/icons/Icon';
+import type { IconName } from '@/icons/IconCatalogue';
+
+export type CredentialRowProps = {
+  icon: IconName;
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** masks the text (the password) */
+  masked?: boolean;
+  /** selects the whole text when the field gets the focus */
+  selectOnFocus?: boolean;
+  /** the button at the right end, shown only while the field holds text */
+  action?: { icon: IconName; size: number; label: string; onPress(): void };
+};
+
+/** One field of the sign-in form: its icon, the input and, while it holds text, a small button. */
+export function CredentialRow({ icon, placeholder, value, onChangeText, masked, selectOnFocus, action }: CredentialRowProps) {
+  return (
+    <View style={[Theme.ROW_SPACE_STYLE, styles.row]}>
+      <View style={Theme.ROW_START_STYLE}>
+        <Icon name={icon} width={18} height={18} viewBox="0 0 1024 1024" />
+        <TextInput
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor={Theme.GRAY_COLOR_4}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={masked}
+          autoCapitalize="none"
+          autoCorrect={false}
+          selectTextOnFocus={selectOnFocus}
+        />
+      </View>
+      {value && action ? (
+        <TouchableOpacity role="button" aria-label={action.label} onPress={action.onPress}>
+          <Icon name={action.icon} width={action.size} height={action.size} viewBox="0 0 1024 1024" />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: Theme.SCREEN_WIDTH - 60,
+    alignSelf: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.BORDER_COLOR_1,
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginTop: 20,
+  },
+  input: {
+    width: Theme.SCREEN_WIDTH / 2,
+    marginLeft: 10,
+    fontSize: Theme.FONT_SIZE_16,
+    textAlign: 'left',
+    color: Theme.TEXT_COLOR8,
+  },
+});
