@@ -1,0 +1,16 @@
+/**
+ * The device's back key. A listener that answers true has handled the press; the newest listener
+ * hears it first, and a press nobody handles is left to the platform. An open overlay (a modal)
+ * takes the press before any listener. Each platform implements this contract in backKey.web.ts /
+ * backKey.native.ts; on the web the Escape key stands in for the back key.
+ */
+
+export type BackKeyListener = () => boolean;
+
+export type BackKeySubscription = { remove(): void };
+
+export interface BackKeyApi {
+  addListener(listener: BackKeyListener): BackKeySubscription;
+}
+
+export declare const backKey: BackKeyApi;
