@@ -3,6 +3,8 @@ import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from 
 import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
 import { LogIn } from '@/pages/home/LogIn';
 import { TouchableScreen } from '@/src/components/bars/BottomBars';
+import { AddComponentScreen } from '@/src/components/AddComponent';
+import { ImageViewer } from '@/src/components/ImageViewer';
 import { DbgzListPage } from '@/pages/home/DbgzListPage';
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
@@ -18,8 +20,8 @@ type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> 
 export const stackScreens: StackScreens = {
   LogIn,
   touchable: TouchableScreen,
-  ImageViewer: PlaceholderScreen,
-  AddComponent: PlaceholderScreen,
+  ImageViewer,
+  AddComponent: AddComponentScreen,
   DataChoose: PlaceholderScreen,
   TreeComponent: PlaceholderScreen,
   ZhglPage: PlaceholderScreen,

@@ -165,3 +165,8 @@ export function AddComponent({ ref, fjZd, fileList, editable, required, fjsl, uu
 const styles = StyleSheet.create({
   title: { fontSize: Theme.FONT_SIZE_16, color: Theme.BLACK },
 });
+
+/** The block under its own route name: opened as a screen it has no groups and shows only its title line. */
+export function AddComponentScreen() {
+  return <AddComponent />;
+}
