@@ -59,4 +59,13 @@ describe('the image viewer', () => {
     await act(async () => {});
     expect(navigation.getCurrentRoute()?.name).toBe('AddComponent');
   });
+
+  it('goes back on the back key, also while the pages are still being read', async () => {
+    const data = await pickNew([pictureFile('新.png')]);
+    const { navigation } = renderScreen('ImageViewer', { data, item: data[0]!, index: 0 }, { below: [{ name: 'AddComponent' }] });
+    expect(screen.getByText('加载中....')).toBeTruthy();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => {});
+    expect(navigation.getCurrentRoute()?.name).toBe('AddComponent');
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
+import { backKey } from '@/platform/backKey';
 import { readFileBase64 } from '@/platform/pickerModule';
 import { LoadingView } from '@/src/components/StatusViews';
 import { buildPages, type ViewerPage } from '@/src/components/imageViewer/pages';
@@ -26,6 +27,14 @@ export function ImageViewer({ navigation, route }: AppScreenProps<'ImageViewer'>
     // the route's files are read once, when the viewer opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    const sub = backKey.addListener(() => {
+      navigation.goBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
 
   return (
     <View style={styles.screen}>
