@@ -6,6 +6,8 @@ import { TouchableScreen } from '@/src/components/bars/BottomBars';
 import { AddComponentScreen } from '@/src/components/AddComponent';
 import { ImageViewer } from '@/src/components/ImageViewer';
 import { DbgzListPage } from '@/pages/home/DbgzListPage';
+import { DataChoose } from '@/src/components/DataChoose';
+import { TreeComponent } from '@/src/components/TreeComponent';
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
@@ -22,8 +24,8 @@ export const stackScreens: StackScreens = {
   touchable: TouchableScreen,
   ImageViewer,
   AddComponent: AddComponentScreen,
-  DataChoose: PlaceholderScreen,
-  TreeComponent: PlaceholderScreen,
+  DataChoose,
+  TreeComponent,
   ZhglPage: PlaceholderScreen,
   WjzlPage: PlaceholderScreen,
   WdscPage: PlaceholderScreen,

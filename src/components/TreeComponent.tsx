@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { HttpClient } from '@/common/HttpClient';
+import { Theme } from '@/common/Theme';
+import { Toast } from '@/platform/toast';
+import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import type { TreeNode } from '@/src/components/chooserTypes';
+import { LoadingView } from '@/src/components/StatusViews';
+import { TreeRow } from '@/src/components/treeComponent/TreeRow';
+import { isParentNode, leafAnswer, readTreeLevel, startWalk, walkInto, type TreeWalk } from '@/src/components/treeComponent/treeWalk';
+
+/**
+ * Walks down a code tree that the back-end serves one level at a time and answers the leaf the user
+ * taps, with the names and codes of the path walked; then closes itself.
+ */
+export function TreeComponent({ navigation, route }: AppScreenProps<'TreeComponent'>) {
+  const { url, title, callBackFn } = route.params;
+  const userId = useAppSelector((s) => s.loginIn.user?.id);
+  const [walk, setWalk] = useState<TreeWalk>(() => startWalk(title));
+  const [nodes, setNodes] = useState<TreeNode[]>([]);
+  // the blocking loading view stands only while the first level loads
+  const [initLoading, setInitLoading] = useState(true);
+  const busy = useRef(false);
+  const done = useRef(false);
+  const mounted = useRef(true);
+
+  /** Asks for the children of `parent` (the first level without one); the walk moves on when they arrive. */
+  const loadLevel = (parent: TreeNode | null, from: TreeWalk) => {
+    busy.current = true;
+    let settled = false;
+    const settle = (apply: () => void) => {
+      if (settled || !mounted.current) return;
+      settled = true;
+      busy.current = false;
+      setInitLoading(false);
+      apply();
+    };
+    const failed = (text: string) => settle(() => Toast.showShort(text));
+    HttpClient.postJson2(
+      url,
+      { pCode: parent ? parent.CODE : '', userId },
+      (answer) => {
+        const level = readTreeLevel(answer);
+        if (!level) return failed(Theme.ERROR);
+        settle(() => {
+          setNodes(level);
+          if (parent) setWalk(walkInto(from, parent));
+        });
+      },
+      () => failed(Theme.ERROR),
+      () => failed(Theme.TIMEOUT),
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadLevel(null, startWalk(title));
+    return () => {
+      mounted.current = false;
+    };
+    // the first level is asked for once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPress = (node: TreeNode) => {
+    // a level on its way, or a leaf already answered, takes no further taps
+    if (busy.current || done.current) return;
+    if (isParentNode(node)) {
+      loadLevel(node, walk);
+      return;
+    }
+    done.current = true;
+    callBackFn(...leafAnswer(walk, node));
+    navigation.goBack();
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }}>
+      <HeaderBar title={walk.title} onBack={() => navigation.goBack()} />
+      {initLoading ? (
+        <LoadingView modal loadingTips="数据加载中..." />
+      ) : (
+        <ScrollView>
+          {nodes.map((node, i) => (
+            <TreeRow key={`${node.CODE}#${i}`} node={node} onPress={onPress} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
