@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Theme } from '@/common/Theme';
 import { LoadingView } from '@/src/components/StatusViews';
+import type { LoadingViewProps } from '@/src/components/StatusViews';
 
 afterEach(cleanup);
 
@@ -43,7 +44,7 @@ describe('Theme.renderEmptyView', () => {
 });
 
 describe('LoadingView and EmptyNotice', () => {
-  it.each([
+  it.each<[LoadingViewProps, string]>([
     [{ modal: true, loadingTips: '登录中...' }, '登录中...'],
     [{ modal: true, loadingTips: '' }, '加载中....'],
     [{ modal: false, loadingTips: '登录中...' }, '加载中....'],
