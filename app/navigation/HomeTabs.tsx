@@ -18,12 +18,16 @@ export function HomeTabs() {
         lazy: true,
         title: TAB_TITLES[route.name],
         tabBarLabel: TAB_TITLES[route.name],
+        tabBarLabelPosition: 'below-icon',
         tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
         tabBarActiveTintColor: Theme.TEXT_COLOR9,
         tabBarInactiveTintColor: Theme.GRAY_COLOR_5,
         tabBarActiveBackgroundColor: Theme.WHITE,
         tabBarInactiveBackgroundColor: Theme.WHITE,
-        tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, paddingVertical: 0, paddingBottom: 5 },
+        tabBarIconStyle: { width: 22, height: 22, marginTop: 10 },
+        // icon (10 + 22) and label (13 + 5) fill the 50 of the bar; the item adds no padding of its own
+        tabBarItemStyle: { paddingVertical: 0 },
+        tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, lineHeight: 13, paddingVertical: 0, paddingBottom: 5 },
         tabBarStyle: { height: 50, backgroundColor: Theme.WHITE, position: 'relative' },
       })}
     >

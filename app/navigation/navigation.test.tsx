@@ -48,6 +48,14 @@ const STACK_ROUTES = [
 
 const stackNames = (navigation: TestNavigation) => appStack(navigation).routes.map((route) => route.name);
 
+/** The tab bar draws both variants of each icon and fades one out: the ones it shows. */
+function shownIcons(): string[] {
+  return screen
+    .getAllByTestId(/^tab-icon-/)
+    .filter((icon) => icon.parentElement?.style.opacity !== '0')
+    .map((icon) => icon.getAttribute('data-testid')!.replace('tab-icon-', ''));
+}
+
 function renderApp() {
   const navigation = createNavigationContainerRef<AppStackParamList>();
   render(<AppRoot store={createAppStore()} navigationRef={navigation} />);
@@ -90,13 +98,13 @@ describe('the navigation tree', () => {
     const { navigation } = renderScreen('qypt');
     for (const title of ['企业平台', '项目平台', '我的']) expect(screen.getByText(title)).toBeTruthy();
     // the chosen tab in blue, the others in grey
-    for (const icon of ['IC_QYPT1', 'IC_XMPT', 'MY1']) expect(screen.getByTestId(`tab-icon-${icon}`)).toBeTruthy();
+    expect(shownIcons()).toEqual(['IC_QYPT1', 'IC_XMPT', 'MY1']);
     expect(screen.getByText('qypt')).toBeTruthy();
     expect(screen.queryByText('xmpt')).toBeNull();
 
     fireEvent.click(screen.getByText('项目平台'));
     expect(navigation.getCurrentRoute()?.name).toBe('xmpt');
-    expect(screen.getByTestId('tab-icon-IC_XMPT1')).toBeTruthy();
+    expect(shownIcons()).toEqual(['IC_QYPT', 'IC_XMPT1', 'MY1']);
     const created = screen.getByText('xmpt');
     fireEvent.click(screen.getByText('企业平台'));
     fireEvent.click(screen.getByText('项目平台'));
