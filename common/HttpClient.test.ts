@@ -19,6 +19,9 @@ const probes: RouteModule = ({ api, web }) => {
     form.forEach((value, name) => parts.push([name, typeof value === 'string' ? value : `file:${(value as File).name}`]));
     return c.json(ok({ parts, contentType: c.req.header('content-type') ?? '' }));
   });
+  web.on(['GET', 'POST'], '/__probe/raw', async (c) =>
+    c.json(ok({ method: c.req.method, contentType: c.req.header('content-type') ?? '', accept: c.req.header('accept') ?? '', body: await c.req.text() })),
+  );
   web.post('/__probe/html500', (c) => c.html('<html><body>Internal Server Error</body></html>', 500));
   web.post('/__probe/json500', (c) => c.json({ success: false, msg: '服务器内部错误', data: null }, 500));
   web.post('/__probe/slow', async (c) => {
@@ -177,6 +180,33 @@ describe('the 15 s report', () => {
     await r.settled;
     vi.advanceTimersByTime(HttpClient.DEFALT_DEADLINE * 2);
     expect(r.events).toEqual(['ok']);
+  });
+});
+
+describe('the other request forms', () => {
+  type Raw = { method: string; contentType: string; accept: string; body: string };
+  const send = (call: (ok: (a: AnswerEnvelope<Raw>) => void, fail: (e: unknown) => void) => void) => {
+    const r = recorder<Raw>();
+    call(r.ok, r.fail);
+    return r.settled.then(() => r.answer!.data);
+  };
+  const record = { pageNo: 1, userId: 'U0001' };
+
+  it('postJson sends the record as JSON text in the one part "param"', async () => {
+    const raw = await send((ok, fail) => HttpClient.postJson(url('/__probe/raw'), record, ok, fail));
+    expect(raw.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(raw.body).toContain('name="param"');
+    expect(raw.body).toContain(JSON.stringify(record));
+  });
+
+  it('postJson3 sends the record as a JSON body with its JSON headers', async () => {
+    const raw = await send((ok, fail) => HttpClient.postJson3(url('/__probe/raw'), record, ok, fail));
+    expect(raw).toEqual({ method: 'POST', contentType: 'application/json; charset=UTF-8', accept: 'application/json', body: JSON.stringify(record) });
+  });
+
+  it('getJson asks with a plain GET', async () => {
+    const raw = await send((ok, fail) => HttpClient.getJson(url('/__probe/raw'), ok, fail));
+    expect(raw).toMatchObject({ method: 'GET', body: '' });
   });
 });
 
