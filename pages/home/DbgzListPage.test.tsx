@@ -6,6 +6,7 @@ import { ok } from '@/server/envelope';
 import type { RouteModule } from '@/server/context';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { WorkflowEngine } from '@/server/workflow/engine';
+import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
 import { clearCookies } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
@@ -189,7 +190,20 @@ describe('DbgzListPage', () => {
   });
 });
 
-describe('DbgzListPage paging', () => {
+describe('DbgzListPage paging and pull-down', () => {
+  it('reloads from page 1 on a pull from the top of the list', async () => {
+    const { row, engine } = taskOf('AQGLRCXJLC', '1,2,3,1');
+    await openList('U0001');
+    await findTask(row.TITLE);
+    engine.complete(row.RWID, 'U0001', '5');
+    const area = screen.getByTestId('dbgz-list').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ pageY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ pageY: 100 + PULL_DISTANCE + 10 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(() => expect(screen.queryByText(row.TITLE)).toBeNull());
+    await waitFor(() => expect(rowCount()).toBe(7));
+  });
+
   it('appends the next page at the end of the list until the last, then shows "无更多数据"', async () => {
     await openList('U0001');
     const count = (await server().post('getDbgzCount', { userId: 'U0001' })).body.data as number;

@@ -10,6 +10,7 @@ import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { readPage, type LoadOutcome, type PageRequester } from '@/src/components/paging/pagedLoader';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
+import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
 import { toPendingTask, type TaskRoute } from './dbgzList/routing';
@@ -41,6 +42,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
     [userId],
   );
   const [state, loader] = usePagedLoader(request);
+  const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
 
   const code = useRef(0);
   code.current = emptyViewCode(state.outcome, code.current);
@@ -78,19 +80,21 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
   return (
     <View style={styles.page}>
       <HeaderBar title="待办工作" onBack={() => navigation.goBack()} />
-      <FlatList
-        testID="dbgz-list"
-        style={styles.list}
-        data={state.rows}
-        keyExtractor={(item, index) => `${item.rwid}-${index}`}
-        renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
-        ListEmptyComponent={Theme.renderEmptyView(code.current)}
-        ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
-        refreshing={state.refreshing}
-        onRefresh={() => loader.reload({ refreshing: true })}
-        onEndReached={() => loader.loadMore()}
-        onEndReachedThreshold={1e-13}
-      />
+      <View style={styles.list} {...pull.containerProps}>
+        <FlatList
+          testID="dbgz-list"
+          style={styles.list}
+          data={state.rows}
+          keyExtractor={(item, index) => `${item.rwid}-${index}`}
+          renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
+          ListHeaderComponent={pull.indicator}
+          ListEmptyComponent={Theme.renderEmptyView(code.current)}
+          ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
+          onEndReached={() => loader.loadMore()}
+          onEndReachedThreshold={1e-13}
+          {...pull.listProps}
+        />
+      </View>
     </View>
   );
 }
