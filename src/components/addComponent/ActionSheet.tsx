@@ -9,7 +9,7 @@ export type SheetItem = { caption: string; action: () => void };
  */
 export function ActionSheet({ items, onClose }: { items: SheetItem[] | null; onClose: () => void }) {
   return (
-    <Modal transparent visible={items !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={items !== null} animationType="none" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable style={styles.backdrop} accessibilityLabel="关闭" onPress={onClose} />
         <View style={styles.sheet} role="menu" aria-hidden={items === null}>
