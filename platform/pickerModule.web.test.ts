@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PickerModule, pickedFileBytes, readFileBase64, type PickerOptions } from '@/platform/pickerModule';
+import { PickerModule, pickedFileBytes, readFileBase64 } from '@/platform/pickerModule';
 import { cancelChooser, chooseFiles, openChooser, pictureFile, unreadableFile } from '@/platform/pickerModule.testing';
-
-const OPTIONS: PickerOptions = {
-  width: 300,
-  height: 300,
-  cropping: false,
-  cropperCircleOverlay: false,
-  compressImageMaxWidth: 480,
-  compressImageMaxHeight: 640,
-  compressImageQuality: 0.5,
-  compressVideoPreset: 'MediumQuality',
-};
+import { PICKER_OPTIONS as OPTIONS } from '@/src/components/addComponent/groups';
 
 describe('the web picker', () => {
   it.each([
