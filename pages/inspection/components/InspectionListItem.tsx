@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { NO_PROBLEM, type InspectionRow } from '@/pages/inspection/components/InspectionRow';
+import { LabelValueRow, type LabelValueRowProps } from '@/src/components/formRows/LabelValueRow';
 
 /** Badge colour of each rectification state; any other state text has no badge colour. */
 export const ZGZT_BADGE_COLOURS = {
@@ -23,16 +24,17 @@ export type InspectionListItemProps = {
   onPress?: (row: InspectionRow) => void;
 };
 
-function Line({ label, value, lines = 3 }: { label: string; value: string; lines?: number }) {
-  return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={lines}>
-        {value}
-      </Text>
-    </View>
-  );
-}
+// grey labels at the left, values at the right, wrapping to three lines unless told otherwise
+const LINE = {
+  width: Theme.THEME_SCREEN_WIDTH - 24,
+  flexText: 3,
+  textJustifyContent: 'flex-end',
+  fontSizeLabel: Theme.FONT_SIZE_14,
+  fontSizeText: Theme.FONT_SIZE_14,
+  fontColorText: Theme.GRAY_COLOR_3,
+  paddingTop: 5,
+  paddingBottom: 5,
+} satisfies LabelValueRowProps;
 
 /** One patrol inspection of the inspection lists. The card itself is not a touch target. */
 export function InspectionListItem({ data, index, onPress }: InspectionListItemProps) {
@@ -48,10 +50,10 @@ export function InspectionListItem({ data, index, onPress }: InspectionListItemP
         </View>
       </View>
       <View style={styles.block}>
-        <Line label="巡检标段" value={data.xjbd} lines={1} />
-        <Line label="巡检时间" value={data.xjsj} />
-        <Line label="检查结论" value={data.jcjl} />
-        {data.jcjl === NO_PROBLEM ? null : <Line label="整改有效期" value={data.zgyxq} />}
+        <LabelValueRow {...LINE} label="巡检标段" text={data.xjbd} numberOfLines={1} />
+        <LabelValueRow {...LINE} label="巡检时间" text={data.xjsj} />
+        <LabelValueRow {...LINE} label="检查结论" text={data.jcjl} />
+        {data.jcjl === NO_PROBLEM ? null : <LabelValueRow {...LINE} label="整改有效期" text={data.zgyxq} />}
       </View>
       <Pressable accessibilityRole="button" style={styles.more} onPress={() => onPress?.(data)}>
         <Text style={Theme.FONT_STYLE_13_TEXT9}>查看更多</Text>
@@ -68,9 +70,6 @@ const styles = StyleSheet.create({
   number: { flex: 1, marginRight: 8, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
   badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
   block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: 8 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 5 },
-  label: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, marginRight: 16 },
-  value: { flex: 1, textAlign: 'right', fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_3 },
   more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 12 },
   arrow: { marginLeft: 4 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
+import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 
 /**
  * Pieces shared by the meeting and work-log rows: the outlined state badge, the label-and-value
@@ -19,14 +20,22 @@ export function StateBadge({ text, waiting, testID }: { text: string; waiting: b
   );
 }
 
+/** A grey label at the left and its value at the right, wrapping to `lines` lines. */
 export function LabelLine({ label, value, lines = 3 }: { label: string; value: string; lines?: number }) {
   return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={lines}>
-        {value}
-      </Text>
-    </View>
+    <LabelValueRow
+      width={Theme.SCREEN_WIDTH - 2 * Theme.TEXT_MARGIN_LEFT}
+      label={label}
+      text={value}
+      numberOfLines={lines}
+      flexText={3}
+      textJustifyContent="flex-end"
+      fontSizeLabel={Theme.FONT_SIZE_14}
+      fontSizeText={Theme.FONT_SIZE_14}
+      fontColorText={Theme.GRAY_COLOR_3}
+      paddingTop={5}
+      paddingBottom={5}
+    />
   );
 }
 
@@ -48,7 +57,7 @@ export const rowStyles = StyleSheet.create({
   head: { ...Theme.ROW_SPACE_STYLE, alignItems: 'flex-start', paddingTop: 14, paddingBottom: 10 },
   headDivided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1 },
   name: { fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
-  post: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
+  post: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, fontWeight: Theme.FONT_WEIGHT_NORMAL },
   date: { marginTop: 4, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.BORDER_COLOR_1 },
   link: { paddingVertical: 10, fontSize: Theme.FONT_SIZE_14, color: Theme.TEXT_COLOR9 },
@@ -58,8 +67,5 @@ const styles = StyleSheet.create({
   card: { width: Theme.SCREEN_WIDTH, backgroundColor: Theme.WHITE, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, marginBottom: 10 },
   badge: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2, marginLeft: 8 },
   badgeText: { fontSize: Theme.FONT_SIZE_12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 5 },
-  label: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, marginRight: 16 },
-  value: { flex: 1, textAlign: 'right', fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_3 },
   work: { paddingVertical: 6 },
 });
