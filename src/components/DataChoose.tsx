@@ -11,6 +11,7 @@ import type { ChosenItem } from '@/src/components/chooserTypes';
 import { chooseRequest, isChosen, multipleAnswer, toChosenItem, toggleChoice } from '@/src/components/dataChoose/chooseLogic';
 import { DataChooseRow } from '@/src/components/dataChoose/DataChooseRow';
 import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { EmptyNotice } from '@/src/components/StatusViews';
 import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
@@ -42,6 +43,7 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
     );
   };
   const [list, loader] = usePagedLoader(request);
+  const fill = useFillViewport(loader);
 
   useEffect(() => {
     loader.reload();
@@ -104,6 +106,7 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
             extraData={choice}
             onEndReached={() => loader.loadMore()}
             onEndReachedThreshold={0.1}
+            {...fill}
             scrollEventThrottle={50}
             ListHeaderComponent={pull.indicator}
             {...pull.listProps}
