@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { mkdirSync } from 'node:fs';
 import { build } from 'vite';
-import { chromium as playwright } from 'playwright-core';
+import { chromium as playwright, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '@/server/app';
 import { LONG_LIST_ROWS } from '@/server/fixtures/recordLists';
@@ -10,6 +10,8 @@ import { chromiumPath } from './harness.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${ROOT}e2e/artifacts/typed-list`;
+
+type ListPage = { page: Page; context: BrowserContext; problems: string[]; asked: string[] };
 
 describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
   let server: RunningServer;
@@ -24,22 +26,38 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
   });
   afterAll(async () => server?.close());
 
-  it('pages a long list to its end by scrolling, drawing only the rows near the visible ones', async () => {
+  /**
+   * Opens the test page with one list of `kind` for the signed-in `user`, records the page numbers the
+   * list asks `path` for, and leaves a screenshot named `name` when the body fails.
+   */
+  async function onListPage(name: string, options: { user: string; kind: number; path: string; touch?: boolean }, body: (p: ListPage) => Promise<void>) {
     const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: options.touch, isMobile: options.touch });
+    const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(String(e)));
     page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('/getXjxxList')) asked.push(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
+      if (r.url().endsWith(`/${options.path}`)) asked.push(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
     });
     try {
       // the session cookie lands in the page's cookie jar
-      await page.request.post(`${server.apiBase}__test/session`, { multipart: { userId: 'U0001' } });
-      await page.goto(`${server.origin}/e2e/typedList/index.html?user=U0001&bd=BD0001&kind=1`);
-      await page.getByText('查看更多').first().waitFor();
+      await page.request.post(`${server.apiBase}__test/session`, { multipart: { userId: options.user } });
+      await page.goto(`${server.origin}/e2e/typedList/index.html?user=${options.user}&bd=BD0001&kind=${options.kind}`);
+      await body({ page, context, problems, asked });
+    } catch (err) {
+      mkdirSync(`${ROOT}e2e/artifacts`, { recursive: true });
+      await page.screenshot({ path: `${ROOT}e2e/artifacts/${name}.png` }).catch(() => undefined);
+      throw err;
+    } finally {
+      await browser.close();
+    }
+  }
 
+  it('pages a long list to its end by scrolling, drawing only the rows near the visible ones', async () => {
+    await onListPage('typed-list-scroll', { user: 'U0001', kind: 1, path: 'getXjxxList' }, async ({ page, problems, asked }) => {
+      await page.getByText('查看更多').first().waitFor();
       const pages = Math.ceil(LONG_LIST_ROWS / 7);
       let mostDrawn = 0;
       await page.mouse.move(195, 420);
@@ -54,26 +72,11 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
       await page.getByText('巡检编号 安巡字【2026】第【1】号', { exact: true }).waitFor();
       expect(mostDrawn).toBeLessThanOrEqual(60);
       expect(problems).toEqual([]);
-    } catch (err) {
-      mkdirSync(`${ROOT}e2e/artifacts`, { recursive: true });
-      await page.screenshot({ path: `${ROOT}e2e/artifacts/typed-list.png` }).catch(() => undefined);
-      throw err;
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   it('refreshes from page 1 when a touch pulls the list down from its top', async () => {
-    const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/getHyxxList')) asked.push(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
-    });
-    try {
-      await page.request.post(`${server.apiBase}__test/session`, { multipart: { userId: 'U0002' } });
-      await page.goto(`${server.origin}/e2e/typedList/index.html?user=U0002&bd=BD0001&kind=9`);
+    await onListPage('typed-list-pull', { user: 'U0002', kind: 9, path: 'getHyxxList', touch: true }, async ({ page, context, problems, asked }) => {
       await page.getByText('会议内容').first().waitFor();
       const cdp = await context.newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -83,12 +86,7 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
       await touch('touchEnd');
       await expect.poll(() => asked).toEqual(['1', '1']);
       await page.getByText('会议内容').first().waitFor();
-    } catch (err) {
-      mkdirSync(`${ROOT}e2e/artifacts`, { recursive: true });
-      await page.screenshot({ path: `${ROOT}e2e/artifacts/typed-list-pull.png` }).catch(() => undefined);
-      throw err;
-    } finally {
-      await browser.close();
-    }
+      expect(problems).toEqual([]);
+    });
   });
 });
