@@ -30,9 +30,9 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
    * Opens the test page with one list of `kind` for the signed-in `user`, records the page numbers the
    * list asks `path` for, and leaves a screenshot named `name` when the body fails.
    */
-  async function onListPage(name: string, options: { user: string; kind: number; path: string; touch?: boolean }, body: (p: ListPage) => Promise<void>) {
+  async function onListPage(name: string, options: { user: string; kind: number; path: string; touch?: boolean; height?: number }, body: (p: ListPage) => Promise<void>) {
     const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: options.touch, isMobile: options.touch });
+    const context = await browser.newContext({ viewport: { width: 390, height: options.height ?? 844 }, hasTouch: options.touch, isMobile: options.touch });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(String(e)));
@@ -86,6 +86,16 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
       await touch('touchEnd');
       await expect.poll(() => asked).toEqual(['1', '1']);
       await page.getByText('会议内容').first().waitFor();
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it('asks for the next page while the rows do not fill a tall view', async () => {
+    await onListPage('typed-list-fill', { user: 'U0001', kind: 1, path: 'getXjxxList', height: 2400 }, async ({ page, problems, asked }) => {
+      await expect.poll(() => asked).toEqual(['1', '2']);
+      await page.waitForTimeout(300);
+      expect(asked).toEqual(['1', '2']);
+      expect(await page.getByText('查看更多').count()).toBe(14);
       expect(problems).toEqual([]);
     });
   });

@@ -7,6 +7,7 @@ import { Theme } from '@/common/Theme';
 import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { EmptyNotice } from '@/src/components/StatusViews';
 import { mapRow, type ListRow, type PageType, type RowOf } from '@/src/components/typedPagedList/kinds';
@@ -60,6 +61,8 @@ export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>
   };
   const [state, loader] = usePagedLoader(request);
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
+  // rows that don't fill the view can't be scrolled to their end
+  const fill = useFillViewport(loader);
 
   useEffect(() => {
     loader.reload();
@@ -94,6 +97,7 @@ export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>
           maxToRenderPerBatch={Theme.PAGE_SIZE}
           windowSize={WINDOW_SIZE}
           scrollEventThrottle={50}
+          {...fill}
           {...pull.listProps}
         />
       )}
