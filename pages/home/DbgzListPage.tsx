@@ -74,6 +74,14 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
     [navigation],
   );
 
+  // A tall screen may show a whole page with room to spare, and a list that can't scroll never
+  // reaches its end: ask for the next page until the rows fill the list or none remain.
+  const size = useRef({ visible: 0, content: 0 });
+  const fillIfShort = () => {
+    const { visible, content } = size.current;
+    if (visible > 0 && content > 0 && content <= visible) loader.loadMore();
+  };
+
   const onPressItem = (task: PendingTask) =>
     openTask(task, { pageKey: route.key, callBackFn: refreshAfterStep, isOpen: () => open.current, onRoute });
 
@@ -92,6 +100,14 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
           ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
           onEndReached={() => loader.loadMore()}
           onEndReachedThreshold={1e-13}
+          onLayout={(e) => {
+            size.current.visible = e.nativeEvent.layout.height;
+            fillIfShort();
+          }}
+          onContentSizeChange={(_width, height) => {
+            size.current.content = height;
+            fillIfShort();
+          }}
           {...pull.listProps}
         />
       </View>
