@@ -3,6 +3,7 @@ import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from 
 import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
 import { LogIn } from '@/pages/home/LogIn';
 import { TouchableScreen } from '@/src/components/bars/BottomBars';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { AddComponentScreen } from '@/src/components/AddComponent';
 import { ImageViewer } from '@/src/components/ImageViewer';
 import { DbgzListPage } from '@/pages/home/DbgzListPage';
@@ -35,8 +36,8 @@ export const stackScreens: StackScreens = {
   TeskFaPage: PlaceholderScreen,
   DbgzListPage,
   XwzxDetailPage: PlaceholderScreen,
-  XmListPage: PlaceholderScreen,
-  XmxxDetailPage: PlaceholderScreen,
+  XmListPage: lazyScreen(() => import('@/pages/home/XmListPage').then((m) => m.XmListPage)),
+  XmxxDetailPage: lazyScreen(() => import('@/pages/home/XmxxDetailPage').then((m) => m.XmxxDetailPage)),
   HuiYiPage: PlaceholderScreen,
   AddHyPage: PlaceholderScreen,
   HuiYiDetailPage: PlaceholderScreen,
@@ -84,8 +85,8 @@ export const stackScreens: StackScreens = {
 
 /** The three home tabs' screens. */
 export const tabScreens: TabScreens = {
-  qypt: PlaceholderTab,
-  xmpt: PlaceholderTab,
+  qypt: lazyScreen(() => import('@/pages/home/qypt').then((m) => m.qypt)),
+  xmpt: lazyScreen(() => import('@/pages/home/xmpt').then((m) => m.xmpt)),
   MyInfoPage: PlaceholderTab,
 };
 

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { Theme } from '@/common/Theme';
+import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
+import { cardRows, statusColor, toSectionCards, type SectionCard } from '@/pages/home/xmList/sectionCard';
+import { StatusTitle } from '@/pages/home/xmList/StatusTitle';
+import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+
+const NO_MORE_DATA = 3;
+
+function SectionCardView({ card }: { card: SectionCard }) {
+  return (
+    <View testID="section-card" style={styles.card}>
+      <StatusTitle status={card.xmzt} name={card.xmmc} color={statusColor(card.xmzt)} />
+      {cardRows(card).map(([label, value]) => (
+        <LabelValueRow
+          key={label}
+          label={label}
+          text={value}
+          width={Theme.THEME_SCREEN_WIDTH}
+          flexLabel={2}
+          flexText={5}
+          fontSizeLabel={Theme.FONT_SIZE_14}
+          fontSizeText={Theme.FONT_SIZE_14}
+          fontColorLabel={Theme.GRAY_COLOR}
+          fontColorText={Theme.GRAY_COLOR_3}
+          paddingBottom={6}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The started projects: one read-only card per section the platform tab held when it was tapped.
+ * It sends nothing; pulling down shows the same cards again.
+ */
+export function XmListPage({ navigation, route }: AppScreenProps<'XmListPage'>) {
+  const rows: unknown = route.params?.bdList;
+  // built when the screen is created, and again on every pull
+  const [cards, setCards] = useState<SectionCard[]>(() => toSectionCards(rows));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const renderList = () => {
+    setCards(toSectionCards(rows));
+    setRefreshing(false);
+  };
+  const pull = usePullRefresh(refreshing, () => {
+    setRefreshing(true);
+    renderList();
+  });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="开工项目" onBack={() => navigation.goBack()} />
+      <View style={styles.list} {...pull.containerProps}>
+        <FlatList
+          testID="section-cards"
+          style={styles.list}
+          data={cards}
+          keyExtractor={(card, index) => `${card.id}#${index}`}
+          renderItem={({ item }) => <SectionCardView card={item} />}
+          ListHeaderComponent={pull.indicator}
+          ListEmptyComponent={Theme.renderEmptyView(NO_MORE_DATA)}
+          ListFooterComponent={cards.length > 0 ? Theme.renderFooter(1, 1) : null}
+          {...pull.listProps}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+  list: { flex: 1 },
+  card: {
+    width: Theme.SCREEN_WIDTH,
+    alignItems: 'center',
+    marginTop: 10,
+    paddingBottom: 8,
+    backgroundColor: Theme.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.BORDER_COLOR_1,
+  },
+});

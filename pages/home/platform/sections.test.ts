@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { sectionRowsOf, toSectionInfo, type SectionRow } from './sections';
+
+const row = { ID: 'BD0001', BDMC: '滨江花园一期', BDZT: '在建' };
+
+describe('the section answer', () => {
+  it.each([
+    ['a list', { success: true, msg: '', data: { list: [row], totalNum: 1 } }, [row]],
+    ['an empty list', { success: true, msg: '', data: { list: [], totalNum: 0 } }, []],
+    ['no list', { success: true, msg: '', data: { totalNum: 0 } }, []],
+    ['no data', { success: true, msg: '', data: null }, []],
+    ['a list that is not one', { success: true, msg: '', data: { list: 'BD0001' } }, []],
+    ['entries that are not rows', { success: true, msg: '', data: { list: [null, 'x', row, 3] } }, [row]],
+    ['no success', { success: false, msg: '无权访问', data: null }, null],
+  ])('with %s gives %j', (_case, answer, rows) => {
+    expect(sectionRowsOf(answer)).toEqual(rows);
+  });
+
+  it('makes the current section from a row, missing columns empty', () => {
+    expect(toSectionInfo({ ...row, BDBM: 'X' })).toEqual({ id: 'BD0001', bdmc: '滨江花园一期', bdzt: '在建' });
+    expect(toSectionInfo({ ID: 17 } as unknown as SectionRow)).toEqual({ id: '17', bdmc: '', bdzt: '' });
+  });
+});
