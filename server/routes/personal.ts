@@ -23,7 +23,11 @@ export const MAX_FEEDBACK_CHARS = 500;
 
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
-/** The demo pictures go into the attachment table, so that the attachment server hands them out by id. */
+/**
+ * The demo pictures go into the attachment table, so that the attachment server hands them out by id.
+ * They are put there when news are first listed, not at start: the attachment area's table starts empty
+ * on a fresh server.
+ */
 function seedPictures(store: Store): void {
   const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
   NEWS_PICTURES.forEach((id, n) => {
@@ -70,9 +74,7 @@ function feedbackFields(text: unknown): { jyfknr: string; lxdh: string; fjId: st
  * The personal centre: the account record, the news and questions with the favourites ("wdsc" lists
  * only the user's own), the favourite toggle, and the feedback save.
  */
-export const personalRoutes: RouteModule = ({ api, store }) => {
-  seedPictures(store);
-
+export const personalRoutes: RouteModule = ({ api }) => {
   api.post('getUserInfoByUserId', ({ store: s, userId }) => {
     const user = s.find<UserRow>('users', (u) => u.id === userId);
     if (!user) return fail('用户不存在');
@@ -83,6 +85,7 @@ export const personalRoutes: RouteModule = ({ api, store }) => {
   api.post('getXwzxList', ({ form, store: s, userId }) => {
     const type = form.required('type');
     if (type !== '0' && type !== '1') throw new RequestError('参数 type 格式错误');
+    seedPictures(s);
     const onlyFavourites = form.text('page') === 'wdsc';
     const rows = s
       .table<NewsRow>(NEWS_TABLE)
