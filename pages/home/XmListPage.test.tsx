@@ -3,12 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Theme } from '@/common/Theme';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { rgb } from '@/pages/home/platform/platformTests.testing';
 import { renderScreen } from '@/tests/renderScreen';
-
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
 
 const open = async (bdList: unknown[]) => {
   const view = renderScreen('XmListPage', { bdList }, { below: [{ name: 'tab' }] });

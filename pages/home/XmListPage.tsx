@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { cardRows, statusColor, toSectionCards, type SectionCard } from '@/pages/home/xmList/sectionCard';
+import { InfoRow } from '@/pages/home/xmList/InfoRow';
 import { StatusTitle } from '@/pages/home/xmList/StatusTitle';
 import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
 
@@ -15,19 +15,7 @@ function SectionCardView({ card }: { card: SectionCard }) {
     <View testID="section-card" style={styles.card}>
       <StatusTitle status={card.xmzt} name={card.xmmc} color={statusColor(card.xmzt)} />
       {cardRows(card).map(([label, value]) => (
-        <LabelValueRow
-          key={label}
-          label={label}
-          text={value}
-          width={Theme.THEME_SCREEN_WIDTH}
-          flexLabel={2}
-          flexText={5}
-          fontSizeLabel={Theme.FONT_SIZE_14}
-          fontSizeText={Theme.FONT_SIZE_14}
-          fontColorLabel={Theme.GRAY_COLOR}
-          fontColorText={Theme.GRAY_COLOR_3}
-          paddingBottom={6}
-        />
+        <InfoRow key={label} label={label} value={value} spacing={3} />
       ))}
     </View>
   );

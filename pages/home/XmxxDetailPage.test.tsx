@@ -1,12 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Theme } from '@/common/Theme';
+import { rgb } from '@/pages/home/platform/platformTests.testing';
 import { renderScreen } from '@/tests/renderScreen';
 
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
 const valueOf = (label: string) => screen.getByText(label).nextSibling?.textContent;
 
 describe('the project detail', () => {

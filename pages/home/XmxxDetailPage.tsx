@@ -3,7 +3,7 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
+import { InfoRow } from '@/pages/home/xmList/InfoRow';
 import { StatusTitle } from '@/pages/home/xmList/StatusTitle';
 
 type Pair = [label: string, value: string, singleLine?: boolean];
@@ -33,19 +33,7 @@ function Group({ rows }: { rows: Pair[] }) {
   return (
     <View style={styles.group}>
       {rows.map(([label, value, singleLine]) => (
-        <LabelValueRow
-          key={label}
-          label={label}
-          text={value}
-          width={Theme.THEME_SCREEN_WIDTH}
-          flexLabel={2}
-          flexText={5}
-          numberOfLines={singleLine ? 1 : undefined}
-          fontColorLabel={Theme.GRAY_COLOR}
-          fontColorText={Theme.GRAY_COLOR_3}
-          paddingTop={6}
-          paddingBottom={6}
-        />
+        <InfoRow key={label} label={label} value={value} singleLine={singleLine} />
       ))}
     </View>
   );

@@ -1,33 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { initialLoginIn } from '@/app/reducers';
 import type { LoginInState } from '@/app/store';
 import { configureServer, ServerConfig } from '@/common/ServerConfig';
 import { Theme } from '@/common/Theme';
 import { WEATHER_TABLE } from '@/server/fixtures/platform';
 import { CHOOSER_TABLES, SECTIONS } from '@/server/fixtures/choosers';
 import { TASK_TABLE } from '@/server/workflow/engine';
+import { rgb, signedIn } from '@/pages/home/platform/platformTests.testing';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { useTestServer, type TestServer } from '@/tests/server';
-
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-
-/** The sign-in slice of a user granted these functions (title, route, icon code). */
-function signedIn(userId: string, granted: [string, string, string][]): { loginIn: LoginInState } {
-  return {
-    loginIn: {
-      ...initialLoginIn,
-      isSuccess: true,
-      user: { id: userId },
-      funmc: granted.map(([FUN_MC]) => ({ FUN_MC })),
-      fundm: granted.map(([, FUN_YM]) => ({ FUN_YM })),
-      funicon: granted.map(([, , FUN_ICON]) => ({ FUN_ICON })),
-    },
-  };
-}
 
 async function openTab(userId: string, granted: [string, string, string][] = []) {
   await server().signInAs(userId);

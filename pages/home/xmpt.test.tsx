@@ -1,32 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { initialLoginIn } from '@/app/reducers';
-import type { LoginInState, SectionInfo } from '@/app/store';
+import type { SectionInfo } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { CHOOSER_TABLES, SECTIONS } from '@/server/fixtures/choosers';
+import { rgb, signedIn } from '@/pages/home/platform/platformTests.testing';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { useTestServer, type TestServer } from '@/tests/server';
 
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-
 const section = (n: number) => SECTIONS[n - 1]!;
 const stackNames = (navigation: Parameters<typeof appStack>[0]) => appStack(navigation).routes.map((r) => r.name);
-
-function signedIn(userId: string, granted: [string, string, string][] = []): { loginIn: LoginInState } {
-  return {
-    loginIn: {
-      ...initialLoginIn,
-      isSuccess: true,
-      user: { id: userId },
-      funmc: granted.map(([FUN_MC]) => ({ FUN_MC })),
-      fundm: granted.map(([, FUN_YM]) => ({ FUN_YM })),
-      funicon: granted.map(([, , FUN_ICON]) => ({ FUN_ICON })),
-    },
-  };
-}
 
 async function openTab(userId: string, options: { granted?: [string, string, string][]; bdxx?: SectionInfo } = {}) {
   await server().signInAs(userId);
