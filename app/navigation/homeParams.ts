@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { TileParams } from '@/app/navigation/commonParams';
+import type { NewsItem } from '@/pages/home/wdsc/newsItem';
 
 /** The three home tabs. */
 export type TabParamList = {
@@ -21,7 +22,7 @@ export type HomeParamList = {
   JyfkPage: TileParams;
   TeskFaPage: { data?: string; key?: string } | undefined;
   DbgzListPage: { callBackFn?: () => void } | undefined;
-  XwzxDetailPage: { data: unknown; title: string };
+  XwzxDetailPage: { data: NewsItem; title: string };
   XmListPage: { bdList: unknown[] };
   XmxxDetailPage: { item?: unknown; key?: string } | undefined;
 };

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
-import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/src/components/PlaceholderScreen';
 import { LogIn } from '@/pages/home/LogIn';
 import { TouchableScreen } from '@/src/components/bars/BottomBars';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
@@ -27,15 +27,15 @@ export const stackScreens: StackScreens = {
   AddComponent: AddComponentScreen,
   DataChoose,
   TreeComponent,
-  ZhglPage: PlaceholderScreen,
-  WjzlPage: PlaceholderScreen,
-  WdscPage: PlaceholderScreen,
-  XtshPage: PlaceholderScreen,
-  XtbbPage: PlaceholderScreen,
-  JyfkPage: PlaceholderScreen,
-  TeskFaPage: PlaceholderScreen,
+  ZhglPage: lazyScreen(() => import('@/pages/home/ZhglPage').then((m) => m.ZhglPage)),
+  WjzlPage: lazyScreen(() => import('@/pages/home/WjzlPage').then((m) => m.WjzlPage)),
+  WdscPage: lazyScreen(() => import('@/pages/home/WdscPage').then((m) => m.WdscPage)),
+  XtshPage: lazyScreen(() => import('@/pages/home/XtshPage').then((m) => m.XtshPage)),
+  XtbbPage: lazyScreen(() => import('@/pages/home/XtbbPage').then((m) => m.XtbbPage)),
+  JyfkPage: lazyScreen(() => import('@/pages/home/JyfkPage').then((m) => m.JyfkPage)),
+  TeskFaPage: lazyScreen(() => import('@/pages/home/TeskFaPage').then((m) => m.TeskFaPage)),
   DbgzListPage,
-  XwzxDetailPage: PlaceholderScreen,
+  XwzxDetailPage: lazyScreen(() => import('@/pages/home/XwzxDetailPage').then((m) => m.XwzxDetailPage)),
   XmListPage: lazyScreen(() => import('@/pages/home/XmListPage').then((m) => m.XmListPage)),
   XmxxDetailPage: lazyScreen(() => import('@/pages/home/XmxxDetailPage').then((m) => m.XmxxDetailPage)),
   HuiYiPage: PlaceholderScreen,
@@ -87,7 +87,7 @@ export const stackScreens: StackScreens = {
 export const tabScreens: TabScreens = {
   qypt: lazyScreen(() => import('@/pages/home/qypt').then((m) => m.qypt)),
   xmpt: lazyScreen(() => import('@/pages/home/xmpt').then((m) => m.xmpt)),
-  MyInfoPage: PlaceholderTab,
+  MyInfoPage: lazyScreen(() => import('@/pages/home/MyInfoPage').then((m) => m.MyInfoPage)),
 };
 
 /** Every route of the application stack, in its order: the tab screen first, then the route table. */

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { TabScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { ImageAssets } from '@/common/ImageAssets';
+import { Theme } from '@/common/Theme';
+import { Icon } from '@/icons/Icon';
+import { secureStore } from '@/platform/secureStore';
+import { MenuRow } from '@/pages/home/myInfo/MenuRow';
+import { postChips, showsAccountRow } from '@/pages/home/myInfo/posts';
+
+const PICTURE_HEIGHT = 140;
+const CARD_TOP = 44;
+const CARD_HEIGHT = 112;
+const CARD_WIDTH = Theme.THEME_SCREEN_WIDTH - 32;
+
+/** The sign-in screen after a sign-out: it waits for typed credentials (see the sign-in screen). */
+export const SIGNED_OUT_ROUTE = { name: 'LogIn', params: { user: { username: '', password: '' } } } as const;
+
+/**
+ * The personal tab: who is signed in with their posts, the account and after-sales screens, and the
+ * sign-out. The post chips are those of the moment the tab was created.
+ */
+export function MyInfoPage({ navigation }: TabScreenProps<'MyInfoPage'>) {
+  const user = useAppSelector((s) => s.loginIn.user);
+  const post = useAppSelector((s) => s.loginIn.post);
+  const [rygwView] = useState(() => postChips(post));
+  const signingOut = useRef(false);
+
+  const _goToZhglPage = () => navigation.navigate('ZhglPage');
+  const _goToXtshPage = () => navigation.navigate('XtshPage');
+
+  // The stored user is the one thing kept on the device; once it is gone the sign-in screen waits for
+  // a new sign-in. The store's sign-in slice stays as it is.
+  const _logout = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    secureStore.clear().then(
+      () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [SIGNED_OUT_ROUTE] })),
+      () => {
+        signingOut.current = false;
+      },
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.header}>
+        <Image source={ImageAssets.imagBackground.backgroundImage_1} resizeMode="cover" style={styles.picture} />
+        <View style={styles.card}>
+          <Icon name="LOGIN_IMG" width={67} height={67} />
+          <View style={styles.who}>
+            <Text numberOfLines={1} style={styles.name}>
+              {user?.userName ?? ''}
+            </Text>
+            <View style={styles.posts}>
+              <Text style={styles.postLabel}>职位</Text>
+              {rygwView.map((piece, i) => (
+                <Text key={i} testID="post-chip" style={styles.chip}>
+                  {piece}
+                </Text>
+              ))}
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.menu}>
+        {showsAccountRow(post) ? <MenuRow func_name="账号管理" icon="IC_ZHGL" onPress={_goToZhglPage} /> : null}
+        <MenuRow func_name="售后服务" icon="IC_SHFW" onPress={_goToXtshPage} />
+        <View style={styles.apart}>
+          <MenuRow func_name="退出登录" icon="LOGIN_OUT" onPress={_logout} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+  header: { width: Theme.SCREEN_WIDTH, height: CARD_TOP + CARD_HEIGHT },
+  picture: { position: 'absolute', left: 0, top: 0, width: Theme.SCREEN_WIDTH, height: PICTURE_HEIGHT },
+  card: {
+    position: 'absolute',
+    top: CARD_TOP,
+    left: (Theme.SCREEN_WIDTH - CARD_WIDTH) / 2,
+    width: CARD_WIDTH,
+    minHeight: CARD_HEIGHT - 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 14,
+    paddingBottom: 14,
+    borderRadius: 8,
+    backgroundColor: Theme.WHITE,
+    shadowColor: Theme.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  who: { flex: 1, marginLeft: 14 },
+  name: { fontSize: Theme.FONT_SIZE_17, color: Theme.TEXT_COLOR8 },
+  posts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
+  postLabel: { fontSize: Theme.FONT_SIZE_12, color: Theme.GRAY_COLOR, marginRight: 6 },
+  chip: {
+    fontSize: Theme.FONT_SIZE_12,
+    color: Theme.GRAY_COLOR_3,
+    backgroundColor: Theme.BACKGROUND_COLOR1,
+    borderRadius: 10,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 2,
+    paddingBottom: 2,
+    marginRight: 6,
+    marginTop: 3,
+    marginBottom: 3,
+    overflow: 'hidden',
+  },
+  menu: { marginTop: 16 },
+  apart: { marginTop: 10 },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { HttpClient } from '@/common/HttpClient';
+import { ServerConfig } from '@/common/ServerConfig';
+import { Theme } from '@/common/Theme';
+import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { useFillViewport } from '@/src/components/paging/useFillViewport';
+import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
+import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { NewsItemRow } from './NewsItemRow';
+import { emptyViewCode, toNewsItem, type NewsItem } from './newsItem';
+
+export interface NewsListTabProps {
+  /** the tab's caption, also the title of the detail screen it opens */
+  tabLabel: string;
+  /** "0" news, "1" questions and answers */
+  type: string;
+  /** the screen the list is shown on, as the back-end knows it ("wdsc") */
+  page: string;
+  navigation: Pick<AppNavigation, 'navigate'>;
+}
+
+/**
+ * One tab of items: paged from the back-end seven to a page, refreshed by a pull, each row opening the
+ * item's body; a tap on a row's favourite mark toggles it on the back-end and reloads the tab. Each
+ * answer is applied with the page it was asked for; a reload supersedes whatever is still in flight.
+ */
+export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabProps) {
+  const userId = useAppSelector((s) => s.loginIn.user?.id);
+
+  const request = useCallback<PageRequester<NewsItem>>(
+    (pageNo, cb) =>
+      HttpClient.postJson2(
+        ServerConfig.REQUEST_QYAPP_MAIN_URL + 'getXwzxList',
+        { type, pageNo, pageSize: Theme.PAGE_SIZE, userId, page },
+        (answer) => cb.ok(readPage(answer, pageNo, toNewsItem)),
+        () => cb.fail(),
+        () => cb.timeout(),
+      ),
+    [type, userId, page],
+  );
+  const [state, loader] = usePagedLoader(request);
+  const _renderRefresh = () => loader.reload({ refreshing: true });
+  const pull = usePullRefresh(state.refreshing, _renderRefresh);
+  const fill = useFillViewport(loader);
+
+  const bgType = useRef(0);
+  bgType.current = emptyViewCode(state.outcome, bgType.current);
+
+  useEffect(() => {
+    loader.reload();
+  }, [loader]);
+
+  // one toggle per item at a time: a second tap while its answer is awaited would undo the first
+  const toggling = useRef(new Set<string>());
+  const _updateXwzxsc = (item: NewsItem) => {
+    if (toggling.current.has(item.id)) return;
+    toggling.current.add(item.id);
+    const settle = (reload: boolean) => {
+      toggling.current.delete(item.id);
+      if (reload) loader.reload({ refreshing: true });
+    };
+    HttpClient.postJson2(
+      ServerConfig.REQUEST_QYAPP_MAIN_URL + 'updateXwzxsc',
+      { xwzxId: item.id, userId },
+      () => settle(true),
+      () => settle(false),
+      () => settle(false),
+    );
+  };
+
+  const _goToXwzxDetailPage = (item: NewsItem) => navigation.navigate('XwzxDetailPage', { data: item, title: tabLabel });
+
+  return (
+    <View style={styles.tab} {...pull.containerProps}>
+      <FlatList
+        testID={`news-list-${type}`}
+        style={styles.tab}
+        data={state.rows}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <NewsItemRow item={item} onOpen={() => _goToXwzxDetailPage(item)} onToggleFavourite={() => _updateXwzxsc(item)} />}
+        ListHeaderComponent={pull.indicator}
+        ListEmptyComponent={Theme.renderEmptyView(bgType.current)}
+        ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
+        onEndReached={() => loader.loadMore()}
+        onEndReachedThreshold={1e-13}
+        {...fill}
+        {...pull.listProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ tab: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR } });

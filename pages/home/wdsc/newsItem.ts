@@ -1,0 +1,80 @@
+import { ServerConfig } from '@/common/ServerConfig';
+import type { LoadOutcome } from '@/src/components/paging/pagedLoader';
+
+/** One item of a news or questions list, and what its detail screen shows. */
+export type NewsItem = {
+  id: string;
+  title: string;
+  /** the body, an HTML fragment */
+  xwnr: string;
+  /** the summary */
+  xwjj: string;
+  /** the number of pictures; chooses the row layout */
+  fjsl: number;
+  /** 1 when the user has marked the item */
+  sczt: number;
+  /** the picture ids joined by "," */
+  tpids: string;
+};
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A whole number from a column, 0 when it holds none. */
+function whole(v: unknown): number {
+  const n = typeof v === 'number' ? Math.trunc(v) : Number.parseInt(text(v), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Maps a row of the list answer (upper-case columns). */
+export function toNewsItem(row: Record<string, unknown>): NewsItem {
+  return {
+    id: text(row.ID),
+    title: text(row.TITLE),
+    xwnr: text(row.XWNR),
+    xwjj: text(row.XWJJ),
+    fjsl: whole(row.FJSL),
+    sczt: whole(row.SCZT),
+    tpids: text(row.IDS),
+  };
+}
+
+export const isMarked = (item: Pick<NewsItem, 'sczt'>): boolean => item.sczt === 1;
+
+/** What stands under the title: the summary alone, the summary with one picture beside it, or a strip of three. */
+export type RowLayout = 'text' | 'side' | 'strip';
+
+export function rowLayout(fjsl: number): RowLayout {
+  if (fjsl >= 3) return 'strip';
+  if (fjsl >= 1) return 'side';
+  return 'text';
+}
+
+/** The picture ids a row shows, in order; a place without an id is "" and stays empty. */
+export function shownPictureIds(item: Pick<NewsItem, 'fjsl' | 'tpids'>): string[] {
+  const count = { text: 0, side: 1, strip: 3 }[rowLayout(item.fjsl)];
+  const ids = item.tpids ? item.tpids.split(',') : [];
+  return Array.from({ length: count }, (_, i) => ids[i] ?? '');
+}
+
+/** The attachment server's address of a picture; the id is encoded, whatever it holds. */
+export function pictureAddress(id: string): string {
+  return `${ServerConfig.ATTACHMENT_SERVER_URL}attachment/getImage?id=${encodeURIComponent(id)}`;
+}
+
+/**
+ * The code of the view shown while the list has no row: 0 loading at first, 3 after an answer without
+ * rows, 1 after a failure, 2 after a time-out; it never goes back to 0.
+ */
+export function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
+  if (outcome === 'failed') return 1;
+  if (outcome === 'timeout') return 2;
+  if (outcome === 'empty') return 3;
+  return previous;
+}
+
+const XHTML_DOCTYPE = '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Transitional//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-transitional.dtd">';
+
+/** The document of the detail screen: the body as it came between a head and the closing tag. */
+export function newsDocument(xwnr: string): string {
+  return `${XHTML_DOCTYPE}<head><meta http-equiv="Content-Type" content="text/html; charset=utf-8" /></head>${xwnr}</html>`;
+}
