@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
@@ -9,10 +9,15 @@ import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachment
 import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
-import { useTestServer } from '@/tests/server';
+import { startTestServer, type TestServer } from '@/tests/server';
 import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/pages/home/logIn/heldBackEnd';
 
-const server = useTestServer();
+let current: TestServer | undefined;
+const server = () => current!;
+beforeAll(async () => {
+  current = await startTestServer();
+});
+afterAll(() => current?.close());
 let held: HeldBackEnd | undefined;
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));

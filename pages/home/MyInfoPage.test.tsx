@@ -1,16 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import type { LoginInState } from '@/app/store';
 import { memoryBackend, secureStore, setSecureBackend } from '@/platform/secureStore.web';
 import { appStack, renderScreen } from '@/tests/renderScreen';
-import { useTestServer } from '@/tests/server';
+import { startTestServer, type TestServer } from '@/tests/server';
 import { CURRENT_USER_KEY } from '@/pages/home/logIn/storedUser';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
-useTestServer();
+let server: TestServer | undefined;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
 
 /** The sign-in slice after the inspector's sign-in; `post` as the store would never fill it by itself. */
 function signedIn(post = ''): { loginIn: LoginInState } {

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import { login } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { appStack, renderScreen } from '@/tests/renderScreen';
-import { useTestServer } from '@/tests/server';
+import { startTestServer, type TestServer } from '@/tests/server';
 import { versionUpdateText } from '@/pages/home/xtbb/versionText';
 
-useTestServer();
+let server: TestServer | undefined;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server?.close());
 
 const value = (title: string) => (screen.getByLabelText(title, { selector: 'input' }) as HTMLInputElement).value;
 

@@ -1,10 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import { renderScreen } from '@/tests/renderScreen';
-import { useTestServer } from '@/tests/server';
+import { startTestServer, type TestServer } from '@/tests/server';
 
-const server = useTestServer();
+let current: TestServer | undefined;
+const server = () => current!;
+beforeAll(async () => {
+  current = await startTestServer();
+});
+afterAll(() => current?.close());
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
