@@ -8,5 +8,5 @@ export const AFTER_SALES: AfterSalesContact = {
   telephone: '400-800-2026',
   engineer: ' ',
   wechat: ' ',
-  address: '安徽省合肥市蜀山区创新大道2800号智慧产业园A座6楼',
+  address: '合肥市蜀山区创新大道2800号A座6楼',
 };
