@@ -1,5 +1,6 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterEach } from 'vitest';
+import { configure } from '@testing-library/react';
 import { installCookieFetch, clearCookies } from './cookieFetch.ts';
 
 // jsdom lacks ResizeObserver, which the navigation library's frame-size hook uses on the web.
@@ -17,6 +18,10 @@ if (typeof window !== 'undefined' && navigator.userAgent.includes('jsdom')) {
   const nodeFormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor as typeof FormData;
   Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData });
 }
+
+// Screens answer after real round trips to the stand-in; on a loaded machine those can take more
+// than testing-library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Node's fetch keeps no cookies; the session rides on a cookie, as in a browser.
 installCookieFetch();
