@@ -1,25 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { mkdirSync } from 'node:fs';
-import { build } from 'vite';
 import { chromium as playwright, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '@/server/app';
+import type { RunningServer } from '@/server/app';
 import { CHROMIUM_ARGS } from './chromium.ts';
-import { chromiumPath } from './harness.ts';
+import { chromiumPath, serveTestPage } from './harness.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = `${ROOT}e2e/artifacts/chooser`;
 
 describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
   let server: RunningServer;
 
   beforeAll(async () => {
-    await build({
-      configFile: `${ROOT}vite.config.ts`,
-      logLevel: 'warn',
-      build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: `${ROOT}e2e/chooser/index.html` } },
-    });
-    server = await startServer({ port: 0, attachmentPort: 0, staticDir: OUT, testHooks: true, quiet: true });
+    server = await serveTestPage('e2e/chooser/index.html', 'chooser');
   });
   afterAll(async () => server?.close());
 

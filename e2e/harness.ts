@@ -65,3 +65,19 @@ export async function walk(name: string, body: (s: Session) => Promise<void>, op
     await s.close();
   }
 }
+
+/**
+ * Builds a test page of our own (an HTML entry beside its walk) with the app's bundler settings and
+ * serves it from a fresh stand-in with its test hooks; the page's output lands under e2e/artifacts/.
+ */
+export async function serveTestPage(input: string, outName: string): Promise<RunningServer> {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const outDir = `${ARTIFACTS}/${outName}`;
+  const { build } = await import('vite');
+  await build({
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}${input}` } },
+  });
+  return startServer({ port: 0, attachmentPort: 0, staticDir: outDir, testHooks: true, quiet: true });
+}
