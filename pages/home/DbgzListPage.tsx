@@ -8,7 +8,7 @@ import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';
 import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { readPage, type LoadOutcome, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { emptyViewCode, readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
 import { openTask } from './dbgzList/openTask';
@@ -16,13 +16,6 @@ import { PendingTaskItem } from './dbgzList/PendingTaskItem';
 import { toPendingTask, type TaskRoute } from './dbgzList/routing';
 
 /** The empty view's code: 0 loading, 1 failed, 2 timed out, 3 no data; it never goes back to 0. */
-function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
-  if (outcome === 'failed') return 1;
-  if (outcome === 'timeout') return 2;
-  if (outcome === 'empty') return 3;
-  return previous;
-}
-
 /**
  * The signed-in user's workflow tasks, seven to a page; a tap opens the screen that handles the
  * task's node. A workflow screen's successful step reloads the list and the opener's count.

@@ -10,7 +10,8 @@ import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
 import { NewsItemRow } from './NewsItemRow';
-import { emptyViewCode, toNewsItem, type NewsItem } from './newsItem';
+import { emptyViewCode } from '@/src/components/paging/pagedLoader';
+import { toNewsItem, type NewsItem } from './newsItem';
 
 export interface NewsListTabProps {
   /** the tab's caption, also the title of the detail screen it opens */

@@ -1,5 +1,4 @@
 import { ServerConfig } from '@/common/ServerConfig';
-import type { LoadOutcome } from '@/src/components/paging/pagedLoader';
 
 /** One item of a news or questions list, and what its detail screen shows. */
 export type NewsItem = {
@@ -59,17 +58,6 @@ export function shownPictureIds(item: Pick<NewsItem, 'fjsl' | 'tpids'>): string[
 /** The attachment server's address of a picture; the id is encoded, whatever it holds. */
 export function pictureAddress(id: string): string {
   return `${ServerConfig.ATTACHMENT_SERVER_URL}attachment/getImage?id=${encodeURIComponent(id)}`;
-}
-
-/**
- * The code of the view shown while the list has no row: 0 loading at first, 3 after an answer without
- * rows, 1 after a failure, 2 after a time-out; it never goes back to 0.
- */
-export function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
-  if (outcome === 'failed') return 1;
-  if (outcome === 'timeout') return 2;
-  if (outcome === 'empty') return 3;
-  return previous;
 }
 
 const XHTML_DOCTYPE = '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Transitional//EN" "http://www.w3.org/TR/xhtml1/DTD/xhtml1-transitional.dtd">';

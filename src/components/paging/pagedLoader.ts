@@ -12,6 +12,17 @@ export type PageAnswer<T> = { list: T[]; totalNum: number };
 
 export type LoadOutcome = 'ok' | 'empty' | 'failed' | 'timeout';
 
+/**
+ * The status code of a list's empty view (1 failed, 2 timed out, 3 empty) after a settled load; a
+ * load that brought rows keeps the previous code, which only shows while there are no rows.
+ */
+export function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
+  if (outcome === 'failed') return 1;
+  if (outcome === 'timeout') return 2;
+  if (outcome === 'empty') return 3;
+  return previous;
+}
+
 export type PagedState<T> = {
   rows: T[];
   /** the last page applied (1 before the first answer) */
