@@ -1,66 +1,77 @@
-import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium as playwright, type Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '@/server/app';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import { coldLoad, type Load } from './bench/coldStart.ts';
+import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
+import { describeLongTasks, line, median } from './bench/measure.ts';
+import { roadRequestLines, walkRoad } from './bench/roadRun.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
-// Native web layer. One line per figure, with its budget; it reports, it never fails a run.
+// Native web layer, then the user's road and a long list. One line per figure, with its budget; it
+// reports, it never fails a run.
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = `${ROOT}dist`;
 const BASE_DIST = `${ROOT}dist-bench`;
+const LIST_DIST = `${ROOT}dist-bench/list`;
 const LOADS = 7;
+const MAX_DRAWN_ROWS = 60;
 
 const SIGN_IN_READY = process.env.BENCH_READY ?? 'input[placeholder="请输入用户名"]';
 const BASELINE_READY = '[data-testid="baseline-text"]';
 
-type Load = { readyMs: number; scriptGzip: number };
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+async function buildAll(): Promise<void> {
+  const configFile = `${ROOT}vite.config.ts`;
+  const page = (outDir: string, input: string) =>
+    build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: `${ROOT}${input}` } } });
+  await build({ configFile, logLevel: 'warn' });
+  await page(BASE_DIST, 'e2e/bench/baseline.html');
+  await page(LIST_DIST, 'e2e/typedList/index.html');
 }
 
-function line(name: string, value: string, budget: string, met: boolean | undefined): void {
-  const verdict = met === undefined ? '' : met ? '  [met]' : '  [MISSED]';
-  console.log(`${name}: ${value}  (budget ${budget})${verdict}`);
+async function startFigures(browser: Browser, app: RunningServer, base: RunningServer): Promise<void> {
+  const appLoads: Load[] = [];
+  const baseLoads: Load[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    baseLoads.push(await coldLoad(browser, `${base.origin}/e2e/bench/baseline.html`, BASELINE_READY));
+    appLoads.push(await coldLoad(browser, `${app.origin}/`, SIGN_IN_READY));
+  }
+  const appStart = median(appLoads.map((l) => l.readyMs));
+  const baseStart = median(baseLoads.map((l) => l.readyMs));
+  const startRatio = appStart / baseStart;
+  line('1 cold start to the sign-in form', `${appStart.toFixed(0)} ms vs baseline ${baseStart.toFixed(0)} ms = ${startRatio.toFixed(2)}x (median of ${LOADS})`, '<= 1.5x', startRatio <= 1.5);
+
+  const appJs = median(appLoads.map((l) => l.scriptGzip));
+  const baseJs = median(baseLoads.map((l) => l.scriptGzip));
+  const jsRatio = appJs / baseJs;
+  line('2 JavaScript before the sign-in form', `${(appJs / 1024).toFixed(1)} KiB gzip vs baseline ${(baseJs / 1024).toFixed(1)} KiB = ${jsRatio.toFixed(2)}x`, '<= 2x', jsRatio <= 2);
 }
 
-/** One cold load with the cache off: time from navigation start to `ready`, and the script bytes before it. */
-async function coldLoad(browser: Browser, url: string, ready: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  // A string, not a function: the TypeScript runner wraps named functions in helpers the page lacks.
-  await page.addInitScript(`(() => {
-    const selector = ${JSON.stringify(ready)};
-    const observer = new MutationObserver(() => {
-      const el = document.querySelector(selector);
-      if (el && window.__readyAt === undefined && !el.disabled) {
-        window.__readyAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })()`);
-  const scripts: Promise<number>[] = [];
-  let readySeen = false;
-  page.on('response', (res) => {
-    if (readySeen || res.request().resourceType() !== 'script') return;
-    scripts.push(res.body().then((b) => gzipSync(b).length, () => 0));
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 30000 });
-  readySeen = true;
-  const readyMs = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
-  const scriptGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
-  await context.close();
-  return { readyMs, scriptGzip };
+async function roadFigures(browser: Browser, road: RunningServer): Promise<void> {
+  const walked = await walkRoad(browser, road, SIGN_IN_READY);
+  const tasks = walked.steps.flatMap((s) => s.tasks);
+  const broke = walked.broke ? [`the road broke off at "${walked.broke.step}"`] : [];
+  line(
+    '3 long tasks along the road after the sign-in form',
+    describeLongTasks(tasks),
+    'none over 50 ms',
+    tasks.length === 0 && !walked.broke,
+    [...walked.steps.filter((s) => s.tasks.length > 0).map((s) => `${s.name}: ${describeLongTasks(s.tasks)}`), ...broke],
+  );
+  const requests = roadRequestLines(walked);
+  line('4 requests per screen along the road', requests.summary, "each screen's own number, no duplicate", requests.met, requests.details);
+}
+
+async function listFigure(browser: Browser, list: RunningServer): Promise<void> {
+  const result = await scrollLongList(browser, list.origin, list.apiBase);
+  line(
+    `5 a ${result.rows}-row typed list scrolled to its end`,
+    `${result.drawn} rows drawn at the end (at most ${result.mostDrawn} on the way), long tasks during the scroll: ${describeLongTasks(result.tasks)} (${result.seconds.toFixed(1)} s)`,
+    `<= ${MAX_DRAWN_ROWS} rows drawn`,
+    result.drawn <= MAX_DRAWN_ROWS,
+  );
 }
 
 async function main(): Promise<void> {
@@ -70,36 +81,19 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  const configFile = `${ROOT}vite.config.ts`;
-  await build({ configFile, logLevel: 'warn' });
-  await build({
-    configFile,
-    logLevel: 'warn',
-    build: { outDir: BASE_DIST, emptyOutDir: true, rollupOptions: { input: `${ROOT}e2e/bench/baseline.html` } },
-  });
+  await buildAll();
 
   const servers: RunningServer[] = [];
   const browser = await playwright.launch({ executablePath: chromium, args: CHROMIUM_ARGS });
+  const serve = async (staticDir: string, extra: Parameters<typeof startServer>[0] = {}) => {
+    const server = await startServer({ port: 0, attachmentPort: 0, staticDir, quiet: true, ...extra });
+    servers.push(server);
+    return server;
+  };
   try {
-    const app = await startServer({ port: 0, attachmentPort: 0, staticDir: APP_DIST, quiet: true });
-    const base = await startServer({ port: 0, attachmentPort: 0, staticDir: BASE_DIST, quiet: true });
-    servers.push(app, base);
-
-    const appLoads: Load[] = [];
-    const baseLoads: Load[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      baseLoads.push(await coldLoad(browser, `${base.origin}/e2e/bench/baseline.html`, BASELINE_READY));
-      appLoads.push(await coldLoad(browser, `${app.origin}/`, SIGN_IN_READY));
-    }
-    const appStart = median(appLoads.map((l) => l.readyMs));
-    const baseStart = median(baseLoads.map((l) => l.readyMs));
-    const startRatio = appStart / baseStart;
-    line('1 cold start to the sign-in form', `${appStart.toFixed(0)} ms vs baseline ${baseStart.toFixed(0)} ms = ${startRatio.toFixed(2)}x (median of ${LOADS})`, '<= 1.5x', startRatio <= 1.5);
-
-    const appJs = median(appLoads.map((l) => l.scriptGzip));
-    const baseJs = median(baseLoads.map((l) => l.scriptGzip));
-    const jsRatio = appJs / baseJs;
-    line('2 JavaScript before the sign-in form', `${(appJs / 1024).toFixed(1)} KiB gzip vs baseline ${(baseJs / 1024).toFixed(1)} KiB = ${jsRatio.toFixed(2)}x`, '<= 2x', jsRatio <= 2);
+    await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
+    await roadFigures(browser, await serve(APP_DIST));
+    await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { bodyFields, countStep, describeStep, requestPath, stepMatches, type ScreenAsks, type Seen } from './roadRequests.ts';
+
+// How the road's requests are told apart and set against each screen's own (no browser needed).
+
+const list = (pageNo: string): Seen => ({ path: 'getDbgzList', fields: { pageNo, pageSize: '7', userId: 'U0001' } });
+const screens: ScreenAsks[] = [
+  { screen: 'LogIn', asks: [{ path: 'qyAppLogin' }] },
+  { screen: 'DbgzListPage', asks: [{ path: 'getDbgzList', fields: { pageNo: '1' } }, { path: 'getDbgzList', fields: { pageNo: '2' } }] },
+];
+const login: Seen = { path: 'qyAppLogin', fields: { username: 'inspector' } };
+
+describe("counting the road's requests", () => {
+  it.each([
+    ['http://h:1/qytesk/qyApp/getDbgzList', 'getDbgzList'],
+    ['http://h:1/qytesk/qyApp//xmgl//getBdList', 'xmgl/getBdList'],
+    ['http://h:1/api/weather/city/101220301', 'api/weather/city/101220301'],
+    ['http://h:1/assets/index-abc.js', undefined],
+    ['http://h:1/config.js', undefined],
+  ])('%s names %s', (url, path) => {
+    expect(requestPath(url)).toBe(path);
+  });
+
+  it('reads the fields of a multipart body, a JSON body and a form', () => {
+    const multipart = '------b\r\nContent-Disposition: form-data; name="pageNo"\r\n\r\n2\r\n------b\r\nContent-Disposition: form-data; name="userId"\r\n\r\nU0001\r\n------b--\r\n';
+    expect(bodyFields(multipart, 'multipart/form-data; boundary=----b')).toEqual({ pageNo: '2', userId: 'U0001' });
+    expect(bodyFields('{"pageNo":2,"bdmc":"一标段"}', 'application/json')).toEqual({ pageNo: '2', bdmc: '一标段' });
+    expect(bodyFields('pageNo=2&bdmc=%E4%B8%80', 'application/x-www-form-urlencoded')).toEqual({ pageNo: '2', bdmc: '一' });
+    expect(bodyFields(null, '')).toEqual({});
+  });
+
+  it.each<[string, Seen[], boolean, string[]]>([
+    ['every ask once, in any order', [list('2'), login, list('1')], true, ['LogIn 1/1', 'DbgzListPage 2/2']],
+    ['a page not asked for', [login, list('1')], false, ['LogIn 1/1', 'DbgzListPage 1/2  (missing getDbgzList(pageNo=2))']],
+    ['a path no screen asks for', [login, list('1'), list('2'), { path: 'getDbgzCount', fields: {} }], false, ['LogIn 1/1', 'DbgzListPage 3/2  (extra getDbgzCount)']],
+    [
+      'the same page twice',
+      [login, list('1'), list('1'), list('2')],
+      false,
+      ['LogIn 1/1', 'DbgzListPage 3/2', 'DUPLICATE getDbgzList(pageNo=1, pageSize=7, userId=U0001)'],
+    ],
+  ])('%s', (_case, seen, matches, lines) => {
+    const count = countStep(screens, seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
+});
