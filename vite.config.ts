@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { nativeWebImports } from './src/shims/nativeWebImports.ts';
 
 // Platform files first: the React Native libraries ship X.web.js beside X.js, and our own
 // platform layers do the same with name.web.ts.
@@ -16,7 +17,7 @@ const define = {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), nativeWebImports()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },

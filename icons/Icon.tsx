@@ -1,25 +1,41 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
-import { IconCatalogue, iconViewBox } from '@/icons/IconCatalogue';
-import type { IconName } from '@/icons/IconCatalogue';
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import type * as IconViewModule from '@/icons/IconView';
+import type { IconProps } from '@/icons/IconView';
 
-export type IconProps = {
-  name: IconName;
-  /** Width and height of a square view, in layout units. */
-  size?: number;
-  width?: number;
-  height?: number;
-  /** Defaults to the member's own drawing box ("0 0 1024 1024" for all but a few). */
-  viewBox?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { IconProps } from '@/icons/IconView';
 
-/** Shows one catalogue member in a vector view; the view box is scaled uniformly and centred. */
-export function Icon({ name, size = 16, width, height, viewBox, style, testID }: IconProps) {
-  return (
-    <Svg width={width ?? size} height={height ?? size} viewBox={viewBox ?? iconViewBox(name)} style={style} testID={testID}>
-      {IconCatalogue[name]}
-    </Svg>
+let loaded: typeof IconViewModule | undefined;
+let loading: Promise<typeof IconViewModule> | undefined;
+
+/** Loads the catalogue and the vector view; icons drawn after that draw at once. */
+export function loadIcons(): Promise<void> {
+  loading ??= import('@/icons/IconView').then(
+    (m) => (loaded = m),
+    (err: unknown) => {
+      loading = undefined;
+      throw err;
+    },
   );
+  return loading.then(() => undefined);
+}
+
+/** Shows one catalogue member in a vector view; until the catalogue is there, an empty box of its size. */
+export function Icon(props: IconProps) {
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    loadIcons().then(
+      () => live && setArrived(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (loaded) return createElement(loaded.IconView, props);
+  // the test id marks a drawn icon, so the box goes without it
+  const { size = 16, width, height, style } = props;
+  return <View style={[{ width: width ?? size, height: height ?? size }, style]} />;
 }

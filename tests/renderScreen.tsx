@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
 import { cleanup, render, type RenderResult } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { AppRoot } from '@/app/AppRoot';
+import { loadNavigationTree } from '@/app/navigation/RootNavigator';
 import type { AppRouteName, AppStackParamList, TabParamList } from '@/app/navigation/types';
 import { createAppStore, type AppStore, type RootState } from '@/app/store';
 
@@ -29,6 +30,9 @@ export type RenderScreenOptions = {
 
 // Vitest runs without globals, so testing-library cannot unmount by itself between tests.
 afterEach(cleanup);
+
+// The app loads its screens' code on demand; here every screen is loaded first and draws at once.
+beforeAll(loadNavigationTree);
 
 const TAB_ROUTES: readonly string[] = ['qypt', 'xmpt', 'MyInfoPage'] satisfies (keyof TabParamList)[];
 

@@ -1,5 +1,5 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { configure } from '@testing-library/react';
 import { installCookieFetch, clearCookies } from './cookieFetch.ts';
 
@@ -26,3 +26,10 @@ configure({ asyncUtilTimeout: 5000 });
 // Node's fetch keeps no cookies; the session rides on a cookie, as in a browser.
 installCookieFetch();
 afterEach(() => clearCookies());
+
+// The app loads the icon catalogue after its first drawing; views under test draw their icons at once.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return;
+  const { loadIcons } = await import('@/icons/Icon');
+  await loadIcons();
+});

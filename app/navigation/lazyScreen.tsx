@@ -1,15 +1,57 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Theme } from '@/common/Theme';
 
+export type LazyScreen<P> = ((props: P) => ReactElement) & {
+  /** Loads the screen's code; once it is there the screen draws at once, without its placeholder. */
+  preload(): Promise<void>;
+};
+
+// a chunk that failed to arrive (the network went away) is asked for again while the screen is open
+const RETRY_MS = 3000;
+
 /**
- * A screen whose code loads when it is first drawn, so that it stays out of the script the sign-in
- * screen needs. Until the code is there the screen shows its plain background.
+ * A screen whose code loads when it is first drawn or preloaded, so that it stays out of the script the
+ * sign-in screen needs. Until the code is there the screen shows its plain background.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (screen) => (Loaded = screen),
+      (err: unknown) => {
+        loading = undefined;
+        throw err;
+      },
+    ));
+
   function LazyScreen(props: P) {
-    return <Suspense fallback={<View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }} />}>{createElement(Screen, props)}</Suspense>;
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        fetchCode().then(
+          () => live && setArrived(true),
+          () => {
+            if (live) timer = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, []);
+    return Loaded ? createElement(Loaded, props) : <View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
+}
+
+/** Preloads a registry entry when it is a lazy screen; an eager one has nothing to load. */
+export function preloadScreen(screen: ComponentType<never>): Promise<void> {
+  return 'preload' in screen && typeof screen.preload === 'function' ? (screen as LazyScreen<never>).preload() : Promise.resolve();
 }

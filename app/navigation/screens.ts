@@ -1,14 +1,9 @@
 import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
-import { PlaceholderScreen } from '@/src/components/PlaceholderScreen';
 import { LogIn } from '@/pages/home/LogIn';
-import { TouchableScreen } from '@/src/components/bars/BottomBars';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
-import { AddComponentScreen } from '@/src/components/AddComponent';
-import { ImageViewer } from '@/src/components/ImageViewer';
-import { DbgzListPage } from '@/pages/home/DbgzListPage';
-import { DataChoose } from '@/src/components/DataChoose';
-import { TreeComponent } from '@/src/components/TreeComponent';
+
+const PlaceholderScreen = lazyScreen(() => import('@/src/components/PlaceholderScreen').then((m) => m.PlaceholderScreen));
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
@@ -18,15 +13,16 @@ type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> 
 
 /**
  * Which component draws each route, in the stack's order. A route whose screen is not built yet opens the
- * shared placeholder; replace its line with the real screen.
+ * shared placeholder; replace its line with the real screen, loaded by `lazyScreen` so that its code stays
+ * out of the script that the sign-in form needs (the sign-in screen alone is drawn at once).
  */
 export const stackScreens: StackScreens = {
   LogIn,
-  touchable: TouchableScreen,
-  ImageViewer,
-  AddComponent: AddComponentScreen,
-  DataChoose,
-  TreeComponent,
+  touchable: lazyScreen(() => import('@/src/components/bars/BottomBars').then((m) => m.TouchableScreen)),
+  ImageViewer: lazyScreen(() => import('@/src/components/ImageViewer').then((m) => m.ImageViewer)),
+  AddComponent: lazyScreen(() => import('@/src/components/AddComponent').then((m) => m.AddComponentScreen)),
+  DataChoose: lazyScreen(() => import('@/src/components/DataChoose').then((m) => m.DataChoose)),
+  TreeComponent: lazyScreen(() => import('@/src/components/TreeComponent').then((m) => m.TreeComponent)),
   ZhglPage: lazyScreen(() => import('@/pages/home/ZhglPage').then((m) => m.ZhglPage)),
   WjzlPage: lazyScreen(() => import('@/pages/home/WjzlPage').then((m) => m.WjzlPage)),
   WdscPage: lazyScreen(() => import('@/pages/home/WdscPage').then((m) => m.WdscPage)),
@@ -34,7 +30,7 @@ export const stackScreens: StackScreens = {
   XtbbPage: lazyScreen(() => import('@/pages/home/XtbbPage').then((m) => m.XtbbPage)),
   JyfkPage: lazyScreen(() => import('@/pages/home/JyfkPage').then((m) => m.JyfkPage)),
   TeskFaPage: lazyScreen(() => import('@/pages/home/TeskFaPage').then((m) => m.TeskFaPage)),
-  DbgzListPage,
+  DbgzListPage: lazyScreen(() => import('@/pages/home/DbgzListPage').then((m) => m.DbgzListPage)),
   XwzxDetailPage: lazyScreen(() => import('@/pages/home/XwzxDetailPage').then((m) => m.XwzxDetailPage)),
   XmListPage: lazyScreen(() => import('@/pages/home/XmListPage').then((m) => m.XmListPage)),
   XmxxDetailPage: lazyScreen(() => import('@/pages/home/XmxxDetailPage').then((m) => m.XmxxDetailPage)),

@@ -67,6 +67,8 @@ describe('LoadingView and EmptyNotice', () => {
     try {
       vi.resetModules();
       const { EmptyNotice: Notice } = await import('@/src/components/StatusViews');
+      // the fresh modules' icons draw once their catalogue is loaded
+      await (await import('@/icons/Icon')).loadIcons();
       render(<Notice notice_text="没有更多数据" {...size} />);
     } finally {
       Object.defineProperty(root, 'clientWidth', { configurable: true, value: saved[0] });
