@@ -159,6 +159,31 @@ describe('the sign-in action against the stand-in', () => {
     expect(store.getState().loginIn).toMatchObject({ status: '登录出错', user: null });
   });
 
+  it('writes no password to the console, whatever the outcome', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method));
+    try {
+      store.dispatch(login({ username: 'inspector', password: 'site123' }));
+      await settled(store);
+      store.dispatch(login({ username: 'inspector', password: 'refused-secret' }));
+      await settled(store);
+      held = await holdRequestsTo(server.origin);
+      store.dispatch(login({ username: 'inspector', password: 'dropped-secret' }));
+      (await held.next()).drop();
+      await settled(store);
+      store.dispatch(login({ username: 'inspector', password: 'broken-secret' }));
+      await (await held.next()).release((a) => ({ ...a, data: null }));
+      await settled(store);
+
+      const written = spies.flatMap((spy) => spy.mock.calls.map((args) => args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : JSON.stringify(arg) ?? String(arg))).join(' ')));
+      for (const secret of ['site123', 'refused-secret', 'dropped-secret', 'broken-secret']) {
+        expect(written.filter((line) => line.includes(secret))).toEqual([]);
+      }
+      expect(shownToasts().join()).not.toMatch(/secret|site123/);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it('hands the sent credentials to the caller before the accepted answer fills the store', async () => {
     const seen: { status: string; sentWith: unknown }[] = [];
     store.dispatch(login(INSPECTOR, { onAccepted: (sentWith) => seen.push({ status: store.getState().loginIn.status, sentWith }) }));

@@ -72,6 +72,31 @@ describe('the sign-in form', () => {
     expect(userField().value).toBe('');
   });
 
+  it.each([
+    ['', '', 'rgb(200, 200, 200)'],
+    ['inspector', '', 'rgb(200, 200, 200)'],
+    ['', 'site123', 'rgb(200, 200, 200)'],
+    ['inspector', 'site123', 'rgb(70, 97, 229)'],
+  ])('draws the button for user name %j and password %j in %s', (username, password, colour) => {
+    renderScreen('LogIn');
+    type(username, password);
+    expect(getComputedStyle(screen.getByRole('button', { name: '登录' })).backgroundColor).toBe(colour);
+  });
+
+  it('sends one request for two taps within 400 ms and tells the second tap "您点击太快啦"', async () => {
+    held = await holdRequestsTo(server.origin);
+    renderScreen('LogIn');
+    type('inspector', 'site123');
+    press();
+    press();
+    expect(shownToasts()).toEqual(['您点击太快啦']);
+    const first = await held.next();
+    const another = held.next().then(() => 'a second request');
+    expect(await Promise.race([another, pause(200).then(() => 'none')])).toBe('none');
+    await first.release();
+    await waitFor(() => expect(onTabScreen()).toBe(true));
+  });
+
   it('masks the password, and the eye button shows and hides it', () => {
     renderScreen('LogIn');
     fireEvent.change(passwordField(), { target: { value: 'site123' } });
@@ -175,6 +200,18 @@ describe('automatic sign-in', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['用户名或密码错误']));
     expect(userField().value).toBe('');
     expect(await secureStore.getItem(CURRENT_USER_KEY)).toBe(stale);
+  });
+
+  it.each([
+    ['without loginName', { id: 'U0001', loginPwd: 'site123' }, '请输入用户名'],
+    ['without loginPwd', { id: 'U0001', loginName: 'inspector' }, '请输入密码'],
+  ])('tells of a stored user %s at start and leaves the store as it was', async (_case, record, notice) => {
+    await secureStore.setItem(CURRENT_USER_KEY, JSON.stringify(record));
+    const { store } = renderScreen('LogIn');
+    await waitFor(() => expect(shownToasts()).toEqual([notice]));
+    expect(store.getState().loginIn.status).toBe('点击登录');
+    expect(screen.queryByText('登录中...')).toBeNull();
+    expect(userField().value).toBe('');
   });
 
   it.each<[string, (backend: SecureBackend) => Promise<void> | void]>([
