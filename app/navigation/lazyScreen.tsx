@@ -48,6 +48,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, []);
     return Loaded ? createElement(Loaded, props) : <View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }} />;
   }
+  // the navigator warns about component names that start in lower case, as minified names may
+  Object.defineProperty(LazyScreen, 'name', { value: 'LazyScreen' });
   return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
 }
 
