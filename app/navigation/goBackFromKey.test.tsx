@@ -42,6 +42,15 @@ describe('goBackFromKey', () => {
     expect(screen.queryByText(closed)).toBeNull();
   });
 
+  it('keeps the screens below alive as they were', () => {
+    const { from, keyOf } = renderWorkflowRoad();
+    const list = screen.getByText('DbgzListPage');
+    const listKey = keyOf('DbgzListPage');
+    act(() => goBackFromKey(from, keyOf('AddAqrxjPage')));
+    expect(keyOf('DbgzListPage')).toBe(listKey);
+    expect(screen.getByText('DbgzListPage')).toBe(list);
+  });
+
   it.each([
     ['a key that is gone', 'DataChoose-gone'],
     ['no key', undefined],
