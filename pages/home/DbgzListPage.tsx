@@ -9,13 +9,13 @@ import type { PendingTask } from '@/common/workflowTypes';
 import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { emptyViewCode, readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
 import { toPendingTask, type TaskRoute } from './dbgzList/routing';
 
-/** The empty view's code: 0 loading, 1 failed, 2 timed out, 3 no data; it never goes back to 0. */
 /**
  * The signed-in user's workflow tasks, seven to a page; a tap opens the screen that handles the
  * task's node. A workflow screen's successful step reloads the list and the opener's count.
@@ -37,6 +37,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
   const [state, loader] = usePagedLoader(request);
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
 
+  // the empty view's code: 0 loading, 1 failed, 2 timed out, 3 no data; it never goes back to 0
   const code = useRef(0);
   code.current = emptyViewCode(state.outcome, code.current);
 
@@ -67,13 +68,8 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
     [navigation],
   );
 
-  // A tall screen may show a whole page with room to spare, and a list that can't scroll never
-  // reaches its end: ask for the next page until the rows fill the list or none remain.
-  const size = useRef({ visible: 0, content: 0 });
-  const fillIfShort = () => {
-    const { visible, content } = size.current;
-    if (visible > 0 && content > 0 && content <= visible) loader.loadMore();
-  };
+  // a tall screen may show a whole page with room to spare: the next pages follow until the rows fill it
+  const fill = useFillViewport(loader);
 
   const onPressItem = (task: PendingTask) =>
     openTask(task, { pageKey: route.key, callBackFn: refreshAfterStep, isOpen: () => open.current, onRoute });
@@ -93,14 +89,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
           ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
           onEndReached={() => loader.loadMore()}
           onEndReachedThreshold={1e-13}
-          onLayout={(e) => {
-            size.current.visible = e.nativeEvent.layout.height;
-            fillIfShort();
-          }}
-          onContentSizeChange={(_width, height) => {
-            size.current.content = height;
-            fillIfShort();
-          }}
+          {...fill}
           {...pull.listProps}
         />
       </View>
