@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedLoader, readPage, type PageCallbacks } from './pagedLoader';
+import { emptyViewCode, PagedLoader, readPage, type PageCallbacks } from './pagedLoader';
 
 /** A requester whose loads the test answers by hand, in any order. */
 function harness() {
@@ -126,5 +126,23 @@ describe('readPage', () => {
     [null, 1, null],
   ])('reads %j', (answer, pageNo, expected) => {
     expect(readPage(answer, pageNo, id)).toEqual(expected);
+  });
+});
+
+describe('emptyViewCode', () => {
+  // 0 loading, 1 failed, 2 timed out, 3 no data: a settled load sets its code; one that brought rows,
+  // or a load still on its way, keeps the last code, which never returns to the loading view
+  it.each([
+    [null, 0, 0],
+    ['failed', 0, 1],
+    ['timeout', 0, 2],
+    ['empty', 0, 3],
+    ['ok', 0, 0],
+    ['ok', 2, 2],
+    [null, 1, 1],
+    ['empty', 2, 3],
+    ['timeout', 3, 2],
+  ] as const)('after %s, with %i before, shows %i', (outcome, previous, code) => {
+    expect(emptyViewCode(outcome, previous)).toBe(code);
   });
 });
