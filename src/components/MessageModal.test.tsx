@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MESSAGE_FADE_MS, useMessageModal } from '@/src/components/MessageModal';
-import type { MessageType } from '@/src/components/MessageModal';
+import { MESSAGE_FADE_MS, MessageModal, useMessageModal } from '@/src/components/MessageModal';
+import type { MessageModalHandle, MessageType } from '@/src/components/MessageModal';
 
 afterEach(cleanup);
 
@@ -98,6 +98,29 @@ describe('MessageModal through a screen\'s _message', () => {
     act(() => late('success', '保存成功'));
     expect(setTimer).not.toHaveBeenCalled();
     expect(shown()).toBeNull();
+  });
+
+  it('shows and hides the current message with setModalVisible, leaving the pending timer as it was', () => {
+    const overlay = createRef<MessageModalHandle>();
+    render(<MessageModal ref={overlay} type="warning" />);
+    act(() => overlay.current?.setModal('success', '保存成功', 3000));
+    wait(1000);
+    act(() => overlay.current?.setModalVisible(false));
+    expect(shown()).toBeNull();
+    act(() => overlay.current?.setModalVisible(true));
+    expect(shown()).toBe('保存成功');
+    // the message's own timer still ends it 3000 ms after it was raised
+    wait(1999);
+    expect(shown()).toBe('保存成功');
+    wait(1);
+    expect(shown()).toBeNull();
+
+    // a "loading" message shown again stays until hidden
+    act(() => overlay.current?.setModal('loading', '数据提交中...'));
+    act(() => overlay.current?.setModalVisible(false));
+    act(() => overlay.current?.setModalVisible(true));
+    wait(10_000);
+    expect(shown()).toBe('数据提交中...');
   });
 
   it('draws the icon of each type in its 48 box, a spinner while loading, and only the text for a message without one', () => {
