@@ -116,7 +116,8 @@ export function ZoomPager({ pages, index, onClick }: { pages: readonly ViewerPag
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: Theme.BLACK },
+  // the pager's own gestures: a browser must not pinch-zoom or pan the whole page under them
+  frame: { overflow: 'hidden', backgroundColor: Theme.BLACK, touchAction: 'none' },
   strip: { flexDirection: 'row', flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   counter: { position: 'absolute', top: 24, alignSelf: 'center', color: Theme.WHITE, fontSize: Theme.FONT_SIZE_16 },
