@@ -16,7 +16,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = `${ROOT}dist`;
 const BASE_DIST = `${ROOT}dist-bench`;
 const LIST_DIST = `${ROOT}dist-bench/list`;
-const LOADS = 7;
+const LOADS = 11;
 const MAX_DRAWN_ROWS = 60;
 
 const SIGN_IN_READY = process.env.BENCH_READY ?? 'input[placeholder="请输入用户名"]';
