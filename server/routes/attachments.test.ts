@@ -42,7 +42,9 @@ describe('attachment paths', () => {
       const res = await fetch(s.apiBase + 'attachment/upload', { method: 'POST', body: form });
       return { status: res.status, body: (await res.json()) as Envelope };
     };
-    const rows = () => s.store.table<AttachmentRow>(ATTACHMENT_TABLE);
+    // what this test stored: the seeded files of other areas stay out of view
+    const seeded = new Set(s.store.table<AttachmentRow>(ATTACHMENT_TABLE));
+    const rows = () => s.store.table<AttachmentRow>(ATTACHMENT_TABLE).filter((row) => !seeded.has(row));
     return { s, upload, rows };
   }
 

@@ -69,8 +69,6 @@ describe('personal-centre paths', () => {
   });
 
   it('hands out the news pictures as PNG bytes from the attachment server, to a signed-in browser only', async () => {
-    await server().signInAs('U0001');
-    await list('U0001', '0', 1);
     const url = `${server().attachmentOrigin}/attachment/getImage?id=${encodeURIComponent(NEWS_PICTURES[0])}`;
     expect((await fetch(url)).status).toBe(401);
     // a browser sends the session cookie to either port of the host

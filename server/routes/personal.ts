@@ -1,12 +1,10 @@
 import type { RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
 import { page, type Row, type Store } from '../store.ts';
-import { ATTACHMENT_TABLE, GROUP_ID, seedAttachment, type AttachmentRow } from './attachmentFiles.ts';
+import { GROUP_ID } from './attachmentFiles.ts';
 import {
   FAVOURITE_TABLE,
   FEEDBACK_TABLE,
-  NEWS_PICTURE_GROUP,
-  NEWS_PICTURES,
   NEWS_TABLE,
   PROFILE_TABLE,
   type FavouriteRow,
@@ -14,7 +12,6 @@ import {
   type NewsRow,
   type ProfileRow,
 } from '../fixtures/personal.ts';
-import { sitePicture } from '../fixtures/newsPictures.ts';
 
 type UserRow = Row & { id: string; userName: string; loginName: string };
 
@@ -22,19 +19,6 @@ type UserRow = Row & { id: string; userName: string; loginName: string };
 export const MAX_FEEDBACK_CHARS = 500;
 
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
-
-/**
- * The demo pictures go into the attachment table, so that the attachment server hands them out by id.
- * They are put there when news are first listed, not at start: the attachment area's table starts empty
- * on a fresh server.
- */
-function seedPictures(store: Store): void {
-  const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
-  NEWS_PICTURES.forEach((id, n) => {
-    if (table.some((row) => row.ID === id)) return;
-    table.push(seedAttachment({ id, fjId: NEWS_PICTURE_GROUP, name: `${id}.png`, extension: 'png', base64: sitePicture(n).toString('base64'), uploaderId: 'U0002' }));
-  });
-}
 
 const isFavourite = (store: Store, userId: string, itemId: string) =>
   store.table<FavouriteRow>(FAVOURITE_TABLE).some((f) => f.USER_ID === userId && f.XWZX_ID === itemId);
@@ -85,7 +69,6 @@ export const personalRoutes: RouteModule = ({ api }) => {
   api.post('getXwzxList', ({ form, store: s, userId }) => {
     const type = form.required('type');
     if (type !== '0' && type !== '1') throw new RequestError('参数 type 格式错误');
-    seedPictures(s);
     const onlyFavourites = form.text('page') === 'wdsc';
     const rows = s
       .table<NewsRow>(NEWS_TABLE)

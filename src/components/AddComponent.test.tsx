@@ -21,7 +21,7 @@ describe('the attachment block', () => {
   });
   afterEach(() => {
     cleanup();
-    server().store.remove<AttachmentRow>(ATTACHMENT_TABLE, () => true);
+    server().store.remove<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.FJ_ID === GROUP);
   });
 
   function renderBlock(props: Partial<AddComponentProps> = {}) {
@@ -77,9 +77,10 @@ describe('the attachment block', () => {
 
   it('counts the upload as failed when the back-end does not accept it, and keeps the files for the next try', async () => {
     const { upload } = renderBlock({ uuid: 'not-a-group-id' });
+    const before = server().store.table(ATTACHMENT_TABLE).length;
     await pickFrom('从相册选取', [pictureFile('a.png')]);
     expect(await upload()).toBe('fail:');
-    expect(server().store.table(ATTACHMENT_TABLE)).toEqual([]);
+    expect(server().store.table(ATTACHMENT_TABLE)).toHaveLength(before);
   });
 
   it('removes a file only after the question is answered with 删 除, and the upload removes stored ones', async () => {

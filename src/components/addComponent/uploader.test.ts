@@ -16,7 +16,7 @@ describe('uploading a block\'s files', () => {
   const rows = () => server().store.table<AttachmentRow>(ATTACHMENT_TABLE).filter((r) => r.FJ_ID === GROUP);
   afterEach(() => {
     vi.useRealTimers();
-    server().store.remove<AttachmentRow>(ATTACHMENT_TABLE, () => true);
+    server().store.remove<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.FJ_ID === GROUP);
   });
 
   function add(group: AttachmentGroup, name: string, bytes = 'PNGDATA'): AttachmentFile {
