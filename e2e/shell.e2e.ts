@@ -12,6 +12,9 @@ describe.skipIf(!chromiumPath)('the built app in the browser', () => {
         await page.getByPlaceholder('请输入密码').fill('site123');
         await page.getByText('登录', { exact: true }).click();
         for (const title of ['企业平台', '项目平台', '我的']) await page.getByText(title, { exact: true }).first().waitFor();
+        // the tab bar sits inside the window: nothing hangs below it for a tap to scroll the app by
+        const [scrollHeight, innerHeight] = (await page.evaluate('[document.documentElement.scrollHeight, window.innerHeight]')) as number[];
+        expect(scrollHeight).toBe(innerHeight);
       }
       expect(problems).toEqual([]);
     });

@@ -26,7 +26,9 @@ export function HomeTabs() {
         tabBarInactiveBackgroundColor: Theme.WHITE,
         tabBarIconStyle: { width: 22, height: 22, marginTop: 10 },
         // icon (10 + 22) and label (13 + 5) fill the 50 of the bar; the item adds no padding of its own
-        tabBarItemStyle: { paddingVertical: 0 },
+        // (named per side: the item's own shorthand padding would win over paddingVertical on the web),
+        // and the bar's hairline top border must not push the label out of the window
+        tabBarItemStyle: { paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
         tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, lineHeight: 13, paddingVertical: 0, paddingBottom: 5 },
         tabBarStyle: { height: 50, backgroundColor: Theme.WHITE, position: 'relative' },
       })}
