@@ -27,7 +27,8 @@ const WEATHER = { path: `api/weather/city/${DEMO_CITY.CODE}` };
 // the inspector belongs to the first ten sections; the enterprise tab counts every section
 const OWN_SECTIONS = SECTIONS.slice(0, 10);
 const CHOSEN_SECTION = OWN_SECTIONS[9]!;
-// a weekly self-inspection after its sign-for node: the self-inspection form, found by the previous-node query alone
+// a weekly self-inspection at node 3 straight after its registration (node 1) opens the self-inspection
+// form; its flow needs only the previous-node query, no record lookup
 const ROUTED_TASK = { title: '项目部周检（第2周）', screen: 'AddZzjPage' };
 
 const tabPage = (page: Page, tab: 'qypt' | 'xmpt') => page.getByTestId(`platform-${tab}`);
@@ -55,7 +56,7 @@ function pendingTasks(server: RunningServer): number {
   return workflowOf(server.store).openTasksOf(DEMO_USER.id).length;
 }
 
-export async function fillSignIn(page: Page): Promise<void> {
+async function fillSignIn(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入用户名').fill(DEMO_USER.username);
   await page.getByPlaceholder('请输入密码').fill(DEMO_USER.password);
   await page.getByText('登录', { exact: true }).click();
