@@ -37,7 +37,15 @@ afterEach(async () => {
 });
 
 /** Scrolls the list to its very end, as a user's swipe would (jsdom lays nothing out). */
-function scrollToEnd() {
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Scrolls the list to its end, as a swipe would (jsdom lays nothing out). The web scroll view drops
+ * scroll events that follow each other within its throttle while it is still moving, and comes to rest
+ * 100 ms after the last one: each scroll first lets the one before come to rest.
+ */
+async function scrollToEnd() {
+  await new Promise((resolve) => realSetTimeout(resolve, 150));
   const list = screen.getByTestId('dbgz-list');
   const rows = rowCount();
   const size = { scrollHeight: rows * 80, offsetHeight: 400, clientHeight: 400, scrollTop: rows * 80 - 400 };
@@ -72,7 +80,7 @@ async function findTask(title: string): Promise<HTMLElement> {
   await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
   for (let page = 1; page < 6 && !screen.queryByText(title); page++) {
     const before = rowCount();
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(rowCount()).toBeGreaterThan(before));
   }
   return screen.getByText(title);
@@ -208,10 +216,10 @@ describe('DbgzListPage paging and pull-down', () => {
     await openList('U0001');
     const count = (await server().post('getDbgzCount', { userId: 'U0001' })).body.data as number;
     await waitFor(() => expect(rowCount()).toBe(7));
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(rowCount()).toBe(14));
     expect(screen.getByText('数据加载中…')).toBeTruthy();
-    scrollToEnd();
+    await scrollToEnd();
     await waitFor(() => expect(rowCount()).toBe(count));
     expect(screen.getByText('无更多数据')).toBeTruthy();
   });

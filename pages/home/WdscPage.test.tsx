@@ -58,10 +58,15 @@ function scrollToEnd(type: '0' | '1') {
   fireEvent.scroll(el);
 }
 
-/** Back at the top of the list, a touch drags it down far enough to refresh. */
-function pull(type: '0' | '1') {
+/**
+ * Back at the top of the list, a touch drags it down far enough to refresh. The scroll view throttles
+ * its scroll events and reports where it came to rest 100 ms after the last one, so the touch comes
+ * after that rest, as a user's would.
+ */
+async function pull(type: '0' | '1') {
   Object.defineProperty(list(type), 'scrollTop', { configurable: true, value: 0 });
   fireEvent.scroll(list(type));
+  await pause(150);
   const area = list(type).parentElement!;
   fireEvent.touchStart(area, { touches: [{ pageX: 100, pageY: 100 }], changedTouches: [{ pageX: 100, pageY: 100 }] });
   fireEvent.touchMove(area, { touches: [{ pageX: 100, pageY: 100 + PULL_DISTANCE + 10 }] });
@@ -116,14 +121,16 @@ describe('the favourites screen', () => {
   });
 
   it('applies each page with the page it was asked for: a page 2 that answers after a pull\'s page 1 is dropped', async () => {
-    await openFavourites('U0001');
-    await waitFor(() => expect(titles('0')).toHaveLength(7));
+    // every request is held from the start, so that no page the screen asks by itself slips past
     await holdRequests('U0001');
+    await openFavourites('U0001');
+    for (const firstPage of [await held!.next(), await held!.next()]) await firstPage.release();
+    await waitFor(() => expect(titles('0')).toHaveLength(7));
     scrollToEnd('0');
     const second = await held!.next();
     expect(fieldsOf(second.body)).toMatchObject({ type: '0', pageNo: '2' });
 
-    pull('0');
+    await pull('0');
     const first = await held!.next();
     expect(fieldsOf(first.body)).toMatchObject({ type: '0', pageNo: '1' });
     await first.release();
