@@ -18,6 +18,7 @@ let server: TestServer;
 let held: HeldBackEnd | undefined;
 beforeEach(async () => {
   server = await startTestServer();
+  vi.spyOn(globalThis, 'fetch');
 });
 afterEach(async () => {
   await held?.close();
@@ -48,14 +49,32 @@ const titles = (type: '0' | '1') =>
     .map((b) => b.getAttribute('aria-label'))
     .filter((name) => name !== '收藏');
 
-/** Scrolls a list to its very end, as a user's swipe would (jsdom lays nothing out). */
-function scrollToEnd(type: '0' | '1') {
+/** One swipe to the very end of a list (jsdom lays nothing out). */
+function swipeToEnd(type: '0' | '1') {
   const el = list(type);
   const height = titles(type).length * 150;
   for (const [k, v] of Object.entries({ scrollHeight: height, offsetHeight: 400, clientHeight: 400, scrollTop: height - 400 })) {
     Object.defineProperty(el, k, { configurable: true, value: v });
   }
   fireEvent.scroll(el);
+}
+
+const listRequests = () => vi.mocked(globalThis.fetch).mock.calls.filter(([url]) => String(url).endsWith('getXwzxList')).length;
+
+/**
+ * Scrolls a list to its end, as a user would, until it asks for a page (at most ten swipes, each let
+ * come to rest); answers whether it asked. The list counts its end as reached only once its drawn
+ * window holds the last row, which it settles a moment after the rows arrive: a swipe before that goes
+ * unanswered, and a user would swipe again.
+ */
+async function scrollToEnd(type: '0' | '1'): Promise<boolean> {
+  const before = listRequests();
+  for (let swipe = 0; swipe < 10; swipe++) {
+    swipeToEnd(type);
+    await pause(150);
+    if (listRequests() > before) return true;
+  }
+  return false;
 }
 
 /**
@@ -77,20 +96,15 @@ const fieldsOf = (body: string) => Object.fromEntries([...body.matchAll(/name="(
 
 describe('the favourites screen', () => {
   it('pages the news seven at a time to the end of the list, and then asks for nothing more', async () => {
-    const fetches = vi.spyOn(globalThis, 'fetch');
-    const listRequests = () => fetches.mock.calls.filter(([url]) => String(url).endsWith('getXwzxList')).length;
     await openFavourites('U0001');
     await waitFor(() => expect(titles('0')).toHaveLength(7));
     expect(titles('0')[0]).toBe('集团召开2026年度安全生产工作会议');
     expect(within(list('0')).getByText('数据加载中…')).toBeTruthy();
 
-    scrollToEnd('0');
+    expect(await scrollToEnd('0')).toBe(true);
     await waitFor(() => expect(titles('0')).toHaveLength(9));
     expect(within(list('0')).getByText('无更多数据')).toBeTruthy();
-    const asked = listRequests();
-    scrollToEnd('0');
-    await pause(100);
-    expect(listRequests()).toBe(asked);
+    expect(await scrollToEnd('0')).toBe(false);
 
     // the questions tab loaded its own single page
     expect(titles('1')).toEqual(['巡检记录提交后还能修改吗？', '整改期限如何设置？', '照片上传失败怎么办？']);
@@ -126,7 +140,7 @@ describe('the favourites screen', () => {
     await openFavourites('U0001');
     for (const firstPage of [await held!.next(), await held!.next()]) await firstPage.release();
     await waitFor(() => expect(titles('0')).toHaveLength(7));
-    scrollToEnd('0');
+    expect(await scrollToEnd('0')).toBe(true);
     const second = await held!.next();
     expect(fieldsOf(second.body)).toMatchObject({ type: '0', pageNo: '2' });
 
@@ -142,7 +156,7 @@ describe('the favourites screen', () => {
     expect(within(list('0')).getByText('数据加载中…')).toBeTruthy();
 
     // the end of the list asks for page 2 again, which now applies
-    scrollToEnd('0');
+    expect(await scrollToEnd('0')).toBe(true);
     await (await held!.next()).release();
     await waitFor(() => expect(titles('0')).toHaveLength(9));
   });
