@@ -31,26 +31,40 @@ let current: TestServer | undefined;
 const server = () => current!;
 beforeEach(async () => {
   current = await startTestServer({ modules: [inspectionLookups] });
+  vi.spyOn(globalThis, 'fetch');
 });
 afterEach(async () => {
   await current?.close();
+  vi.restoreAllMocks();
 });
 
-/** Scrolls the list to its very end, as a user's swipe would (jsdom lays nothing out). */
 const realSetTimeout = globalThis.setTimeout;
+const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
-/**
- * Scrolls the list to its end, as a swipe would (jsdom lays nothing out). The web scroll view drops
- * scroll events that follow each other within its throttle while it is still moving, and comes to rest
- * 100 ms after the last one: each scroll first lets the one before come to rest.
- */
-async function scrollToEnd() {
-  await new Promise((resolve) => realSetTimeout(resolve, 150));
+/** One swipe to the very end of the list (jsdom lays nothing out). */
+function swipeToEnd() {
   const list = screen.getByTestId('dbgz-list');
   const rows = rowCount();
   const size = { scrollHeight: rows * 80, offsetHeight: 400, clientHeight: 400, scrollTop: rows * 80 - 400 };
   for (const [k, v] of Object.entries(size)) Object.defineProperty(list, k, { configurable: true, value: v });
   fireEvent.scroll(list);
+}
+
+const listRequests = () => vi.mocked(globalThis.fetch).mock.calls.filter(([url]) => String(url).endsWith('getDbgzList')).length;
+
+/**
+ * Scrolls the list to its end, as a user would, until it asks for a page (at most ten swipes, each
+ * let come to rest). The scroll view drops scroll events that follow each other within its throttle,
+ * and the list counts its end as reached only once its drawn window holds the last row, which it
+ * settles a moment after the rows arrive: a swipe before that goes unanswered, and a user would
+ * swipe again.
+ */
+async function scrollToEnd(): Promise<void> {
+  const before = listRequests();
+  for (let swipe = 0; swipe < 10 && listRequests() === before; swipe++) {
+    await pause(150);
+    swipeToEnd();
+  }
 }
 
 const scenario = (code: string, path: string) => WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path)!;
