@@ -14,6 +14,9 @@ export default mergeConfig(
       setupFiles: ['tests/setup.ts'],
       include: ['{app,common,src,icons,pages,platform,server,tests}/**/*.test.{ts,tsx}'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
+      // Screen tests time gestures and answers in real time: half the cores keeps each worker's
+      // machine share steady, so a busy machine does not turn them into time-outs.
+      maxWorkers: '50%',
       testTimeout: 20000,
       hookTimeout: 20000,
     },

@@ -8,6 +8,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    // Screen tests time gestures and answers in real time: half the cores keeps each worker's
+    // machine share steady, so a busy machine does not turn them into time-outs.
+    maxWorkers: '50%',
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
