@@ -8,6 +8,7 @@ import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';
 import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { emptyViewCode, readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
@@ -85,10 +86,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
           keyExtractor={(item, index) => `${item.rwid}-${index}`}
           renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
           ListHeaderComponent={pull.indicator}
-          ListEmptyComponent={Theme.renderEmptyView(code.current)}
-          ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
-          onEndReached={() => loader.loadMore()}
-          onEndReachedThreshold={1e-13}
+          {...pagedListProps(state, loader, code.current)}
           {...fill}
           {...pull.listProps}
         />

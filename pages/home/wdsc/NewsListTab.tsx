@@ -10,6 +10,7 @@ import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
 import { NewsItemRow } from './NewsItemRow';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { emptyViewCode } from '@/src/components/paging/pagedLoader';
 import { toNewsItem, type NewsItem } from './newsItem';
 
@@ -83,10 +84,7 @@ export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabPro
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <NewsItemRow item={item} onOpen={() => _goToXwzxDetailPage(item)} onToggleFavourite={() => _updateXwzxsc(item)} />}
         ListHeaderComponent={pull.indicator}
-        ListEmptyComponent={Theme.renderEmptyView(bgType.current)}
-        ListFooterComponent={state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
-        onEndReached={() => loader.loadMore()}
-        onEndReachedThreshold={1e-13}
+        {...pagedListProps(state, loader, bgType.current)}
         {...fill}
         {...pull.listProps}
       />

@@ -1,0 +1,15 @@
+import { Theme } from '@/common/Theme';
+import type { PagedLoader, PagedState } from './pagedLoader';
+
+/**
+ * The list properties that a plain paged screen list shares: the empty view of its status code, the
+ * footer below its rows, and the next page once its very end is reached.
+ */
+export function pagedListProps<T>(state: PagedState<T>, loader: PagedLoader<T>, emptyViewCode: number) {
+  return {
+    ListEmptyComponent: Theme.renderEmptyView(emptyViewCode),
+    ListFooterComponent: state.rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null,
+    onEndReached: () => loader.loadMore(),
+    onEndReachedThreshold: 1e-13,
+  };
+}
