@@ -8,7 +8,9 @@ const vite = await createServer({
   server: {
     port: 5173,
     host: true,
-    proxy: { '/qytesk': target, '/api': target, '/config.js': target },
+    // the stand-in sees the dev server's host, so the page is told to call the dev server, which
+    // passes the calls on: one origin, as with `npm start`
+    proxy: Object.fromEntries(['/qytesk', '/api', '/config.js'].map((path) => [path, { target, changeOrigin: false }])),
   },
 });
 await vite.listen();
