@@ -24,6 +24,12 @@ function mouse(type: string, x: number, buttons: number) {
   fireEvent(screen.getByTestId('image-pager'), event);
 }
 
+/**
+ * Lets the opened viewer settle, as a user looks at the picture before touching it: the pager takes
+ * gestures a moment after the pages are drawn, once the drawing has settled.
+ */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 /** A press on the pager by mouse: down at `x`, optionally moved to `toX`, then up. */
 function press(x: number, toX = x) {
   mouse('mousedown', x, 1);
@@ -49,6 +55,7 @@ describe('the image viewer', () => {
     const data = [STORED, { ...STORED, id: '8', name: '二.png' }];
     const { navigation } = renderScreen('ImageViewer', { data, item: STORED, index: 0 }, { below: [{ name: 'AddComponent' }] });
     expect(await screen.findByText('1/2')).toBeTruthy();
+    await settle();
     act(() => press(300, 100));
     expect(screen.getByText('2/2')).toBeTruthy();
     // a drag past the last page stays there
