@@ -64,6 +64,21 @@ describe('TypedPagedList', () => {
     fireEvent.scroll(el);
   }
 
+  /**
+   * Scrolls the first list to its end, as a user would, until it asks for a page (at most ten swipes,
+   * each let come to rest). The scroll view drops scroll events that follow each other within its
+   * throttle, and the list counts its end as reached only once its drawn window holds the last row,
+   * which it settles a moment after the rows arrive: a swipe before that goes unanswered, and a user
+   * would swipe again.
+   */
+  async function swipeUntilAsked() {
+    const before = sent.length;
+    for (let swipe = 0; swipe < 10 && sent.length === before; swipe++) {
+      scrollToEnd();
+      if (sent.length === before) await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+
   it('asks the first page with the user, the current section, the kind and the type, and shows it', async () => {
     await show('U0001', 'BD0001', { pageType: 1, url: url('getXjxxList'), type: '1' });
     await waitFor(() => expect(rowsShown()).toBe(7));
@@ -85,7 +100,7 @@ describe('TypedPagedList', () => {
     sent = [];
     await show('U0003', 'BD0002', { pageType: 5, url: url('getXjxxList'), type: '2' });
     await waitFor(() => expect(rowsShown()).toBe(7));
-    scrollToEnd();
+    await swipeUntilAsked();
     scrollToEnd();
     await waitFor(() => screen.getByText('无更多数据'));
     expect(sent.map((s) => s.fields.pageNo)).toEqual(['1', '2']);
@@ -100,12 +115,12 @@ describe('TypedPagedList', () => {
     await waitFor(() => expect(rowsShown()).toBe(7));
     // another user's session: the stand-in refuses the list's user
     await server().signInAs('U0002');
-    scrollToEnd();
+    await swipeUntilAsked();
     await answered(2);
     await new Promise((r) => setTimeout(r, 50));
     expect(rowsShown()).toBe(7);
     await server().signInAs('U0001');
-    scrollToEnd();
+    await swipeUntilAsked();
     await waitFor(() => expect(rowsShown()).toBe(14));
     expect(sent.map((s) => s.fields.pageNo)).toEqual(['1', '2', '2']);
   });
@@ -121,7 +136,7 @@ describe('TypedPagedList', () => {
     );
     await answered(3);
     await waitFor(() => expect(rowsShown()).toBe(7));
-    scrollToEnd();
+    await swipeUntilAsked();
     await answered(4);
     await waitFor(() => expect(rowsShown()).toBe(14));
     sent = [];
