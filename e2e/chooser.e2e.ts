@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { mkdirSync } from 'node:fs';
 import { chromium as playwright, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { CHROMIUM_ARGS } from './chromium.ts';
-import { chromiumPath, serveTestPage } from './harness.ts';
+import { chromiumPath, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from './harness.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,13 +19,8 @@ describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
   async function withChooser(name: string, height: number, body: (page: Page, asked: string[], problems: string[]) => Promise<void>) {
     const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
     const page = await browser.newPage({ viewport: { width: 390, height } });
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(String(e)));
-    page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/xmgl/getBdList')) asked.push(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
-    });
+    const problems = watchProblems(page);
+    const asked = watchPageRequests(page, 'xmgl/getBdList');
     try {
       await page.goto(`${server.origin}/e2e/chooser/index.html?user=U0001`);
       await page.getByText('未选择标段').waitFor();
@@ -42,8 +36,7 @@ describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
       await body(page, asked, problems);
       expect(problems).toEqual([]);
     } catch (err) {
-      mkdirSync(`${ROOT}e2e/artifacts`, { recursive: true });
-      await page.screenshot({ path: `${ROOT}e2e/artifacts/${name}.png` }).catch(() => undefined);
+      await keepScreenshot(page, name);
       throw err;
     } finally {
       await browser.close();

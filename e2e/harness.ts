@@ -81,3 +81,28 @@ export async function serveTestPage(input: string, outName: string): Promise<Run
   });
   return startServer({ port: 0, attachmentPort: 0, staticDir: outDir, testHooks: true, quiet: true });
 }
+
+/** Collects the page's errors: uncaught exceptions and console errors. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  return problems;
+}
+
+/** The page numbers the page asks one back-end path for, in the order asked. */
+export function watchPageRequests(page: Page, path: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/${path}`)) asked.push(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
+  });
+  return asked;
+}
+
+/** Leaves a screenshot of the page under e2e/artifacts/, for a walk that failed. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` }).catch(() => undefined);
+}

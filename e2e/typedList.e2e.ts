@@ -1,13 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import { mkdirSync } from 'node:fs';
 import { chromium as playwright, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { LONG_LIST_ROWS } from '@/server/fixtures/recordLists';
 import { CHROMIUM_ARGS } from './chromium.ts';
-import { chromiumPath, serveTestPage } from './harness.ts';
+import { chromiumPath, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from './harness.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 type ListPage = { page: Page; context: BrowserContext; problems: string[]; asked: string[] };
 
@@ -27,21 +24,15 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
     const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport: { width: 390, height: options.height ?? 844 }, hasTouch: options.touch, isMobile: options.touch });
     const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(String(e)));
-    page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith(`/${options.path}`)) asked.push(/name="pageNo"\r\n\r\n(\d+)/.exec(r.postData() ?? '')?.[1] ?? '?');
-    });
+    const problems = watchProblems(page);
+    const asked = watchPageRequests(page, options.path);
     try {
       // the session cookie lands in the page's cookie jar
       await page.request.post(`${server.apiBase}__test/session`, { multipart: { userId: options.user } });
       await page.goto(`${server.origin}/e2e/typedList/index.html?user=${options.user}&bd=BD0001&kind=${options.kind}`);
       await body({ page, context, problems, asked });
     } catch (err) {
-      mkdirSync(`${ROOT}e2e/artifacts`, { recursive: true });
-      await page.screenshot({ path: `${ROOT}e2e/artifacts/${name}.png` }).catch(() => undefined);
+      await keepScreenshot(page, name);
       throw err;
     } finally {
       await browser.close();
