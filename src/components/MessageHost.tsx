@@ -1,0 +1,32 @@
+import { useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { MessageModal, type MessageModalHandle } from '@/src/components/MessageModal';
+import { MessageHostContext, type MessageHostApi } from '@/src/components/messageModal/messageHost';
+
+/**
+ * Place once at the application root around the navigator. An outcome message ("保存成功" ...) raised
+ * by a screen that then closes stays in view over the screen below for the rest of its time, drawn
+ * like the screen's own overlay; the next message of any screen replaces it. Screens need nothing
+ * more than their own `MessageModal`.
+ */
+export function MessageHost({ children }: { children: ReactNode }) {
+  const overlay = useRef<MessageModalHandle>(null);
+  const host = useMemo<MessageHostApi>(
+    () => ({
+      handOver({ type, content, ms, cancelable }) {
+        overlay.current?.setModal(type, content, ms, true, cancelable);
+      },
+      dismiss() {
+        overlay.current?.setModalVisible(false);
+      },
+    }),
+    [],
+  );
+  return (
+    <>
+      <MessageHostContext.Provider value={host}>{children}</MessageHostContext.Provider>
+      {/* outside the provider: the root's overlay hands nothing on */}
+      <MessageModal ref={overlay} carriesOn />
+    </>
+  );
+}
