@@ -1,6 +1,6 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { MessageModal, type MessageModalHandle } from '@/src/components/MessageModal';
+import { MESSAGE_FADE_MS, MessageModal, type MessageModalHandle } from '@/src/components/MessageModal';
 import { MessageHostContext, type MessageHostApi } from '@/src/components/messageModal/messageHost';
 
 /**
@@ -11,9 +11,12 @@ import { MessageHostContext, type MessageHostApi } from '@/src/components/messag
  */
 export function MessageHost({ children }: { children: ReactNode }) {
   const overlay = useRef<MessageModalHandle>(null);
+  // a message that had faded in on its screen goes on without fading in again
+  const [carriesOn, setCarriesOn] = useState(false);
   const host = useMemo<MessageHostApi>(
     () => ({
-      handOver({ type, content, ms, cancelable }) {
+      handOver({ type, content, ms, cancelable, shownFor }) {
+        setCarriesOn(shownFor >= MESSAGE_FADE_MS);
         overlay.current?.setModal(type, content, ms, true, cancelable);
       },
       dismiss() {
@@ -26,7 +29,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
     <>
       <MessageHostContext.Provider value={host}>{children}</MessageHostContext.Provider>
       {/* outside the provider: the root's overlay hands nothing on */}
-      <MessageModal ref={overlay} carriesOn />
+      <MessageModal ref={overlay} carriesOn={carriesOn} />
     </>
   );
 }

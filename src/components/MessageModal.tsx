@@ -29,7 +29,7 @@ export interface MessageModalProps {
   /** accepted for the screens' sake; nothing shows until the first `setModal` */
   type?: MessageType;
   content?: string;
-  /** the root's overlay: what it shows was already in view, so it appears without fading in */
+  /** the root's overlay, going on with a message that was already in view: it appears without fading in */
   carriesOn?: boolean;
 }
 
@@ -54,7 +54,7 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false, ca
   const live = useRef(state);
   // kept on screen while it fades out, then taken away
   const [present, setPresent] = useState(modalVisible);
-  const hideTimer = useRef<{ handle: ReturnType<typeof setTimeout>; endsAt: number } | null>(null);
+  const hideTimer = useRef<{ handle: ReturnType<typeof setTimeout>; raisedAt: number; endsAt: number } | null>(null);
 
   const show = useCallback((next: MessageState) => {
     live.current = next;
@@ -79,7 +79,8 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false, ca
             hideTimer.current = null;
             showVisible(false);
           }, ms);
-          hideTimer.current = { handle, endsAt: Date.now() + ms };
+          const raisedAt = Date.now();
+          hideTimer.current = { handle, raisedAt, endsAt: raisedAt + ms };
         }
       },
       setModalVisible: showVisible,
@@ -92,10 +93,11 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false, ca
   useLayoutEffect(
     () => () => {
       const shown = live.current;
-      const left = hideTimer.current ? hideTimer.current.endsAt - Date.now() : 0;
+      const timer = hideTimer.current;
+      const now = Date.now();
       cancelHide();
-      if (host && shown.modalVisible && shown.type !== 'loading' && left > 0) {
-        host.handOver({ type: shown.type, content: shown.content, ms: left, cancelable: shown.cancelable });
+      if (host && timer && shown.modalVisible && shown.type !== 'loading' && timer.endsAt > now) {
+        host.handOver({ type: shown.type, content: shown.content, ms: timer.endsAt - now, cancelable: shown.cancelable, shownFor: now - timer.raisedAt });
       }
     },
     [host],

@@ -7,6 +7,8 @@ export interface HandedMessage {
   content: string | undefined;
   ms: number;
   cancelable: boolean;
+  /** how long it has been in view on its screen: one only just raised fades in as it would there */
+  shownFor: number;
 }
 
 /**
