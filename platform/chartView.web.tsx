@@ -27,7 +27,9 @@ const queueDraw = createDrawQueue({
 export function ChartView({ option, height }: ChartViewProps) {
   const box = useRef<View>(null);
   const [width, setWidth] = useState(0);
-  const latestWidth = useRef(0);
+  // the size the chart is drawn at, when its turn comes
+  const size = useRef({ width: 0, height });
+  size.current.height = height;
   const drawn = useRef<DrawnChart | null>(null);
   // the option is taken once, when the chart is first drawn
   const firstOption = useRef(option);
@@ -42,10 +44,10 @@ export function ChartView({ option, height }: ChartViewProps) {
         if (!live) return;
         unqueue = queueDraw(() => {
           const element = box.current as unknown as HTMLElement | null;
-          if (live && element) drawn.current = drawChart(element, firstOption.current, latestWidth.current, height);
+          if (live && element) drawn.current = drawChart(element, firstOption.current, size.current.width, size.current.height);
         });
       },
-      // a script that did not arrive leaves the empty box; the next time the chart is shown tries again
+      // a script that did not arrive leaves the empty box; the next chart view to be drawn asks for it again
       () => {},
     );
     return () => {
@@ -54,8 +56,6 @@ export function ChartView({ option, height }: ChartViewProps) {
       drawn.current?.dispose();
       drawn.current = null;
     };
-    // drawn once; later sizes go to resize below
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [measured]);
 
   useEffect(() => {
@@ -66,7 +66,7 @@ export function ChartView({ option, height }: ChartViewProps) {
     const w = Math.round(e.nativeEvent.layout.width);
     // a screen covered by another one is laid out at no size: its chart stays as drawn
     if (w <= 0) return;
-    latestWidth.current = w;
+    size.current.width = w;
     setWidth(w);
   };
 

@@ -1,12 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
-import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { Block, ChartBlock, StatRow } from '@/pages/records/kqxx/blocks';
+import { Block, ChartBlock, StatRow, TeamListScreen } from '@/pages/records/kqxx/blocks';
 import { TEAM_ATTENDANCE_OPTION } from '@/pages/records/kqxx/chartOptions';
 import { TEAM_FIGURES, TEAM_LINES } from '@/pages/records/kqxx/sampleFigures';
-import { TeamListBody } from '@/pages/records/kqxx/TeamListBody';
-import { TeamListTabs } from '@/pages/records/kqxx/TeamListTabs';
 
 /**
  * One work team: today's attendance as a chart, its leader, contact number and head count, three
@@ -16,30 +13,23 @@ import { TeamListTabs } from '@/pages/records/kqxx/TeamListTabs';
 export function BzxxPage({ navigation, route }: AppScreenProps<'BzxxPage'>) {
   const title = route.params.data.bzmc;
   return (
-    <View style={styles.page}>
-      <HeaderBar title={title} onBack={() => navigation.goBack()} />
-      <TeamListBody>
-        <ChartBlock caption="今日考勤" option={TEAM_ATTENDANCE_OPTION}>
-          {TEAM_LINES.map(([label, value]) => (
-            <View key={label} style={styles.line}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value}>{value}</Text>
-            </View>
-          ))}
-        </ChartBlock>
-        <Block>
-          <StatRow figures={TEAM_FIGURES} />
-        </Block>
-        <Block>
-          <TeamListTabs navigation={navigation} />
-        </Block>
-      </TeamListBody>
-    </View>
+    <TeamListScreen title={title} navigation={navigation}>
+      <ChartBlock caption="今日考勤" option={TEAM_ATTENDANCE_OPTION}>
+        {TEAM_LINES.map(([label, value]) => (
+          <View key={label} style={styles.line}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+      </ChartBlock>
+      <Block>
+        <StatRow figures={TEAM_FIGURES} />
+      </Block>
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,12 +5,9 @@ import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Icon } from '@/icons/Icon';
 import type { IconName } from '@/icons/IconCatalogue';
-import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { Block, ChartBlock, StatRow } from '@/pages/records/kqxx/blocks';
+import { Block, ChartBlock, StatRow, TeamListScreen } from '@/pages/records/kqxx/blocks';
 import { TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION } from '@/pages/records/kqxx/chartOptions';
 import { DASHBOARD_FIGURES } from '@/pages/records/kqxx/sampleFigures';
-import { TeamListBody } from '@/pages/records/kqxx/TeamListBody';
-import { TeamListTabs } from '@/pages/records/kqxx/TeamListTabs';
 
 function InfoLine({ icon, text, testID, last = false }: { icon: IconName; text: string; testID: string; last?: boolean }) {
   return (
@@ -31,26 +28,19 @@ function InfoLine({ icon, text, testID, last = false }: { icon: IconName; text: 
 export function KqxxPage({ navigation }: AppScreenProps<'KqxxPage'>) {
   const bdmc = useAppSelector((s) => s.project.bdxx.bdmc);
   return (
-    <View style={styles.page}>
-      <HeaderBar title="每日考勤" onBack={() => navigation.goBack()} />
-      <TeamListBody>
-        <Block>
-          <InfoLine icon="IC_JZTB_2" text={bdmc} testID="section-name" />
-          <InfoLine icon="IC_RL" text={TimeHelper.getMDW(new Date())} testID="today" last />
-          <StatRow figures={DASHBOARD_FIGURES} />
-        </Block>
-        <ChartBlock caption="今日班组分布" option={TEAM_DISTRIBUTION_OPTION} />
-        <ChartBlock caption="近七日打卡情况" option={WEEK_CLOCK_IN_OPTION} />
-        <Block>
-          <TeamListTabs navigation={navigation} />
-        </Block>
-      </TeamListBody>
-    </View>
+    <TeamListScreen title="每日考勤" navigation={navigation}>
+      <Block>
+        <InfoLine icon="IC_JZTB_2" text={bdmc} testID="section-name" />
+        <InfoLine icon="IC_RL" text={TimeHelper.getMDW(new Date())} testID="today" last />
+        <StatRow figures={DASHBOARD_FIGURES} />
+      </Block>
+      <ChartBlock caption="今日班组分布" option={TEAM_DISTRIBUTION_OPTION} />
+      <ChartBlock caption="近七日打卡情况" option={WEEK_CLOCK_IN_OPTION} />
+    </TeamListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, paddingTop: 12 },
   lastLine: { paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
   lineText: { flex: 1, marginLeft: 8, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR4 },
