@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import type { SectionInfo } from '@/app/store';
@@ -21,6 +21,7 @@ beforeEach(async () => {
   vi.spyOn(globalThis, 'fetch');
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await held?.close();
   held = undefined;
   await server.close();
@@ -173,18 +174,31 @@ describe('the attendance dashboard', () => {
     await waitFor(() => expect(rows('glry')).toHaveLength(30));
   });
 
-  it('goes back to fifteen rows and page 1 on a pull, and stops the spinner when the refresh fails', async () => {
+  it.each<[string, (r: HeldRequest) => Promise<void> | void]>([
+    ['fails', (r) => r.drop()],
+    [
+      'times out',
+      async (r) => {
+        act(() => vi.advanceTimersByTime(15000));
+        expect(within(list('glry')).queryByTestId('pull-refresh')).toBeNull();
+        // the answer that comes after the time-out changes nothing
+        await r.release();
+      },
+    ],
+  ])('goes back to fifteen rows and page 1 on a pull, and stops the spinner when the refresh %s', async (_case, end) => {
     const h = await openWithPages(2);
     await scrollBodyToEnd();
     await (await h.next()).release();
     await waitFor(() => expect(rows('glry')).toHaveLength(30));
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await pull('glry');
     const refresh = await h.next();
     expect(fieldsOf(refresh.body)).toMatchObject({ pageNo: '1' });
     expect(within(list('glry')).getByTestId('pull-refresh')).toBeTruthy();
     expect(rows('glry')).toHaveLength(15);
-    refresh.drop();
+    await end(refresh);
+    vi.useRealTimers();
     await waitFor(() => expect(within(list('glry')).queryByTestId('pull-refresh')).toBeNull());
     expect(rows('glry')).toHaveLength(15);
     // the page count went back to 1 with the pull
