@@ -54,6 +54,8 @@ export type WorkflowRouteParams = {
   /** route key of the opener; going back from it closes the opener with every screen above it */
   pageKey?: string;
   type: WorkflowType;
+  /** the record a form opens ('' for a new one) */
+  id?: string;
   /** the task the step completes; '' outside a task */
   taskId?: string;
   /** the business record */
