@@ -6,6 +6,7 @@ import { Theme } from '@/common/Theme';
 import type { InspectionRow } from '@/pages/inspection/components/InspectionRow';
 import { INSPECTION_TABS } from '@/pages/inspection/inspectionList/InspectionTabs';
 import { canAddFrom, INSPECTION_LIST_VARIANTS, newRecordParams, type InspectionListRoute } from '@/pages/inspection/inspectionList/variants';
+import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
 import { TabPager } from '@/platform/tabPager';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 
@@ -40,12 +41,7 @@ export function InspectionListScreen({ screen, navigation, params }: InspectionL
       <TabPager
         tabs={tabs}
         renderScene={(tab) => <Tab pageType={variant.tabs.find((t) => String(t.pageType) === tab.key)?.pageType ?? variant.tabs[0].pageType} onPress={openDetail} />}
-        barColor={Theme.WHITE}
-        labelSize={Theme.FONT_SIZE_16}
-        activeColor={Theme.TEXT_COLOR9}
-        inactiveColor={Theme.GRAY_COLOR_5}
-        underlineStyle={Theme.TABBAR_UNDERLINE_STYLE}
-        underlineWidth={30}
+        {...TAB_BAR_LOOK}
         underlineLeft={Theme.SCREEN_WIDTH / (2 * variant.tabs.length) - 15}
       />
     </View>
