@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
 import { INSPECTION_KINDS, type InspectionKind } from '@/pages/inspection/records/kinds';
-import { clearedForSave, newProblemItem, newXjxx, xjxxText, type ProblemItem, type Xjxx } from '@/pages/inspection/records/xjxx';
+import { newProblemItem, newXjxx, xjxxText, type ProblemItem, type Xjxx } from '@/pages/inspection/records/xjxx';
+import { saveRequest } from '@/pages/inspection/records/recordRequests';
 import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowTask } from '../workflow/engine.ts';
 
@@ -28,7 +29,7 @@ describe('patrol inspection saves and workflow steps', () => {
   });
   const record = (kind: InspectionKind = aqrxj, patch: Partial<Record<keyof Xjxx, unknown>> = {}): Xjxx =>
     ({ ...newXjxx(kind, INSPECTOR, '2026-12-30', GROUP(1)), xjbdId: 'BD0001', bdmc: '滨江花园一期住宅工程1标段', xh: 500, ...patch }) as Xjxx;
-  const saveFields = (kind: InspectionKind = aqrxj, rec = record(kind), problems = [problem(1)]) => ({ userId: 'U0001', xjxx: xjxxText(kind, clearedForSave(rec), problems), xjlx: kind.xjlx });
+  const saveFields = (kind: InspectionKind = aqrxj, rec = record(kind), problems = [problem(1)]) => saveRequest(kind, 'U0001', rec, problems).fields;
 
   // everything a refused request must leave as it was
   const snapshot = () => JSON.stringify(['xjxx', 'xjxxCzwt', 'zlxjxx', 'zlxjxxCzwt', INSTANCE_TABLE, TASK_TABLE].map((t) => server().store.table(t)));
