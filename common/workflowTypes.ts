@@ -54,6 +54,8 @@ export type WorkflowRouteParams = {
   /** route key of the opener; going back from it closes the opener with every screen above it */
   pageKey?: string;
   type: WorkflowType;
+  /** the record a form opens ('' for a new one) */
+  id?: string;
   /** the task the step completes; '' outside a task */
   taskId?: string;
   /** the business record */
@@ -81,3 +83,29 @@ export type WorkflowRouteParams = {
   /** problem items an inspection form hands to its rectification sheet */
   czwtList?: readonly unknown[];
 };
+
+/** The current task of a flow instance, as "workflow/getWfVarsByWinsId" answers it (texts). */
+export type WfVars = {
+  TASK_ID: string;
+  DATA_ID: string;
+  /** order number of the task's node */
+  SORT: string;
+  /** order number of the node the flow came from */
+  PRE_SORT: string;
+};
+
+/**
+ * The back-end's flow definition ids, compared with a screen's `wfId` as texts. Both safety notices take
+ * "144" as the daily safety flow.
+ */
+export const FLOW_IDS = {
+  safetyDaily: '144',
+  safetyMonthly: '145',
+  safetyThreeFailure: '106',
+  qualityDaily: '141',
+  qualityMonthly: '142',
+  qualityThreeFailure: '123',
+  weekly: '151',
+} as const;
+
+export type FlowId = (typeof FLOW_IDS)[keyof typeof FLOW_IDS];

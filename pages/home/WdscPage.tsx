@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
+import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { NewsListTab } from '@/pages/home/wdsc/NewsListTab';
@@ -22,12 +23,7 @@ export function WdscPage({ navigation }: AppScreenProps<'WdscPage'>) {
           const { title, type, page } = TABS.find((t) => t.key === tab.key) ?? TABS[0];
           return <NewsListTab tabLabel={title} type={type} page={page} navigation={navigation} />;
         }}
-        barColor={Theme.WHITE}
-        labelSize={Theme.FONT_SIZE_16}
-        activeColor={Theme.TEXT_COLOR9}
-        inactiveColor={Theme.GRAY_COLOR_5}
-        underlineStyle={Theme.TABBAR_UNDERLINE_STYLE}
-        underlineWidth={30}
+        {...TAB_BAR_LOOK}
         underlineLeft={Theme.SCREEN_WIDTH / 5}
       />
     </View>

@@ -75,7 +75,8 @@ export const chooserRoutes: RouteModule = ({ api }) => {
       const own = sectionIdsOf(req, userId);
       rows = rows.filter((s) => own.has(String(s.ID)));
     }
-    return pageOf(form, matching(rows, form.text('bdmc'), 'BDMC'));
+    // the manager's user id is the stand-in's own column
+    return pageOf(form, matching(rows, form.text('bdmc'), 'BDMC').map(({ XMJL_ID: _managerId, ...row }) => row));
   });
 
   // The sections an inspection can be recorded for, as ID / NAME rows.

@@ -2,6 +2,8 @@ import type { RouteModule } from '../context.ts';
 import { attachmentRoutes } from './attachments.ts';
 import { chooserRoutes } from './choosers.ts';
 import { inspectionRecordRoutes } from './inspectionRecords.ts';
+import { inspectionSaveRoutes } from './inspectionSaves.ts';
+import { workflowStepRoutes } from './workflowSteps.ts';
 import { loginRoutes } from './login.ts';
 import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
@@ -9,4 +11,4 @@ import { recordListRoutes } from './recordLists.ts';
 import { todoRoutes } from './todo.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes];

@@ -1,34 +1,33 @@
 import type { RouteModule } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import type { Store } from '../store.ts';
+import { numberedProblems, QUALITY_TABLES, SAFETY_TABLES, type PatrolTables } from '../workflow/patrol.ts';
 import { groupFiles } from './attachmentFiles.ts';
+import { recordFields } from './inspectionInput.ts';
 
-type Kind = { path: string; table: string; problems: string; listKey: string };
-
-/** One inspection record with its files and problem items, safety and quality alike. */
-const KINDS: Kind[] = [
-  { path: 'getXjxxById', table: 'xjxx', problems: 'xjxxCzwt', listKey: 'appXjxxCzwtList' },
-  { path: 'getZlxjById', table: 'zlxjxx', problems: 'zlxjxxCzwt', listKey: 'zlglXjxxCzwtList' },
+/** One inspection record with its files, its problem items and their numbered text, safety and quality alike. */
+const KINDS: { path: string; tables: PatrolTables }[] = [
+  { path: 'getXjxxById', tables: SAFETY_TABLES },
+  { path: 'getZlxjById', tables: QUALITY_TABLES },
 ];
 
-function inspectionAnswer(store: Store, kind: Kind, id: string) {
-  const record = store.find(kind.table, (r) => r.id === id);
+function inspectionAnswer(store: Store, tables: PatrolTables, id: string) {
+  const record = store.find(tables.records, (r) => r.id === id);
   if (!record) return undefined;
-  const czwtList = store
-    .table(kind.problems)
-    .filter((p) => p.xjxxId === id)
-    .map((p) => ({ ...p, fjList: groupFiles(store, p.fjId as string | undefined) }));
+  const problems = store.table(tables.problems).filter((p) => p.xjxxId === id);
+  const czwtList = problems.map((p) => ({ ...p, fjList: groupFiles(store, p.fjId as string | undefined) }));
   return {
-    xjxx: { ...record, [kind.listKey]: czwtList },
+    xjxx: { ...recordFields(record), [tables.listKey]: czwtList },
     fjList: groupFiles(store, record.fjId as string | undefined),
     czwtList,
+    wtms: numberedProblems(problems.map((p) => typeof p.wtms === 'string' ? p.wtms : '')),
   };
 }
 
 export const inspectionRecordRoutes: RouteModule = ({ api }) => {
-  for (const kind of KINDS) {
-    api.post(kind.path, ({ form, store }) => {
-      const answer = inspectionAnswer(store, kind, form.required('id'));
+  for (const { path, tables } of KINDS) {
+    api.post(path, ({ form, store }) => {
+      const answer = inspectionAnswer(store, tables, form.required('id'));
       return answer ? ok(answer) : fail('巡检记录不存在');
     });
   }

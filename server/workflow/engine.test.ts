@@ -134,6 +134,14 @@ describe('workflow engine', () => {
     expect(engine.previousNode(instance.ID)?.name).toBe('整改复查');
   });
 
+  it('checks that a save\'s task is the caller\'s open task of that record, at the save\'s node', () => {
+    const { engine } = fresh();
+    const { task } = engine.start({ code: 'AQGLRCXJLC', dataId: 'X1', title: '测试巡检', roles: { starter: 'U0001', rectifier: 'U0002' } });
+    const at = (dataId: string, sorts: string[], userId = 'U0001') => refusal(() => engine.ownTaskAt(task.ID, userId, { dataId, sorts, codes: ['AQGLRCXJLC'] }));
+    expect([at('X1', ['1']), at('X2', ['1']), at('X1', ['5']), at('X1', ['1'], 'U0002')]).toEqual(['accepted', 409, 409, 403]);
+    expect(refusal(() => engine.ownTaskAt(task.ID, 'U0001', { dataId: 'X1', sorts: ['1'], codes: ['ZLGLRCXJLC'] }))).toBe(409);
+  });
+
   it('lets only the holder of the open task look into an instance', () => {
     const { engine } = fresh();
     const [own] = engine.pendingRowsOf('U0001', () => '');

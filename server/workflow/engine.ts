@@ -2,10 +2,15 @@ import { RequestError } from '../envelope.ts';
 import type { Row } from '../store.ts';
 import { definitionOfCode, definitionOfId, nodeOf, type FlowCode, type FlowDefinition, type FlowRole, type NodeDefinition } from './definitions.ts';
 
-/** What the engine keeps its state in: the stand-in's store, or a plain set of tables while seeding. */
+/**
+ * What the engine keeps its state in: the stand-in's store, or a plain set of tables while seeding. It
+ * reads rows through `table` and writes only through `insert` and `update`, so that a store which hands
+ * out copies of its rows keeps every change.
+ */
 export type WorkflowTables = {
   table<T extends Row = Row>(name: string): T[];
-  save(): void;
+  insert<T extends Row>(name: string, row: T): T;
+  update<T extends Row>(name: string, pred: (row: T) => boolean, patch: Partial<T>): T | undefined;
   newId(): string;
 };
 
@@ -122,9 +127,8 @@ export class WorkflowEngine {
       STATUS: 'running',
       VARS: {},
     };
-    this.instances.push(instance);
+    this.tables.insert(INSTANCE_TABLE, instance);
     const task = this.open(instance, def.nodes[0]!, '', at);
-    this.tables.save();
     return { instance, task };
   }
 
@@ -156,8 +160,21 @@ export class WorkflowEngine {
     const inst = this.instance(winsId);
     if (!inst) throw new RequestError('流程不存在', 404);
     const current = this.currentTask(winsId);
-    if (!current || current.HOLDER_ID !== userId) throw new RequestError('无权查看该流程', 403);
+    if (!current) throw new RequestError('流程已结束', 409);
+    if (current.HOLDER_ID !== userId) throw new RequestError('无权查看该流程', 403);
     return inst;
+  }
+
+  /**
+   * The caller's open task of a business record at one of the given nodes, with its instance: what every
+   * save that carries a `taskId` checks before it writes anything.
+   */
+  ownTaskAt(taskId: string, userId: string, expected: { dataId: string; sorts: readonly string[]; codes: readonly FlowCode[] }): { task: FlowTask; instance: FlowInstance } {
+    const task = this.ownTask(taskId, userId);
+    const instance = this.instance(task.WINS_ID);
+    if (!instance || instance.DATA_ID !== expected.dataId || !expected.codes.includes(instance.WF_CODE)) throw new RequestError('任务与记录不符', 409);
+    if (!expected.sorts.includes(task.SORT)) throw new RequestError('该任务不在此节点', 409);
+    return { task, instance };
   }
 
   /** The node the instance came from to its current task, or undefined at its first task. */
@@ -194,12 +211,8 @@ export class WorkflowEngine {
     if (next !== null && !target) throw new RequestError(`流程没有节点 ${next}`);
     const at = options.at ?? Date.now();
     this.close(task, 'done', at, options);
-    Object.assign(inst.VARS, options.vars);
-    let opened: FlowTask | undefined;
-    if (target) opened = this.open(inst, target, task.SORT, at);
-    else inst.STATUS = 'ended';
-    this.tables.save();
-    return opened;
+    this.patchInstance(inst, { VARS: { ...inst.VARS, ...options.vars }, ...(target ? {} : { STATUS: 'ended' as const }) });
+    return target ? this.open(inst, target, task.SORT, at) : undefined;
   }
 
   /** Returns a task to an earlier node of its flow, named by the node's id. */
@@ -210,22 +223,23 @@ export class WorkflowEngine {
     if (!target) throw new RequestError('退回节点不存在');
     const at = options.at ?? Date.now();
     this.close(task, 'returned', at, options);
-    Object.assign(inst.VARS, options.vars);
-    const opened = this.open(inst, target, task.SORT, at);
-    this.tables.save();
-    return opened;
+    this.patchInstance(inst, { VARS: { ...inst.VARS, ...options.vars } });
+    return this.open(inst, target, task.SORT, at);
   }
 
   private open(inst: FlowInstance, node: NodeDefinition, preSort: string, at: number): FlowTask {
     const holder = inst.ROLES[node.holder] ?? inst.STARTER_ID;
     const task: FlowTask = { ID: this.tables.newId(), WINS_ID: inst.ID, NODE_ID: node.id, SORT: node.sort, PRE_SORT: preSort, HOLDER_ID: holder, CREATED_AT: at, STATUS: 'open' };
-    this.tasks.push(task);
+    this.tables.insert(TASK_TABLE, task);
     return task;
   }
 
   private close(task: FlowTask, status: 'done' | 'returned', at: number, options: StepOptions): void {
-    task.STATUS = status;
-    task.DONE_AT = at;
-    if (options.opinion !== undefined) task.OPINION = options.opinion;
+    const patch: Partial<FlowTask> = { STATUS: status, DONE_AT: at, ...(options.opinion !== undefined ? { OPINION: options.opinion } : {}) };
+    this.tables.update<FlowTask>(TASK_TABLE, (t) => t.ID === task.ID, patch);
+  }
+
+  private patchInstance(inst: FlowInstance, patch: Partial<FlowInstance>): void {
+    this.tables.update<FlowInstance>(INSTANCE_TABLE, (i) => i.ID === inst.ID, patch);
   }
 }
