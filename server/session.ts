@@ -14,6 +14,8 @@ export type SessionLifetimes = {
 
 export const DEFAULT_LIFETIMES: SessionLifetimes = { idleMs: 2 * 60 * 60 * 1000, absoluteMs: 12 * 60 * 60 * 1000 };
 
+const SWEEP_EVERY_MS = 60 * 1000;
+
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 type SessionRow = { user_id: string; created_at: number; seen_at: number };
@@ -24,6 +26,8 @@ type SessionRow = { user_id: string; created_at: number; seen_at: number };
  * opens none of them.
  */
 export class Sessions {
+  private swept = 0;
+
   constructor(
     private readonly db: Db,
     readonly lifetimes: SessionLifetimes = DEFAULT_LIFETIMES,
@@ -34,7 +38,11 @@ export class Sessions {
     const token = randomBytes(24).toString('base64url');
     const at = this.now();
     this.db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)').run(hashOf(token), userId, at, at);
-    this.db.prepare('DELETE FROM sessions WHERE seen_at < ? OR created_at < ?').run(at - this.lifetimes.idleMs, at - this.lifetimes.absoluteMs);
+    // ended sessions are swept out now and then
+    if (at - this.swept > SWEEP_EVERY_MS) {
+      this.swept = at;
+      this.db.prepare('DELETE FROM sessions WHERE seen_at < ? OR created_at < ?').run(at - this.lifetimes.idleMs, at - this.lifetimes.absoluteMs);
+    }
     return token;
   }
 

@@ -1,5 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
+import type { Statement } from 'better-sqlite3';
 import { openDatabase, type Db } from './database.ts';
 import { RequestError } from './envelope.ts';
 import { seedDatabase } from './storeSeed.ts';
@@ -42,6 +43,7 @@ export class Store {
   readonly dataDir: string | undefined;
   private readonly states = new Map<string, TableState>();
   private readonly units = new AsyncLocalStorage<Unit>();
+  private statements: Record<'insert' | 'update' | 'remove', Statement> | undefined;
 
   constructor(dataDir?: string) {
     this.dataDir = dataDir;
@@ -174,9 +176,12 @@ export class Store {
 
   /** Runs the changes in one database transaction, then makes the stored rows match. */
   private apply(plan: { name: string; state: TableState; ops: Op[] }[]): void {
-    const insert = this.db.prepare('INSERT INTO rows (tbl, doc) VALUES (?, ?)');
-    const update = this.db.prepare('UPDATE rows SET doc = ? WHERE rid = ?');
-    const remove = this.db.prepare('DELETE FROM rows WHERE rid = ?');
+    this.statements ??= {
+      insert: this.db.prepare('INSERT INTO rows (tbl, doc) VALUES (?, ?)'),
+      update: this.db.prepare('UPDATE rows SET doc = ? WHERE rid = ?'),
+      remove: this.db.prepare('DELETE FROM rows WHERE rid = ?'),
+    };
+    const { insert, update, remove } = this.statements;
     const inserted = new Map<Op, number>();
     this.db.transaction(() => {
       for (const { name, ops } of plan) {
