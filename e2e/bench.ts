@@ -80,7 +80,7 @@ async function signInLoadFigure(server: RunningServer): Promise<void> {
   const ratio = result.loadP99 / result.restP99;
   line(
     `6 a list path with ${SIGN_INS_IN_FLIGHT} sign-ins in flight`,
-    `p99 ${result.loadP99.toFixed(1)} ms vs ${result.restP99.toFixed(1)} ms at rest = ${ratio.toFixed(2)}x (${result.signIns} sign-ins during the run)`,
+    `p99 ${result.loadP99.toFixed(1)} ms vs ${result.restP99.toFixed(1)} ms at rest = ${ratio.toFixed(2)}x (${result.timed} list requests, ${result.signIns} sign-ins during them)`,
     '<= 3x',
     ratio <= 3,
   );

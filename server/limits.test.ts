@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
 import { ok } from './envelope.ts';
 import type { RouteModule } from './context.ts';
-import { MAX_API_BODY } from './guards.ts';
+import { MAX_API_BODY, MAX_UPLOAD_BODY } from './guards.ts';
 import { nestsDeeperThan } from './jsonDepth.ts';
 
 const echo: RouteModule = ({ api }) => {
@@ -73,14 +73,15 @@ describe('limits before work', () => {
   });
 
   it.each([
-    ['by its length', false],
-    ['sent in chunks', true],
-  ])('refuses a body over 2 MB %s with a session, while it arrives', async (_, chunked) => {
+    ['a body over 2 MB by its length', 'demo/echo', BIG, false],
+    ['a body over 2 MB sent in chunks', 'demo/echo', BIG, true],
+    ['an upload over 200 MB by its length', 'attachment/upload', MAX_UPLOAD_BODY + 1, false],
+  ])('refuses %s with a session, while it arrives', async (_, path, size, chunked) => {
     const token = server().sessions.open('U0001');
     const headers: Record<string, string> = { cookie: `QYSESSION=${token}`, 'content-type': 'application/octet-stream' };
     if (chunked) headers['transfer-encoding'] = 'chunked';
-    else headers['content-length'] = String(BIG);
-    const sent = await sendLarge(`${server().apiBase}demo/echo`, BIG, headers);
+    else headers['content-length'] = String(size);
+    const sent = await sendLarge(`${server().apiBase}${path}`, size, headers);
     expect(sent.status).toBe(413);
     expect(JSON.parse(sent.body)).toEqual({ success: false, msg: '请求内容过大', data: null });
     expect(sent.finished).toBe(false);
