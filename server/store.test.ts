@@ -33,8 +33,18 @@ const recordWithStep: RouteModule = ({ api }) => {
   });
   api.post('demo/drop', ({ form, store }) => ok(store.remove<Note>('notes', (n) => n.ID === form.required('id'))));
   api.post('demo/notes', ({ store }) => ok(store.table<Note>('notes').map((n) => `${n.ID}:${n.TEXT}`)));
+  api.post('demo/withFile', ({ form, store }) => {
+    const name = form.required('name');
+    store.settle(
+      () => settled.push(`kept ${name}`),
+      () => settled.push(`dropped ${name}`),
+    );
+    if (form.text('refuse')) throw new RequestError('已拒绝');
+    return ok(name);
+  });
 };
 const holds: (() => void)[] = [];
+const settled: string[] = [];
 
 describe('the store', () => {
   const started: TestServer[] = [];
@@ -113,6 +123,13 @@ describe('the store', () => {
     holds.shift()!();
     expect(await held).toEqual({ status: 409, body: { success: false, msg: '数据已被其他操作修改，请重试', data: null } });
     expect(await notes(s)).toEqual(['N1:乙']);
+  });
+
+  it('tells the work beside the rows (stored files) whether the transaction was kept', async () => {
+    const s = await start();
+    await s.post('demo/withFile', { name: 'a.png' });
+    await s.post('demo/withFile', { name: 'b.png', refuse: '1' });
+    expect(settled).toEqual(['kept a.png', 'dropped b.png']);
   });
 
   it('imports a store.json of the earlier stand-in once, and leaves the file as it was', async () => {

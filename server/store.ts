@@ -24,7 +24,10 @@ type TableState = {
 /** A transaction's own copy of a table, and the database's rows as they were when it was made. */
 type Copy = { rows: Row[]; base: Map<number, string>; ids: WeakMap<Row, number> };
 
-type Unit = { copies: Map<string, Copy> | undefined };
+/** What to do outside the database once a transaction's end is known (files beside the rows). */
+type Settle = { kept: () => void; dropped: () => void };
+
+type Unit = { copies: Map<string, Copy> | undefined; settles: Settle[] };
 
 type Op = { kind: 'insert'; doc: string; row?: Row } | { kind: 'update'; id: number; doc: string } | { kind: 'delete'; id: number };
 
@@ -125,15 +128,31 @@ export class Store {
    */
   async transaction<T>(work: () => T | Promise<T>, keep: (result: T) => boolean = () => true): Promise<T> {
     if (this.units.getStore()?.copies) return work();
-    const unit: Unit = { copies: new Map() };
-    const result = await this.units.run(unit, work);
-    if (keep(result)) this.commit(unit.copies!);
-    return result;
+    const unit: Unit = { copies: new Map(), settles: [] };
+    let kept = false;
+    try {
+      const result = await this.units.run(unit, work);
+      if (keep(result)) this.commit(unit.copies!);
+      kept = true;
+      return result;
+    } finally {
+      for (const settle of unit.settles) (kept ? settle.kept : settle.dropped)();
+    }
+  }
+
+  /**
+   * Work outside the database that belongs to the running transaction: `kept` runs once its changes
+   * are written, `dropped` when they are not. Outside a transaction `kept` runs at once.
+   */
+  settle(kept: () => void, dropped: () => void = () => {}): void {
+    const unit = this.units.getStore();
+    if (unit?.copies) unit.settles.push({ kept, dropped });
+    else kept();
   }
 
   /** Runs `work` on the stored rows themselves, for reads only. */
   read<T>(work: () => T): T {
-    return this.units.run({ copies: undefined }, work);
+    return this.units.run({ copies: undefined, settles: [] }, work);
   }
 
   private state(name: string): TableState {

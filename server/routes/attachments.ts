@@ -118,6 +118,13 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
     for (const name of written) keeper.remove(name);
     throw err;
   }
+  // bytes whose rows are not kept in the end are removed again
+  store.settle(
+    () => {},
+    () => {
+      for (const name of written) keeper.remove(name);
+    },
+  );
   store.table<AttachmentRow>(ATTACHMENT_TABLE).push(...rows);
   store.save();
 }
@@ -142,7 +149,10 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
       await storeFiles(store, added, userId);
       if (doomed.length) {
         store.remove<AttachmentRow>(ATTACHMENT_TABLE, (row) => doomed.includes(row));
-        for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);
+        // the bytes go only once their rows are gone for good
+        store.settle(() => {
+          for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);
+        });
       }
       return ok('success');
     },
