@@ -89,7 +89,8 @@ export function login(credentials: Credentials | null | undefined, options: Logi
           dispatch(loginInDone({ user, appBbh, funmc, fundm, funicon }));
         } else {
           dispatch(loginInError());
-          Toast.showShort('用户名或密码错误');
+          // after too many failures the back-end refuses for a while and says how long in `msg`
+          Toast.showShort(data.code === 'LOGIN_LOCKED' && answer.msg ? answer.msg : '用户名或密码错误');
         }
       },
       () => {

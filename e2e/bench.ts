@@ -7,6 +7,7 @@ import { coldLoad, type Load } from './bench/coldStart.ts';
 import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
 import { roadRequestLines, walkRoad } from './bench/roadRun.ts';
+import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
 // Native web layer, then the user's road and a long list. One line per figure, with its budget; it
@@ -74,6 +75,17 @@ async function listFigure(browser: Browser, list: RunningServer): Promise<void> 
   );
 }
 
+async function signInLoadFigure(server: RunningServer): Promise<void> {
+  const result = await measureSignInLoad(server);
+  const ratio = result.loadP99 / result.restP99;
+  line(
+    `6 a list path with ${SIGN_INS_IN_FLIGHT} sign-ins in flight`,
+    `p99 ${result.loadP99.toFixed(1)} ms vs ${result.restP99.toFixed(1)} ms at rest = ${ratio.toFixed(2)}x (${result.timed} list requests, ${result.signIns} sign-ins during them)`,
+    '<= 3x',
+    ratio <= 3,
+  );
+}
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -94,6 +106,7 @@ async function main(): Promise<void> {
     await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
     await roadFigures(browser, await serve(APP_DIST));
     await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
+    await signInLoadFigure(await serve(APP_DIST));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

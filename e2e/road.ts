@@ -195,7 +195,10 @@ export function road(server: RunningServer): RoadStep[] {
     },
     {
       name: 'sign out',
-      screens: [{ screen: 'LogIn', asks: [] }],
+      screens: [
+        { screen: 'MyInfoPage', asks: [{ path: 'qyAppLogout', fields: {} }] },
+        { screen: 'LogIn', asks: [] },
+      ],
       async drive({ page }) {
         await goBack(page, '账号管理');
         await page.getByText('退出登录').click();

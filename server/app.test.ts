@@ -69,7 +69,7 @@ describe('stand-in back-end', () => {
     await first.post('demo/saveNote', { userId: 'U0001', note: JSON.stringify({ text: '脚手架检查' }) });
     await first.close();
     started.splice(started.indexOf(first), 1);
-    expect(existsSync(join(dir, 'store.json'))).toBe(true);
+    expect(existsSync(join(dir, 'store.sqlite'))).toBe(true);
 
     const second = await start(dir);
     await second.signInAs('U0001');

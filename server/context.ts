@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { Envelope } from './envelope.ts';
 import type { Form } from './form.ts';
 import type { Sessions } from './session.ts';
+import type { SignInGuard } from './signInGuard.ts';
 import type { Store } from './store.ts';
 
 /** What a back-end path's handler is given. `userId` is the signed-in user of the request's session. */
@@ -13,11 +14,23 @@ export type ApiRequest = {
   c: Context;
 };
 
+/**
+ * A path's handler. It runs in one transaction: when it throws or answers a failure, nothing it
+ * changed in the tables stays.
+ */
 export type ApiHandler = (req: ApiRequest) => Envelope | Response | Promise<Envelope | Response>;
 
 export type ApiRouteOptions = {
   /** reachable without a session (the sign-in path) */
   public?: boolean;
+  /** largest body the path takes, in bytes (2 MB unless given) */
+  maxBodyBytes?: number;
+  /**
+   * false: the handler runs outside the request's transaction. Only for a handler that writes nothing
+   * to the tables and awaits slow work (the sign-in's password check), which would otherwise hold up
+   * every other request; it reads the rows as they stand.
+   */
+  transaction?: false;
 };
 
 export type ApiRouter = {
@@ -40,6 +53,7 @@ export type ServerContext = {
   files: Hono;
   store: Store;
   sessions: Sessions;
+  signIns: SignInGuard;
   settings: ServerSettings;
 };
 

@@ -1,4 +1,7 @@
 import { RequestError } from './envelope.ts';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth.ts';
+
+const tooDeep = (what: string) => new RequestError(`${what} 嵌套超过${MAX_JSON_DEPTH}层`);
 
 /** One request's fields: text parts by name, file parts apart. "undefined" and "null" count as not given. */
 export class Form {
@@ -20,8 +23,10 @@ export class Form {
       });
     } else if (type.includes('application/json')) {
       let record: unknown;
+      const text = await req.text();
+      if (nestsDeeperThan(text)) throw tooDeep('请求内容');
       try {
-        record = await req.json();
+        record = JSON.parse(text);
       } catch {
         throw new RequestError('请求格式错误');
       }
@@ -88,6 +93,7 @@ export class Form {
   json<T>(name: string): T | undefined {
     const v = this.texts.get(name);
     if (v === undefined || v === '') return undefined;
+    if (nestsDeeperThan(v)) throw tooDeep(`参数 ${name}`);
     try {
       return JSON.parse(v) as T;
     } catch {

@@ -2,13 +2,15 @@ import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { startServer } from './app.ts';
+import { StoreOpenError } from './database.ts';
 import { DEMO_ACCOUNTS } from './fixtures/users.ts';
 
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '58080' },
     'attachment-port': { type: 'string', default: process.env.ATTACHMENT_PORT ?? '7001' },
-    host: { type: 'string', default: process.env.HOST ?? '0.0.0.0' },
+    // loopback unless asked: HOST=0.0.0.0 opens the app to devices on the network
+    host: { type: 'string', default: process.env.HOST ?? '127.0.0.1' },
     data: { type: 'string' },
     static: { type: 'string', default: fileURLToPath(new URL('../dist', import.meta.url)) },
     'no-static': { type: 'boolean', default: false },
@@ -21,6 +23,11 @@ const server = await startServer({
   hostname: values.host,
   dataDir: values.data ? resolve(values.data) : undefined,
   staticDir: values['no-static'] ? undefined : resolve(values.static),
+}).catch((err: unknown) => {
+  // data that can't be read stops the start with what is wrong and where, never what the file holds
+  if (!(err instanceof StoreOpenError)) throw err;
+  console.error(err.message);
+  process.exit(1);
 });
 
 const shown = server.origin.replace('0.0.0.0', 'localhost');

@@ -6,6 +6,10 @@ import { memoryBackend, secureStore, setSecureBackend } from '@/platform/secureS
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 import { CURRENT_USER_KEY } from '@/pages/home/logIn/storedUser';
+import { configureServer, ServerConfig } from '@/common/ServerConfig';
+import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import { SESSION_COOKIE } from '@/server/session';
+import { setCookie } from '@/tests/cookieFetch';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
@@ -64,7 +68,9 @@ describe('the personal tab', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('XtshPage'));
   });
 
-  it('signs out to an empty sign-in form that waits for a new sign-in, the store left as it was and the stored user gone', async () => {
+  it('signs out to an empty sign-in form that waits for a new sign-in, the session ended, the store left as it was and the stored user gone', async () => {
+    const token = server!.sessions.open('U0001');
+    setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, token);
     await secureStore.setItem(CURRENT_USER_KEY, JSON.stringify(signedIn().loginIn.user));
     const { store, navigation } = renderScreen('MyInfoPage', undefined, { state: signedIn('安全巡检员') });
     const before = store.getState().loginIn;
@@ -76,6 +82,7 @@ describe('the personal tab', () => {
     expect(stack.routes.map((r) => [r.name, r.params])).toEqual([['LogIn', { user: { username: '', password: '' } }]]);
     expect(store.getState().loginIn).toBe(before);
     expect(await secureStore.getItem(CURRENT_USER_KEY)).toBeNull();
+    expect(server!.sessions.userOf(token)).toBeUndefined();
 
     // the store still says "signed in", yet the form stays until the user signs in again
     await pause(300);
@@ -98,5 +105,26 @@ describe('the personal tab', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('MyInfoPage');
     expect(screen.queryByPlaceholderText('请输入用户名')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('stays signed in, the stored user kept, and says so when the back-end cannot end the session', async () => {
+    clearShownToasts();
+    const token = server!.sessions.open('U0001');
+    await secureStore.setItem(CURRENT_USER_KEY, JSON.stringify(signedIn().loginIn.user));
+    const settings = ServerConfig.settings;
+    // a port where nothing answers
+    const gone = await startTestServer();
+    await gone.close();
+    configureServer({ ...settings, port: Number(new URL(gone.origin).port) });
+    try {
+      const { navigation } = renderScreen('MyInfoPage', undefined, { state: signedIn() });
+      fireEvent.click(await screen.findByRole('button', { name: '退出登录' }));
+      await waitFor(() => expect(shownToasts()).toEqual(['退出登录失败，请稍后再试']));
+      expect(navigation.getCurrentRoute()?.name).toBe('MyInfoPage');
+      expect(await secureStore.getItem(CURRENT_USER_KEY)).not.toBeNull();
+    } finally {
+      configureServer(settings);
+    }
+    expect(server!.sessions.userOf(token)).toBe('U0001');
   });
 });

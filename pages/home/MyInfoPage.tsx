@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { TabScreenProps } from '@/app/navigation/types';
@@ -7,8 +7,10 @@ import { ImageAssets } from '@/common/ImageAssets';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { secureStore } from '@/platform/secureStore';
+import { Toast } from '@/platform/toast';
 import { MenuRow } from '@/pages/home/myInfo/MenuRow';
 import { postChips, showsAccountRow } from '@/pages/home/myInfo/posts';
+import { endSession } from '@/pages/home/myInfo/signOut';
 
 const PICTURE_HEIGHT = 140;
 const CARD_TOP = 44;
@@ -31,17 +33,37 @@ export function MyInfoPage({ navigation }: TabScreenProps<'MyInfoPage'>) {
   const _goToZhglPage = () => navigation.navigate('ZhglPage');
   const _goToXtshPage = () => navigation.navigate('XtshPage');
 
-  // The stored user is the one thing kept on the device; once it is gone the sign-in screen waits for
+  const closed = useRef(false);
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
+
+  // The back-end ends the session first: a sign-out that left it valid would not be one. Then the
+  // stored user, the one thing kept on the device, goes; once it is gone the sign-in screen waits for
   // a new sign-in. The store's sign-in slice stays as it is.
   const _logout = () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    secureStore.clear().then(
-      () => navigation.dispatch(CommonActions.reset({ index: 0, routes: [SIGNED_OUT_ROUTE] })),
-      () => {
-        signingOut.current = false;
+    const release = () => {
+      signingOut.current = false;
+    };
+    endSession({
+      ended: () => {
+        if (closed.current) return;
+        secureStore.clear().then(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [SIGNED_OUT_ROUTE] })), release);
       },
-    );
+      failed: () => {
+        if (closed.current) return;
+        Toast.showShort('退出登录失败，请稍后再试');
+        release();
+      },
+      timedOut: () => {
+        if (!closed.current) Toast.showShort('退出登录超时');
+      },
+    });
   };
 
   return (

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '@/tests/server';
 import { clearCookies, setCookie } from '@/tests/cookieFetch';
 import { ATTACHMENT_TABLE, groupFiles, MAX_ATTACHMENT_BYTES, seedAttachment, type AttachmentRow } from './attachmentFiles.ts';
+import { MAX_FILES_PER_UPLOAD } from './attachments.ts';
 
 const GROUP = '3F2504E0-4F89-41D3-9A0C-0305E82C3301';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -146,5 +147,38 @@ describe('attachment paths', () => {
     const theirs = await upload(uploadForm([{ bytes: PNG, name: 'new.png', extension: 'png' }], '30'));
     expect(theirs).toEqual({ status: 403, body: { success: false, msg: '无权删除该附件', data: null } });
     expect(rows().map((r) => r.ID)).toEqual(['30']);
+  });
+
+  it('takes at most 30 files in one upload and stores nothing of one with more', async () => {
+    const { upload, rows } = await start();
+    const files = (n: number) => Array.from({ length: n }, (_, i) => ({ bytes: PNG, name: `p${i}.png`, extension: 'png' }));
+    const over = await upload(uploadForm(files(MAX_FILES_PER_UPLOAD + 1)));
+    expect(over).toEqual({ status: 400, body: { success: false, msg: '一次最多上传30个附件', data: null } });
+    expect(rows()).toEqual([]);
+    expect((await upload(uploadForm(files(MAX_FILES_PER_UPLOAD)))).body.data).toBe('success');
+    expect(rows()).toHaveLength(MAX_FILES_PER_UPLOAD);
+  });
+
+  it('keeps a group to the user who first stored a file in it, even once it is empty', async () => {
+    const { s, upload, rows } = await start();
+    const OTHER_GROUP = '3F2504E0-4F89-41D3-9A0C-0305E82C3302';
+    expect((await upload(uploadForm([{ bytes: PNG, name: 'mine.png', extension: 'png' }]))).body.data).toBe('success');
+    const [mine] = rows();
+
+    await s.signInAs('U0002');
+    const as2 = [{ userId: 'U0002', userName: '李明' }];
+    const into = await upload(uploadForm([{ bytes: PNG, name: 'theirs.png', extension: 'png' }], '', as2));
+    expect(into).toEqual({ status: 403, body: { success: false, msg: '无权向该附件分组上传', data: null } });
+    const removal = await upload(uploadForm([], mine!.ID, as2));
+    expect(removal.status).toBe(403);
+    expect(rows().map((r) => r.NAME)).toEqual(['mine.png']);
+    // a group of one's own is one's own
+    expect((await upload(uploadForm([{ bytes: PNG, name: 'own.png', extension: 'png', uuid: OTHER_GROUP }], '', as2))).body.data).toBe('success');
+
+    await s.signInAs('U0001');
+    expect((await upload(uploadForm([], mine!.ID))).body.data).toBe('success');
+    await s.signInAs('U0002');
+    expect((await upload(uploadForm([{ bytes: PNG, name: 'late.png', extension: 'png' }], '', as2))).status).toBe(403);
+    expect(rows().map((r) => r.NAME)).toEqual(['own.png']);
   });
 });

@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
-import { readCookie, SESSION_COOKIE } from '../session.ts';
+import { methodNotAllowed, MAX_UPLOAD_BODY } from '../guards.ts';
+import { sessionToken } from '../session.ts';
 import type { Store } from '../store.ts';
 import {
   ATTACHMENT_TABLE,
@@ -18,6 +19,28 @@ type NewFile = { file: File; name: string; extension: string; fjId: string; fjlb
 
 const EXTENSION = /^[A-Za-z0-9]{0,16}$/;
 
+/** Most files one upload may carry. */
+export const MAX_FILES_PER_UPLOAD = 30;
+
+/** Who owns each attachment group: the user who first stored a file in it. */
+export const GROUP_OWNER_TABLE = 'attachmentGroups';
+type GroupOwnerRow = { FJ_ID: string; OWNER_ID: string };
+
+/** The owner of a group: as recorded, or for a seeded group the uploader of its first file. */
+function groupOwner(store: Store, fjId: string): string | undefined {
+  const recorded = store.find<GroupOwnerRow>(GROUP_OWNER_TABLE, (g) => g.FJ_ID === fjId);
+  return recorded?.OWNER_ID ?? store.find<AttachmentRow>(ATTACHMENT_TABLE, (row) => row.FJ_ID === fjId)?.UPLOADER_ID;
+}
+
+/** Refuses files for a group that another user owns; a new group becomes the user's. */
+function claimGroups(store: Store, files: NewFile[], userId: string): void {
+  for (const fjId of new Set(files.map((f) => f.fjId))) {
+    const owner = groupOwner(store, fjId);
+    if (owner !== undefined && owner !== userId) throw new RequestError('无权向该附件分组上传', 403);
+    if (owner === undefined) store.insert<GroupOwnerRow>(GROUP_OWNER_TABLE, { FJ_ID: fjId, OWNER_ID: userId });
+  }
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -27,6 +50,7 @@ function newFiles(form: Form): NewFile[] {
   // A part without a file name arrives as text, its bytes already decoded: refuse rather than store that.
   if (form.has('files')) throw new RequestError('附件必须以文件形式上传');
   const files = form.fileList('files');
+  if (files.length > MAX_FILES_PER_UPLOAD) throw new RequestError(`一次最多上传${MAX_FILES_PER_UPLOAD}个附件`);
   const records = form.json<unknown>('attachments') ?? [];
   if (!Array.isArray(records)) throw new RequestError('参数 attachments 不是列表');
   if (records.length !== files.length) throw new RequestError('附件与附件信息的数量不一致');
@@ -94,6 +118,13 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
     for (const name of written) keeper.remove(name);
     throw err;
   }
+  // bytes whose rows are not kept in the end are removed again
+  store.settle(
+    () => {},
+    () => {
+      for (const name of written) keeper.remove(name);
+    },
+  );
   store.table<AttachmentRow>(ATTACHMENT_TABLE).push(...rows);
   store.save();
 }
@@ -103,25 +134,33 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
  * all or nothing; the attachment server hands a stored file out by id.
  */
 export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) => {
-  api.post('attachment/upload', async ({ form, userId }) => {
-    checkUploader(form, userId);
-    const added = newFiles(form);
-    const removed = deleteIds(form);
-    const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
-    // Ids that are gone already count as removed, so a repeated removal does not fail the upload.
-    const doomed = table.filter((row) => removed.includes(row.ID));
-    if (doomed.some((row) => row.UPLOADER_ID !== userId)) throw new RequestError('无权删除该附件', 403);
+  api.post(
+    'attachment/upload',
+    async ({ form, userId }) => {
+      checkUploader(form, userId);
+      const added = newFiles(form);
+      const removed = deleteIds(form);
+      const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
+      // Ids that are gone already count as removed, so a repeated removal does not fail the upload.
+      const doomed = table.filter((row) => removed.includes(row.ID));
+      if (doomed.some((row) => row.UPLOADER_ID !== userId || groupOwner(store, row.FJ_ID) !== userId)) throw new RequestError('无权删除该附件', 403);
 
-    await storeFiles(store, added, userId);
-    if (doomed.length) {
-      store.remove<AttachmentRow>(ATTACHMENT_TABLE, (row) => doomed.includes(row));
-      for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);
-    }
-    return ok('success');
-  });
+      claimGroups(store, added, userId);
+      await storeFiles(store, added, userId);
+      if (doomed.length) {
+        store.remove<AttachmentRow>(ATTACHMENT_TABLE, (row) => doomed.includes(row));
+        // the bytes go only once their rows are gone for good
+        store.settle(() => {
+          for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);
+        });
+      }
+      return ok('success');
+    },
+    { maxBodyBytes: MAX_UPLOAD_BODY },
+  );
 
   files.get('/attachment/getImage', (c) => {
-    if (!sessions.userOf(readCookie(c.req.header('cookie'), SESSION_COOKIE))) return c.json(fail('未登录或登录已过期'), 401);
+    if (!sessions.userOf(sessionToken(c))) return c.json(fail('未登录或登录已过期'), 401);
     const id = c.req.query('id') ?? '';
     const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.ID === id);
     const bytes = row ? attachmentBytes(store, row) : undefined;
@@ -135,4 +174,5 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
     if (!type) headers['Content-Disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(row.NAME)}`;
     return c.body(new Uint8Array(bytes), 200, headers);
   });
+  files.all('/attachment/getImage', methodNotAllowed('GET'));
 };

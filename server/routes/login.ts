@@ -1,14 +1,32 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { Context } from 'hono';
 import type { RouteModule } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { verifyPassword } from '../password.ts';
-import { readCookie, SESSION_COOKIE, sessionCookie } from '../session.ts';
+import { UNKNOWN_USER_HASH, verifyPassword } from '../password.ts';
+import { clearSessionCookie, sessionToken, setSessionCookie } from '../session.ts';
+import { refusalMessage } from '../signInGuard.ts';
 import type { Row } from '../store.ts';
 
 /** The client version this back-end ships with; a sign-in from another version is answered "APP_BBSJ". */
 export const CURRENT_APP_VERSION = 'V1.0.1';
 
+/** The path that ends the session; the personal tab's sign-out calls it. */
+export const SIGN_OUT_PATH = 'qyAppLogout';
+
 type UserRow = Row & { id: string; loginName: string; passwordHash: string };
 type FunctionRow = Row & { USER_ID: string; PXH: number; FUN_MC: string; FUN_YM: string; FUN_ICON: string };
+
+const refused = (code: 'LOGIN_FAIL' | 'LOGIN_LOCKED') => ({ success: false, code, user: null, appBbh: '', funmc: [], fundm: [], funicon: [] });
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function addressOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
 
 /**
  * "qyAppLogin": signs a user in with `username` and `password` (`appVersion` and `type` name the
@@ -16,21 +34,37 @@ type FunctionRow = Row & { USER_ID: string; PXH: number; FUN_MC: string; FUN_YM:
  * credentials were accepted. An accepted sign-in opens a session (an HttpOnly cookie) and answers the
  * user record, the back-end's version and the user's function list; the record echoes the password of
  * this request as `loginPwd` (the client signs in again with it) and never carries the stored hash.
+ *
+ * The password check runs off the main thread and outside the request transaction, so sign-ins never
+ * hold up other requests; an unknown user name is checked against a stand-in hash at the same cost.
+ * Repeated failures of one user name or from one address slow its attempts down, then refuse them
+ * for a while ("LOGIN_LOCKED", with the time left in `msg`).
+ *
+ * "qyAppLogout" ends the request's session and clears its cookie; without a live session it has
+ * nothing to end and succeeds all the same.
  */
-export const loginRoutes: RouteModule = ({ api }) => {
+export const loginRoutes: RouteModule = ({ api, signIns }) => {
   api.post(
     'qyAppLogin',
-    ({ form, store, sessions, c }) => {
+    async ({ form, store, sessions, c }) => {
       const username = form.text('username');
       const password = form.text('password');
+      const address = addressOf(c);
+      const verdict = signIns.verdict(username, address);
+      if ('refusedForMs' in verdict) return ok(refused('LOGIN_LOCKED'), refusalMessage(verdict.refusedForMs));
+      if (verdict.delayMs) await pause(verdict.delayMs);
+
       const row = username ? store.find<UserRow>('users', (u) => u.loginName === username) : undefined;
-      if (!row || !password || !verifyPassword(password, row.passwordHash)) {
-        return ok({ success: false, code: 'LOGIN_FAIL', user: null, appBbh: '', funmc: [], fundm: [], funicon: [] }, '用户名或密码错误');
+      const matched = await verifyPassword(password, row?.passwordHash ?? UNKNOWN_USER_HASH);
+      if (!row || !password || !matched) {
+        signIns.failed(username, address);
+        return ok(refused('LOGIN_FAIL'), '用户名或密码错误');
       }
+      signIns.succeeded(username);
 
       // a new sign-in from the same browser ends the session it had before
-      sessions.close(readCookie(c.req.header('cookie'), SESSION_COOKIE));
-      c.header('Set-Cookie', sessionCookie(sessions.open(row.id)));
+      sessions.close(sessionToken(c));
+      setSessionCookie(c, sessions.open(row.id), sessions.lifetimes);
 
       const { passwordHash: _hash, ...fields } = row;
       const grants = store
@@ -47,6 +81,16 @@ export const loginRoutes: RouteModule = ({ api }) => {
         fundm: grants.map((f) => ({ FUN_YM: f.FUN_YM })),
         funicon: grants.map((f) => ({ FUN_ICON: f.FUN_ICON })),
       });
+    },
+    { public: true, transaction: false },
+  );
+
+  api.post(
+    SIGN_OUT_PATH,
+    ({ sessions, c }) => {
+      sessions.close(sessionToken(c));
+      clearSessionCookie(c);
+      return ok('已退出登录');
     },
     { public: true },
   );

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import { methodNotAllowed } from '../guards.ts';
 import { WEATHER_TABLE, type WeatherCityRow } from '../fixtures/platform.ts';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -23,4 +24,5 @@ export const platformRoutes: RouteModule = ({ web, store }) => {
     });
     return c.json({ status: 200, message: 'success', cityInfo: { code: city.CODE, city: city.CITY }, data: { forecast } });
   });
+  web.all('/api/weather/city/:code', methodNotAllowed('GET'));
 };
