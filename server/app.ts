@@ -21,7 +21,10 @@ export type ServerOptions = {
   dataDir?: string;
   /** the built web app to serve at "/" */
   staticDir?: string;
-  /** adds "__test/session", which opens a session for a user id without a password */
+  /**
+   * adds "__test/session", which opens a session for a user id without a password, and keeps the
+   * journal of the API requests received
+   */
   testHooks?: boolean;
   /** extra route modules (tests) */
   modules?: RouteModule[];
@@ -35,6 +38,8 @@ export type RunningServer = {
   attachmentOrigin: string;
   store: Store;
   sessions: Sessions;
+  /** the API paths received, in order of arrival ("__test/" paths left out); kept only with `testHooks` */
+  journal: string[];
   close(): Promise<void>;
 };
 
@@ -95,6 +100,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
   const settings = { apiPort: 0, attachmentPort: 0 };
   const ctx: ServerContext = { api, web, files, store, sessions, settings };
+  const journal: string[] = [];
 
   if (options.testHooks) {
     api.post(
@@ -119,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // The client joins paths by plain concatenation, so "qyApp//xmgl/x" arrives; it names "xmgl/x".
   main.all(`${API_BASE}*`, async (c) => {
     const path = c.req.path.slice(API_BASE.length).replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+    if (options.testHooks && !path.startsWith('__test/')) journal.push(path);
     const route = handlers.get(path);
     if (!route) return c.json(fail(`未知的路径 ${path}`), 404);
     const form = await Form.parse(c.req.raw);
@@ -175,6 +182,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     attachmentOrigin: `http://${hostname}:${settings.attachmentPort}`,
     store,
     sessions,
+    journal,
     async close() {
       await Promise.all([closeServer(mainServer), closeServer(fileServer)]);
     },

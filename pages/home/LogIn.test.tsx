@@ -5,7 +5,7 @@ import { memoryBackend, secureStore, setSecureBackend, type SecureBackend } from
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { CURRENT_USER_KEY } from '@/pages/home/logIn/storedUser';
 
 const realSetTimeout = globalThis.setTimeout;

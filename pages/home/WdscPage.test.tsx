@@ -8,7 +8,7 @@ import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
 import { setCookie } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));

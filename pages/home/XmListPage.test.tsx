@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Theme } from '@/common/Theme';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
-import { rgb } from '@/pages/home/platform/platformTests.testing';
+import { rgb } from '@/pages/home/homeTabs/platformTests.testing';
 import { renderScreen } from '@/tests/renderScreen';
 
 const open = async (bdList: unknown[]) => {

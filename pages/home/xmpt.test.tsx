@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { SectionInfo } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { CHOOSER_TABLES, SECTIONS } from '@/server/fixtures/choosers';
-import { rgb, signedIn } from '@/pages/home/platform/platformTests.testing';
+import { rgb, signedIn } from '@/pages/home/homeTabs/platformTests.testing';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { useTestServer, type TestServer } from '@/tests/server';
 

@@ -3,9 +3,9 @@ import type { TabScreenProps } from '@/app/navigation/types';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import { SetBdxx, useAppDispatch, useAppSelector } from '@/app/store';
 import { ServerConfig } from '@/common/ServerConfig';
-import { PlatformTab } from '@/pages/home/platform/PlatformTab';
-import { SectionStrip } from '@/pages/home/platform/SectionStrip';
-import { toSectionInfo, type SectionRow } from '@/pages/home/platform/sections';
+import { PlatformTab } from '@/pages/home/homeTabs/PlatformTab';
+import { SectionStrip } from '@/pages/home/homeTabs/SectionStrip';
+import { toSectionInfo, type SectionRow } from '@/pages/home/homeTabs/sections';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 
 /**

@@ -5,11 +5,11 @@ import { isAppRoute } from '@/app/navigation/screens';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
-import { FunctionTile } from '@/pages/home/platform/FunctionTile';
-import { PlatformHeader } from '@/pages/home/platform/PlatformHeader';
-import type { SectionRow } from '@/pages/home/platform/sections';
-import { buildTiles, type PlatformTabName } from '@/pages/home/platform/tiles';
-import { usePlatformData } from '@/pages/home/platform/usePlatformData';
+import { FunctionTile } from '@/pages/home/homeTabs/FunctionTile';
+import { PlatformHeader } from '@/pages/home/homeTabs/PlatformHeader';
+import type { SectionRow } from '@/pages/home/homeTabs/sections';
+import { buildTiles, type PlatformTabName } from '@/pages/home/homeTabs/tiles';
+import { usePlatformData } from '@/pages/home/homeTabs/usePlatformData';
 
 export type PlatformTabProps = {
   tab: PlatformTabName;

@@ -1,5 +1,5 @@
 import { ServerConfig } from '@/common/ServerConfig';
-import { readTodayWeather, weatherAddress, type TodayWeather } from '@/pages/home/platform/weather';
+import { readTodayWeather, weatherAddress, type TodayWeather } from '@/pages/home/homeTabs/weather';
 
 /**
  * Asks the public weather service for the configured city's forecast: one GET without body, extra
