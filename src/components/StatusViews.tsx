@@ -1,9 +1,9 @@
-// Theme.renderFooter / Theme.renderEmptyView draw the views of this module, so Theme imports it:
-// nothing here may read Theme while the modules load, only while drawing.
+// Theme.renderFooter / Theme.renderEmptyView draw the views of this module, so it draws with the
+// theme's values alone (`ThemeTokens`), which import nothing back.
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Theme } from '@/common/Theme';
+import { ThemeTokens as Theme } from '@/common/themeTokens';
 import { Icon } from '@/icons/Icon';
 import { orDefault } from '@/src/components/defaults';
 

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isAppRoute } from '@/app/navigation/screens';
+import { isAppRoute } from '@/app/navigation/routeNames';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';

@@ -1,4 +1,4 @@
-import type { SectionInfo } from '@/app/store';
+import type { SectionInfo } from '@/app/storeTypes';
 import { at, readList, readText } from '@/common/request/readers';
 
 /** One row of the back-end's section list "xmgl/getBdList" (upper-case columns). */
