@@ -9,10 +9,13 @@ export type Call<T> = {
   read: Reader<T>;
 };
 
+/** The whole address of a path below the back-end's base, for a list that a route or a prop is handed. */
+export const apiAddress = (path: string): string => ServerConfig.REQUEST_QYAPP_MAIN_URL + path;
+
 /** A form of one text part per field (`postJson2`) to a path below the back-end's base ("saveJyfk"). */
 export function apiCall<T>(path: string, fields: object, read: Reader<T>): Call<T> {
   // the base is read when the call is sent, so a client pointed elsewhere meanwhile is honoured
-  return { post: (ok, fail, timeout) => HttpClient.postJson2(ServerConfig.REQUEST_QYAPP_MAIN_URL + path, fields, ok, fail, timeout), read };
+  return { post: (ok, fail, timeout) => HttpClient.postJson2(apiAddress(path), fields, ok, fail, timeout), read };
 }
 
 /** The same form to a whole address that a route handed in (a chooser's list path). */

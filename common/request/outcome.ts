@@ -1,3 +1,5 @@
+import { ThemeTokens } from '@/common/themeTokens';
+
 /**
  * How a call to the back-end ends. `timeout` is a report, not an end: the request stays in flight and
  * its answer, when it comes, is reported once more as one of the other three.
@@ -48,3 +50,9 @@ export const savedText: Reader<string> = (data) => (data === '保存成功' || d
 
 /** Any answer with `success` counts; `data` is handed on as it came. */
 export const anyData: Reader<unknown> = (data) => (data === undefined ? null : data);
+
+/** What a screen shows for an outcome that is not accepted: the back-end's own text, else "请求异常"; "请求超时" for a time-out. */
+export function problemText(outcome: Exclude<Outcome<unknown>, { kind: 'accepted' }>): string {
+  if (outcome.kind === 'timeout') return ThemeTokens.TIMEOUT;
+  return outcome.kind === 'refused' && outcome.msg !== '' ? outcome.msg : ThemeTokens.ERROR;
+}

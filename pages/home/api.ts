@@ -1,12 +1,11 @@
-import { ServerConfig } from '@/common/ServerConfig';
-import { apiCall, type Call } from '@/common/request/call';
+import { apiAddress, apiCall, type Call } from '@/common/request/call';
 import { anyData, savedRecord, savedText } from '@/common/request/outcome';
-import { at, readNumber, readRecord, readText } from '@/common/request/readers';
+import { at, readNumber, readRecord } from '@/common/request/readers';
 import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';
 import { readPage, type PageAnswer } from '@/src/components/paging/pagedLoader';
 import type { FeedbackRecords } from './jyfk/feedback';
-import { toPendingTask } from './dbgzList/routing';
+import { nodeOrder, toPendingTask } from './dbgzList/routing';
 import { sectionRowsOf, type SectionRow } from './homeTabs/sections';
 import { toNewsItem, type NewsItem } from './wdsc/newsItem';
 
@@ -16,7 +15,7 @@ import { toNewsItem, type NewsItem } from './wdsc/newsItem';
  */
 
 /** The whole address of the section list, for the chooser that pages it itself. */
-export const sectionListUrl = (): string => ServerConfig.REQUEST_QYAPP_MAIN_URL + 'xmgl/getBdList';
+export const sectionListUrl = (): string => apiAddress('xmgl/getBdList');
 
 /** The first 100 sections of the user: "qy" the enterprise's, "xm" the user's own projects; no list reads as none. */
 export const sections = (userId: string | undefined, type: 'qy' | 'xm'): Call<SectionRow[]> =>
@@ -31,7 +30,7 @@ export const todoPage = (userId: string | undefined, pageNo: number): Call<PageA
 
 /** The order number of the node a workflow instance came from ("" at its first node). */
 export const previousNode = (winsId: string): Call<string> =>
-  apiCall('workflow/getPreNodeInfoByWinsId', { winsId }, (data) => (readRecord(data) ? readText(at(data, 'SORT')) : undefined));
+  apiCall('workflow/getPreNodeInfoByWinsId', { winsId }, (data) => (readRecord(data) ? nodeOrder(at(data, 'SORT')) : undefined));
 
 /** A page of news ("0") or questions ("1") for a screen ("wdsc"). */
 export const newsPage = (userId: string | undefined, type: string, page: string, pageNo: number): Call<PageAnswer<NewsItem>> =>

@@ -1,4 +1,5 @@
 import type { PendingTask, WorkflowRouteName, WorkflowRouteParams, WorkflowType } from '@/common/workflowTypes';
+import { readText } from '@/common/request/readers';
 
 /**
  * Which workflow screen handles a to-do task: by its flow code, the node it waits at (`sort`), the
@@ -129,13 +130,14 @@ export function routeTask(task: PendingTask, preSort: string, noticeKind: unknow
   return { kind: 'open', route: target.route, params };
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+const text = readText;
+const idText = readText;
 
-function idText(v: unknown): string {
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : text(v);
-}
+/**
+ * A node's order number as the back-end names it: node orders are compared as texts, so only a text
+ * is one (the number 6 is not the node "6"); anything else reads as "".
+ */
+export const nodeOrder = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A to-do row of "getDbgzList" as a task. Ids may come as numbers; node orders are kept only as texts. */
 export function toPendingTask(row: Record<string, unknown>): PendingTask {
@@ -145,7 +147,7 @@ export function toPendingTask(row: Record<string, unknown>): PendingTask {
     code: text(row.WF_CODE),
     wins_id: idText(row.WINS_ID),
     dataId: idText(row.DATA_ID),
-    sort: text(row.SORT),
+    sort: nodeOrder(row.SORT),
     rwid: idText(row.RWID),
     bt: text(row.TITLE),
     fqr: text(row.FQR),
