@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
@@ -41,7 +42,8 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
 
   const onRoute = useCallback(
     (target: TaskRoute) => {
-      if (target.kind === 'open') navigation.navigate(target.route, target.params);
+      // each opening pairs a workflow route with its own parameters
+      if (target.kind === 'open') navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
       else if (target.kind === 'elsewhere') Toast.showShort('请到PC端办理该业务');
     },
     [navigation],

@@ -10,6 +10,7 @@ import { SearchBar } from '@/src/components/bars/SearchBar';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 import { chooseRequest, isChosen, multipleAnswer, toChosenItem, toggleChoice } from '@/src/components/dataChoose/chooseLogic';
 import { DataChooseRow } from '@/src/components/dataChoose/DataChooseRow';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { readPage } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
@@ -77,7 +78,6 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
 
   const close = () => navigation.goBack();
   const showEmpty = list.empty && list.rows.length === 0;
-  // the footer reads as loading while a page is on its way, the first one included
   const footerPage = list.loading ? Math.min(list.pageNo, list.totalNum) - 1 : list.pageNo;
 
   return (
@@ -97,7 +97,9 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
             keyExtractor={(item, index) => `${item.id}#${index}`}
             renderItem={({ item }) => <DataChooseRow item={item} chosen={isChosen(choice, item)} single={params.isDx} onPress={onItemPress} />}
             extraData={choice}
-            onEndReached={() => loader.loadMore()}
+            {...pagedListProps(list, loader)}
+            // the empty notice stands in place of the list; the footer reads as loading while a page is on its way
+            ListEmptyComponent={null}
             onEndReachedThreshold={0.1}
             {...fill}
             scrollEventThrottle={50}

@@ -6,6 +6,7 @@ import { addressCall, noCall } from '@/common/request/call';
 import { Theme } from '@/common/Theme';
 import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { readPage } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
@@ -82,8 +83,9 @@ export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>
           keyExtractor={(_row, index) => String(index)}
           renderItem={({ item, index }) => renderItemView(pageType, item, index, { ...actions, canClick })}
           ListHeaderComponent={pull.indicator}
-          ListFooterComponent={rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
-          onEndReached={() => loader.loadMore()}
+          {...pagedListProps(state, loader)}
+          // the empty notice stands in place of the list; the next page is asked for a little before the end
+          ListEmptyComponent={null}
           onEndReachedThreshold={0.2}
           initialNumToRender={Theme.PAGE_SIZE}
           maxToRenderPerBatch={Theme.PAGE_SIZE}

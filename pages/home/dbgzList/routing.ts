@@ -1,4 +1,4 @@
-import type { PendingTask, WorkflowRouteName, WorkflowRouteParams, WorkflowType } from '@/common/workflowTypes';
+import type { PendingTask, WorkflowExtras, WorkflowOpening, WorkflowRouteName, WorkflowRouteParams, WorkflowType } from '@/common/workflowTypes';
 import { readText } from '@/common/request/readers';
 
 /**
@@ -9,7 +9,7 @@ import { readText } from '@/common/request/readers';
 
 /** What a tap on a task leads to. */
 export type TaskRoute =
-  | { kind: 'open'; route: WorkflowRouteName; params: WorkflowRouteParams }
+  | ({ kind: 'open' } & WorkflowOpening)
   /** a node the phone doesn't handle (or a notice without a kind): nothing opens */
   | { kind: 'nothing' }
   /** a flow the phone doesn't handle at all: "请到PC端办理该业务" */
@@ -20,7 +20,7 @@ type Target = {
   type: WorkflowType;
   /** the daily rectification sheets get no instance id */
   withoutWinsId?: boolean;
-  extras?: Partial<WorkflowRouteParams>;
+  extras?: WorkflowExtras;
 };
 
 /** 'notice': the notice screen of the inspection's kind */
@@ -115,7 +115,7 @@ export function routeTask(task: PendingTask, preSort: string, noticeKind: unknow
   const decision = flow.decide(task.sort, preSort, task);
   const target = decision === 'notice' ? (flow.notices ? noticeTarget(flow.notices, noticeKind, task) : undefined) : decision;
   if (!target) return { kind: 'nothing' };
-  const params: WorkflowRouteParams = {
+  const common: WorkflowRouteParams = {
     pageKey: opener.pageKey,
     type: target.type,
     taskId: task.rwid,
@@ -125,9 +125,10 @@ export function routeTask(task: PendingTask, preSort: string, noticeKind: unknow
     sort: task.sort,
     preSort,
     callBackFn: opener.callBackFn,
-    ...target.extras,
   };
-  return { kind: 'open', route: target.route, params };
+  // the table above gives each screen its own extras (the routing tests hold every row to that)
+  const opening = { route: target.route, params: { ...common, ...target.extras } } as WorkflowOpening;
+  return { kind: 'open', ...opening };
 }
 
 const text = readText;

@@ -1,4 +1,5 @@
 import { at, readList, readNumber } from '@/common/request/readers';
+import type { ListStatus } from '@/src/components/StatusViews';
 
 /**
  * The paging of every back-end list: page 1 replaces the rows held, later pages are appended, and
@@ -18,7 +19,7 @@ export type LoadOutcome = 'ok' | 'empty' | 'failed' | 'timeout';
  * The status code of a list's empty view (1 failed, 2 timed out, 3 empty) after a settled load; a
  * load that brought rows keeps the previous code, which only shows while there are no rows.
  */
-export function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
+export function emptyViewCode(outcome: LoadOutcome | null, previous: ListStatus): ListStatus {
   if (outcome === 'failed') return 1;
   if (outcome === 'timeout') return 2;
   if (outcome === 'empty') return 3;
@@ -40,7 +41,7 @@ export type PagedState<T> = {
   /** the last applied answer had no rows */
   empty: boolean;
   /** the code of the list's empty view (`emptyViewCode`), shown while there are no rows */
-  emptyCode: number;
+  emptyCode: ListStatus;
 };
 
 /** How a load reports back. `ok(null)` is an answer without a readable page: it counts as a failure. */
