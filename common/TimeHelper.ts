@@ -1,5 +1,8 @@
+import dayjs from 'dayjs';
+
 /**
- * Date texts that screens show and that requests carry. Every date is read in the device's local
+ * Date texts that screens show and that requests carry. The fixed forms are written by the date
+ * library, in its patterns, like the date rows; `_formatDate` keeps the client's own pattern tokens. Every date is read in the device's local
  * time zone. A value that is missing or cannot be read as a date gives an empty text.
  */
 
@@ -77,13 +80,13 @@ export class TimeHelper {
   /** "2024年5月9日": nothing padded. */
   static formatDate(value: DateInput): string {
     const date = toDate(value);
-    return date ? `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日` : '';
+    return date ? dayjs(date).format('YYYY年M月D日') : '';
   }
 
   /** "5月9日": nothing padded. */
   static _formatDate1(value: DateInput): string {
     const date = toDate(value);
-    return date ? `${date.getMonth() + 1}月${date.getDate()}日` : '';
+    return date ? dayjs(date).format('M月D日') : '';
   }
 
   /** The weekday name, "星期日" to "星期六". */
@@ -110,7 +113,6 @@ export class TimeHelper {
   static dateFormat(pattern: string, value: DateInput): string {
     const date = toDate(value);
     if (!date) return '';
-    const minutes = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-    return pattern === 'yyyy-MM-dd HH:mm:ss' ? `${minutes}:${pad(date.getSeconds())}` : minutes;
+    return dayjs(date).format(pattern === 'yyyy-MM-dd HH:mm:ss' ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD HH:mm');
   }
 }

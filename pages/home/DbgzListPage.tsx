@@ -11,7 +11,7 @@ import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 import { todoPage } from './api';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';

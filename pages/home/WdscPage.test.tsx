@@ -4,7 +4,7 @@ import { initialLoginIn } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { FAVOURITE_TABLE, type FavouriteRow } from '@/server/fixtures/personal';
 import { SESSION_COOKIE } from '@/server/session';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { setCookie } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';

@@ -8,7 +8,7 @@ import type { RouteModule } from '@/server/context';
 import { fail, ok } from '@/server/envelope';
 import { page } from '@/server/store';
 import type { ChosenItem, ChosenSummary, DataChooseParams } from '@/src/components/chooserTypes';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { renderScreen } from '@/tests/renderScreen';
 import { useTestServer } from '@/tests/server';
 

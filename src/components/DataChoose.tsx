@@ -15,7 +15,7 @@ import { readPage } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { EmptyNotice } from '@/src/components/StatusViews';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 
 /** How long a single choice shows its mark before it is answered. */
 export const SINGLE_CHOICE_DELAY = 1000;

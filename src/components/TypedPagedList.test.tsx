@@ -8,7 +8,7 @@ import { deviceEvents } from '@/platform/deviceEvents';
 import { useTestServer } from '@/tests/server';
 import { TypedPagedList, type TypedPagedListProps } from './TypedPagedList';
 import type { PageType } from './typedPagedList/kinds';
-import { PULL_DISTANCE } from './typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 
 afterEach(cleanup);
 

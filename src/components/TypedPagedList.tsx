@@ -12,7 +12,7 @@ import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { EmptyNotice } from '@/src/components/StatusViews';
 import { mapRow, type ListRow, type PageType, type RowOf } from '@/src/components/typedPagedList/kinds';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 import { renderItemView, type RowActions } from '@/src/components/typedPagedList/rowViews';
 
 export type TypedPagedListProps<K extends PageType> = {

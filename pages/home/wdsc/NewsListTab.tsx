@@ -8,7 +8,7 @@ import { newsPage, toggleFavourite } from '@/pages/home/api';
 import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 import { NewsItemRow } from './NewsItemRow';
 import type { NewsItem } from './newsItem';
 
