@@ -112,6 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       },
       { public: true },
     );
+    api.post('__test/journal', () => ({ success: true, msg: '', data: [...journal] }), { public: true });
   }
   for (const mod of [...routeModules, ...(options.modules ?? [])]) mod(ctx);
 

@@ -42,7 +42,7 @@ describe('photos, then the record', () => {
   it('sends no record when the second upload fails, and on the next press only what was not accepted', async () => {
     held = await holdRequestsTo(server().origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server().sessions.open('U0001'));
-    server().journal.length = 0;
+    server().clearJournal();
     const blocks = [block(BEFORE, '整改前.png'), block(AFTER, '整改后.png')];
     const requests = new Requests();
     const step: Step = (call) => requests.settle(call);

@@ -40,7 +40,7 @@ describe('the request layer', () => {
   beforeEach(async () => {
     clearShownToasts();
     held.length = 0;
-    server().journal.length = 0;
+    server().clearJournal();
     await server().signInAs('U0001');
   });
   afterEach(() => vi.useRealTimers());
@@ -128,7 +128,7 @@ describe('the submit hook', () => {
   beforeEach(async () => {
     clearShownToasts();
     held.length = 0;
-    server().journal.length = 0;
+    server().clearJournal();
     await server().signInAs('U0001');
   });
   afterEach(() => vi.useRealTimers());

@@ -23,6 +23,7 @@ const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 beforeEach(() => {
+  server().clearJournal();
   clearShownToasts();
   server().store.table(FEEDBACK_TABLE).length = 0;
 });
@@ -59,7 +60,7 @@ describe('the feedback form', () => {
     fireEvent.change(content(), { target: { value: ' 　 ' } });
     submit();
     expect(shownToasts()).toEqual(['意见、反馈内容不可为空']);
-    await pause(200);
+    expect(await server().received()).toEqual([]);
     expect(feedbacks()).toEqual([]);
   });
 
@@ -115,7 +116,7 @@ describe('the feedback form', () => {
     submit();
     submit();
     await waitFor(() => expect(onForm(view)).toBe(false));
-    await pause(200);
+    expect(await server().received()).toEqual(['attachment/upload', 'saveJyfk']);
     expect(feedbacks()).toHaveLength(1);
     const photos = server().store.table<AttachmentRow>(ATTACHMENT_TABLE).filter((row) => row.FJ_ID === feedbacks()[0]!.FJ_ID);
     expect(photos.map((p) => p.NAME)).toEqual(['现场.png']);
