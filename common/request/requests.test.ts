@@ -9,6 +9,7 @@ import { useTestServer } from '@/tests/server';
 import { apiCall } from './call';
 import { savedRecord, savedText, type Outcome } from './outcome';
 import { Requests } from './requests';
+import { useOpeningLoads } from './useOpeningLoads';
 import { useSubmit } from './useSubmit';
 
 // Paths whose answers the tests steer: "test/held" waits until the test releases it (by its `tag`) with an envelope.
@@ -31,19 +32,20 @@ const release = (answer = ok('保存成功'), tag?: string) =>
   });
 const realTimeout = globalThis.setTimeout;
 
-describe('the request layer', () => {
-  const server = useTestServer({ modules: [steered] });
-  const sent = (path: string) => server().journal.filter((p) => p === path).length;
-  const save = (text: string) => apiCall('test/save', { text }, savedText);
-  const heldSave = (tag = '') => apiCall('test/held', { tag }, savedText);
+const server = useTestServer({ modules: [steered] });
+const sent = (path: string) => server().journal.filter((p) => p === path).length;
+const save = (text: string) => apiCall('test/save', { text }, savedText);
+const heldSave = (tag = '') => apiCall('test/held', { tag }, savedText);
 
-  beforeEach(async () => {
-    clearShownToasts();
-    held.length = 0;
-    server().clearJournal();
-    await server().signInAs('U0001');
-  });
-  afterEach(() => vi.useRealTimers());
+beforeEach(async () => {
+  clearShownToasts();
+  held.length = 0;
+  server().clearJournal();
+  await server().signInAs('U0001');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the request layer', () => {
 
   /** The outcomes a call reports, in order, and a promise of its final one. */
   function track<T>(requests: Requests, report: (r: Requests, cb: (o: Outcome<T>) => void) => void) {
@@ -89,12 +91,6 @@ describe('the request layer', () => {
 });
 
 describe('the paged list over the layer', () => {
-  const server = useTestServer({ modules: [steered] });
-  beforeEach(async () => {
-    held.length = 0;
-    await server().signInAs('U0001');
-  });
-  afterEach(() => vi.useRealTimers());
 
   let tag = '';
   const page = (pageNo: number) => apiCall('test/held', { pageNo, tag }, (data) => readPage(data, pageNo, (row) => String(row.ID)));
@@ -123,15 +119,6 @@ describe('the paged list over the layer', () => {
 });
 
 describe('the submit hook', () => {
-  const server = useTestServer({ modules: [steered] });
-  const sent = (path: string) => server().journal.filter((p) => p === path).length;
-  beforeEach(async () => {
-    clearShownToasts();
-    held.length = 0;
-    server().clearJournal();
-    await server().signInAs('U0001');
-  });
-  afterEach(() => vi.useRealTimers());
 
   /** A form whose press saves through "test/held" and records how each attempt ended. */
   function form() {
@@ -193,5 +180,45 @@ describe('the submit hook', () => {
     await new Promise((resolve) => realTimeout(resolve, 50));
     expect(ended).toEqual([]);
     expect(server().journal).toEqual(['test/held']);
+  });
+});
+
+describe('the opening loads', () => {
+
+  const both = () => ({ record: apiCall('test/held', { tag: 'record' }, savedRecord), kinds: apiCall('test/held', { tag: 'kinds' }, savedRecord) });
+
+  it('sends every load at once and shows them only when all are in', async () => {
+    const { result } = renderHook(() => useOpeningLoads(both));
+    await waitFor(() => expect(held.map((h) => h.tag).sort()).toEqual(['kinds', 'record']));
+    await release(ok({ ID: 'X1' }), 'kinds');
+    expect(result.current.state).toEqual({ phase: 'loading' });
+    await release(ok({ ID: 'R1' }), 'record');
+    await waitFor(() => expect(result.current.state).toEqual({ phase: 'ready', data: { record: { ID: 'R1' }, kinds: { ID: 'X1' } } }));
+  });
+
+  it('replaces the loading view with the failure view, and a reload supersedes what is on its way', async () => {
+    const { result } = renderHook(() => useOpeningLoads(both));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await release(fail('记录不存在'), 'record');
+    await waitFor(() => expect(result.current.state).toEqual({ phase: 'failed', msg: '记录不存在' }));
+    act(() => result.current.reload());
+    expect(result.current.state).toEqual({ phase: 'loading' });
+    await waitFor(() => expect(held).toHaveLength(3));
+    // the first round's last answer belongs to a superseded load
+    await release(ok({ ID: 'old' }), 'kinds');
+    await release(ok({ ID: 'R2' }), 'record');
+    await release(ok({ ID: 'X2' }), 'kinds');
+    await waitFor(() => expect(result.current.state).toEqual({ phase: 'ready', data: { record: { ID: 'R2' }, kinds: { ID: 'X2' } } }));
+  });
+
+  it('replaces the loading view with the time-out view, which gives way once the late answers are in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { result } = renderHook(() => useOpeningLoads(both));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    act(() => vi.advanceTimersByTime(15000));
+    expect(result.current.state).toEqual({ phase: 'timeout' });
+    await release(ok({ ID: 'R1' }), 'record');
+    await release(ok({ ID: 'X1' }), 'kinds');
+    await vi.waitFor(() => expect(result.current.state).toMatchObject({ phase: 'ready' }));
   });
 });
