@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { HomeTabs } from '@/app/navigation/HomeTabs';
-import { STACK_ROUTE_NAMES } from '@/app/navigation/routeNames';
-import { stackScreens, type ScreenRoute } from '@/app/navigation/screens';
+import { STACK_ROUTE_NAMES, stackScreens, type ScreenRoute } from '@/app/navigation/screens';
 import type { AppStackParamList } from '@/app/navigation/types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

@@ -11,8 +11,7 @@ import { startTransition, useEffect, useState, type ComponentType, type ReactNod
 import { View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { lazyScreen, preloadScreen } from '@/app/navigation/lazyScreen';
-import { isAppRoute } from '@/app/navigation/routeNames';
-import { stackScreens, tabScreens } from '@/app/navigation/screens';
+import { isAppRoute, stackScreens, tabScreens } from '@/app/navigation/screens';
 import type { RootSwitchParamList } from '@/app/navigation/types';
 import '@/app/navigation/quietParamWarning';
 

@@ -85,3 +85,16 @@ export const tabScreens: TabScreens = {
   xmpt: lazyScreen(() => import('@/pages/home/xmpt').then((m) => m.xmpt)),
   MyInfoPage: lazyScreen(() => import('@/pages/home/MyInfoPage').then((m) => m.MyInfoPage)),
 };
+
+/** Every route of the application stack, in its order: the tab screen first, then the route table. */
+export const STACK_ROUTE_NAMES: readonly AppRouteName[] = [
+  'tabs',
+  'LogIn',
+  'tab',
+  ...(Object.keys(stackScreens) as ScreenRoute[]).filter((name) => name !== 'LogIn'),
+];
+
+/** Whether the stack has a route of that name. */
+export function isAppRoute(name: string): name is AppRouteName {
+  return (STACK_ROUTE_NAMES as readonly string[]).includes(name);
+}

@@ -1,6 +1,6 @@
 import { HttpClient, type AnswerEnvelope } from '@/common/HttpClient';
 import { ServerConfig } from '@/common/ServerConfig';
-import { outcomeOf, uploadStored, type Outcome, type Reader } from './outcome';
+import { outcomeOf, type Outcome, type Reader } from './outcome';
 
 /** One request to the back-end and the test its answer must pass. Built by `apiCall`, `addressCall` or `uploadCall`. */
 export type Call<T> = {
@@ -21,11 +21,6 @@ export function apiCall<T>(path: string, fields: object, read: Reader<T>): Call<
 /** The same form to a whole address that a route handed in (a chooser's list path). */
 export function addressCall<T>(url: string, fields: object, read: Reader<T>): Call<T> {
   return { post: (ok, fail, timeout) => HttpClient.postJson2(url, fields, ok, fail, timeout), read };
-}
-
-/** An upload form to "attachment/upload"; accepted only on `data` "success". */
-export function uploadCall(form: FormData): Call<'success'> {
-  return { post: (ok, fail, timeout) => HttpClient.upload(form, ok, fail, timeout), read: uploadStored };
 }
 
 /**

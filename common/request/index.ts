@@ -14,9 +14,10 @@
  * - `useOpeningLoads()` sends a screen's opening loads at once and shows them when all are in.
  * - Paged lists: `usePagedLoader` and `pagedListProps` in `src/components/paging/`.
  */
-export { addressCall, apiAddress, apiCall, noCall, sendCall, uploadCall, type Call } from './call';
+export { anyData, savedRecord, savedText, uploadStored } from './accept';
+export { addressCall, apiAddress, apiCall, noCall, sendCall, type Call } from './call';
 export { loadAll, type Calls, type DataOf, type LoadsState } from './loadAll';
-export { anyData, isAccepted, outcomeOf, problemText, savedRecord, savedText, uploadStored, type Outcome, type Reader, type Settled } from './outcome';
+export { isAccepted, outcomeOf, problemText, type Outcome, type Reader, type Settled } from './outcome';
 export { photosThenRecord, type FormOutcome, type PendingUpload, type UploadingBlock } from './photosThenRecord';
 export { at, readList, readNumber, readRecord, readText } from './readers';
 export { Requests } from './requests';

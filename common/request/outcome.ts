@@ -39,18 +39,6 @@ export function outcomeOf<T>(answer: unknown, read: Reader<T>): Settled<T> {
   return value === undefined ? refused : { kind: 'accepted', data: value };
 }
 
-/** A record save or a workflow step: any truthy `data`. */
-export const savedRecord: Reader<unknown> = (data) => (data ? data : undefined);
-
-/** An attachment upload: `data` is exactly "success". */
-export const uploadStored: Reader<'success'> = (data) => (data === 'success' ? data : undefined);
-
-/** A save or update whose screen compares the text: "保存成功" or "更新成功". */
-export const savedText: Reader<string> = (data) => (data === '保存成功' || data === '更新成功' ? data : undefined);
-
-/** Any answer with `success` counts; `data` is handed on as it came. */
-export const anyData: Reader<unknown> = (data) => (data === undefined ? null : data);
-
 /** What a screen shows for an outcome that is not accepted: the back-end's own text, else "请求异常"; "请求超时" for a time-out. */
 export function problemText(outcome: Exclude<Outcome<unknown>, { kind: 'accepted' }>): string {
   if (outcome.kind === 'timeout') return ThemeTokens.TIMEOUT;

@@ -9,7 +9,7 @@ import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
 import { useTestServer } from '@/tests/server';
 import { apiCall } from './call';
-import { savedText } from './outcome';
+import { savedText } from './accept';
 import { photosThenRecord, type UploadingBlock } from './photosThenRecord';
 import { Requests } from './requests';
 import type { Step } from './useSubmit';

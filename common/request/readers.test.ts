@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isAccepted, outcomeOf, problemText, savedRecord, savedText, uploadStored } from './outcome';
+import { savedRecord, savedText, uploadStored } from './accept';
+import { isAccepted, outcomeOf, problemText } from './outcome';
 import { at, readList, readNumber, readRecord, readText } from './readers';
 
 describe('answer readers', () => {

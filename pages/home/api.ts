@@ -1,5 +1,5 @@
 import { apiAddress, apiCall, type Call } from '@/common/request/call';
-import { anyData, savedRecord, savedText } from '@/common/request/outcome';
+import { anyData, savedRecord, savedText } from '@/common/request/accept';
 import { at, readNumber, readRecord } from '@/common/request/readers';
 import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';

@@ -1,4 +1,4 @@
-import { uploadCall } from '@/common/request/call';
+import { uploadCall } from './api';
 import type { PendingUpload } from '@/common/request/photosThenRecord';
 import { buildUploadForm, filesToSend, MissingFileError } from './uploadForm';
 import type { AttachmentFile, AttachmentGroup, FileId } from './types';
