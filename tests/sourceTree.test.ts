@@ -48,4 +48,11 @@ describe('the source tree', () => {
   it('has no import loop', () => {
     expect(importLoops()).toEqual([]);
   });
+
+  it('builds back-end addresses only in the request layer', () => {
+    const builders = FOLDERS.flatMap((f) => sourceFiles(join(ROOT, f)))
+      .filter((file) => readFileSync(file, 'utf8').includes('REQUEST_QYAPP_MAIN_URL'))
+      .map((file) => relative(ROOT, file));
+    expect(builders.sort()).toEqual(['common/HttpClient.ts', 'common/ServerConfig.ts', 'common/request/call.ts']);
+  });
 });
