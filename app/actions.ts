@@ -1,4 +1,5 @@
-import type { FunctionIconRef, FunctionRouteRef, FunctionTitleRef, SectionInfo, SignInUser } from '@/app/storeTypes';
+import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { FunctionIconRef, FunctionRouteRef, FunctionTitleRef, RootState, SectionInfo, SignInUser } from '@/app/storeTypes';
 
 /** The store's action types: fixed strings that every reducer is offered. */
 export const LOGIN_IN_DOING = 'LOGIN_IN_DOING';
@@ -43,3 +44,6 @@ export function loginInDone(result: Omit<LoginInDoneAction, 'type'>): LoginInDon
 export function loginInError(): LoginInErrorAction {
   return { type: LOGIN_IN_ERROR };
 }
+
+export type AppThunk = ThunkAction<void, RootState, undefined, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;

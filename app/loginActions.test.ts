@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createAppStore, login, SetBdxx, type AppStore } from '@/app/store';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 
 const INSPECTOR = { username: 'inspector', password: 'site123' };
 const MANAGER = { username: 'manager', password: 'site123' };

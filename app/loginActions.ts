@@ -1,25 +1,9 @@
-import { Platform } from 'react-native';
-import { loginInDoing, loginInDone, loginInError, SetBdxx } from '@/app/actions';
+import { loginInDoing, loginInDone, loginInError, SetBdxx, type AppThunk } from '@/app/actions';
 import { initialProject } from '@/app/reducers';
-import type { AppThunk, RootState } from '@/app/store';
-import type { FunctionIconRef, FunctionRouteRef, FunctionTitleRef, SignInUser } from '@/app/storeTypes';
-import { HttpClient } from '@/common/HttpClient';
-import { ServerConfig } from '@/common/ServerConfig';
-import { Theme } from '@/common/Theme';
+import type { Credentials, RootState } from '@/app/storeTypes';
+import { sendCall } from '@/common/request/call';
+import { signIn } from '@/pages/home/logIn/api';
 import { Toast } from '@/platform/toast';
-
-export type Credentials = { username: string; password: string };
-
-/** `data` of the "qyAppLogin" answer */
-export type SignInAnswer = {
-  success?: boolean;
-  code?: string;
-  user?: SignInUser | null;
-  appBbh: string;
-  funmc: FunctionTitleRef[];
-  fundm: FunctionRouteRef[];
-  funicon: FunctionIconRef[];
-};
 
 export type LoginOptions = {
   /**
@@ -67,42 +51,24 @@ export function login(credentials: Credentials | null | undefined, options: Logi
     const sentWith: Credentials = { username: credentials.username, password: credentials.password };
 
     dispatch(loginInDoing());
-    const params = {
-      username: sentWith.username,
-      password: sentWith.password,
-      appVersion: Theme.APP_BBH,
-      type: Platform.OS,
+    const failed = (text: string) => {
+      Toast.showShort(text);
+      dispatch(loginInError());
     };
-    HttpClient.postJson2<SignInAnswer | null>(
-      ServerConfig.REQUEST_QYAPP_MAIN_URL + 'qyAppLogin',
-      params,
-      (answer) => {
-        if (!current()) return;
-        const data = answer.data;
-        if (!data) throw new Error('sign-in answer without data');
-        if (data.success === true || data.code === 'APP_BBSJ') {
-          const { user, appBbh, funmc, fundm, funicon } = data;
-          if (!user?.id) throw new Error('accepted sign-in answer without a user');
-          if (user.id !== memory.userId && getState().project.bdxx.id) dispatch(SetBdxx({ ...initialProject.bdxx }));
-          memory.userId = user.id;
-          options.onAccepted?.(sentWith);
-          dispatch(loginInDone({ user, appBbh, funmc, fundm, funicon }));
-        } else {
-          dispatch(loginInError());
-          // after too many failures the back-end refuses for a while and says how long in `msg`
-          Toast.showShort(data.code === 'LOGIN_LOCKED' && answer.msg ? answer.msg : '用户名或密码错误');
-        }
-      },
-      () => {
-        if (!current()) return;
-        Toast.showShort('请求异常');
-        dispatch(loginInError());
-      },
-      () => {
-        if (!current()) return;
-        Toast.showShort('登录超时');
-        dispatch(loginInError());
-      },
-    );
+    // a time-out ends the attempt on screen; an answer that still comes is acted on while it is the latest
+    sendCall(signIn(sentWith), (outcome) => {
+      if (!current()) return;
+      if (outcome.kind === 'timeout') return failed('登录超时');
+      if (outcome.kind !== 'accepted') return failed('请求异常');
+      const data = outcome.data;
+      // after too many failures the back-end refuses for a while and says how long
+      if (data.success !== true && data.code !== 'APP_BBSJ') return failed(data.code === 'LOGIN_LOCKED' && data.msg ? data.msg : '用户名或密码错误');
+      const { user, appBbh, funmc, fundm, funicon } = data;
+      if (!user?.id) return failed('请求异常');
+      if (user.id !== memory.userId && getState().project.bdxx.id) dispatch(SetBdxx({ ...initialProject.bdxx }));
+      memory.userId = user.id;
+      options.onAccepted?.(sentWith);
+      dispatch(loginInDone({ user, appBbh, funmc, fundm, funicon }));
+    });
   };
 }

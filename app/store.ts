@@ -1,18 +1,25 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
-import type { AppAction } from '@/app/actions';
 import { loginIn, project, pub } from '@/app/reducers';
-import type { LoginInState, ProjectState, PubState } from '@/app/storeTypes';
+import type { AppDispatch } from '@/app/actions';
+import type { RootState } from '@/app/storeTypes';
 
-export type { FunctionEntry, FunctionIconRef, FunctionRouteRef, FunctionTitleRef, LoginInState, ProjectState, PubState, SectionInfo, SignInUser } from '@/app/storeTypes';
+export type {
+  Credentials,
+  FunctionEntry,
+  FunctionIconRef,
+  FunctionRouteRef,
+  FunctionTitleRef,
+  LoginInState,
+  ProjectState,
+  PubState,
+  RootState,
+  SectionInfo,
+  SignInAnswer,
+  SignInUser,
+} from '@/app/storeTypes';
 export { LOAD_DATA_END, LOGIN_IN_DOING, LOGIN_IN_DONE, LOGIN_IN_ERROR, SET_BD_XX, loadDataEnd, SetBdxx, loginInDoing, loginInDone, loginInError } from '@/app/actions';
-export type { AppAction } from '@/app/actions';
-
-export type RootState = { loginIn: LoginInState; pub: PubState; project: ProjectState };
-
-export type AppThunk = ThunkAction<void, RootState, undefined, AppAction>;
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type { AppAction, AppDispatch, AppThunk } from '@/app/actions';
 
 export type AppStoreOptions = {
   /** start values, for tests; the application's store has none */
@@ -31,4 +38,4 @@ export type AppStore = ReturnType<typeof createAppStore>;
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 export { login } from '@/app/loginActions';
-export type { Credentials, SignInAnswer } from '@/app/loginActions';
+export type { LoginOptions } from '@/app/loginActions';

@@ -52,3 +52,20 @@ export type LoginInState = {
 export type PubState = { loadDataEnd: boolean };
 
 export type ProjectState = { bdxx: SectionInfo };
+
+export type RootState = { loginIn: LoginInState; pub: PubState; project: ProjectState };
+
+export type Credentials = { username: string; password: string };
+
+/** `data` of the "qyAppLogin" answer */
+export type SignInAnswer = {
+  success?: boolean;
+  code?: string;
+  /** a refusal's reason, such as the time left of a lock-out */
+  msg?: string;
+  user?: SignInUser | null;
+  appBbh: string;
+  funmc: FunctionTitleRef[];
+  fundm: FunctionRouteRef[];
+  funicon: FunctionIconRef[];
+};

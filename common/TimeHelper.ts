@@ -1,6 +1,10 @@
+import dayjs from 'dayjs';
+
 /**
- * Date texts that screens show and that requests carry. Every date is read in the device's local
- * time zone. A value that is missing or cannot be read as a date gives an empty text.
+ * Date texts that screens show and that requests carry. Every date is read in the device's local time
+ * zone; a value that is missing or cannot be read as a date gives an empty text. The fixed forms are
+ * written by the date library, in its patterns, as the date rows are; `_formatDate` keeps the client's
+ * own pattern tokens.
  */
 
 /** What callers hand in: a date, a millisecond time stamp, or a date text as the back-end sends it. */
@@ -77,13 +81,13 @@ export class TimeHelper {
   /** "2024年5月9日": nothing padded. */
   static formatDate(value: DateInput): string {
     const date = toDate(value);
-    return date ? `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日` : '';
+    return date ? dayjs(date).format('YYYY年M月D日') : '';
   }
 
   /** "5月9日": nothing padded. */
   static _formatDate1(value: DateInput): string {
     const date = toDate(value);
-    return date ? `${date.getMonth() + 1}月${date.getDate()}日` : '';
+    return date ? dayjs(date).format('M月D日') : '';
   }
 
   /** The weekday name, "星期日" to "星期六". */
@@ -110,7 +114,6 @@ export class TimeHelper {
   static dateFormat(pattern: string, value: DateInput): string {
     const date = toDate(value);
     if (!date) return '';
-    const minutes = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-    return pattern === 'yyyy-MM-dd HH:mm:ss' ? `${minutes}:${pad(date.getSeconds())}` : minutes;
+    return dayjs(date).format(pattern === 'yyyy-MM-dd HH:mm:ss' ? 'YYYY-MM-DD HH:mm:ss' : 'YYYY-MM-DD HH:mm');
   }
 }

@@ -28,34 +28,14 @@ export type PendingTask = {
 /** "xz" fills in a new record, "ck" views and acts on one, "xg" corrects a returned weekly sheet. */
 export type WorkflowType = 'xz' | 'ck' | 'xg';
 
-/** The screens that handle a node of a workflow. */
-export const WORKFLOW_ROUTES = [
-  'AddAqrxjPage',
-  'ZgxxPage',
-  'AddYdxjPage',
-  'YdxjZgxxPage',
-  'ZgcfdPage',
-  'JbtgZgtzsPage',
-  'AddZlrxjPage',
-  'ZlzgxxPage',
-  'AddZlyxjPage',
-  'ZlyxjZgxxPage',
-  'ZlZgcfdPage',
-  'ZlJbtgZgtzsPage',
-  'AddZzjPage',
-  'ZzjZgxxPage',
-  'ZzjCfdPage',
-] as const;
-
-export type WorkflowRouteName = (typeof WORKFLOW_ROUTES)[number];
-
-/** The route parameters of every workflow screen; each screen reads the ones it needs. */
+/**
+ * What every workflow screen is opened with: the task it works on and its opener. Each screen reads
+ * the ones it needs; its own extras are in its entry of `WorkflowParamList`.
+ */
 export type WorkflowRouteParams = {
   /** route key of the opener; going back from it closes the opener with every screen above it */
   pageKey?: string;
   type: WorkflowType;
-  /** the record a form opens ('' for a new one) */
-  id?: string;
   /** the task the step completes; '' outside a task */
   taskId?: string;
   /** the business record */
@@ -70,18 +50,6 @@ export type WorkflowRouteParams = {
   preSort?: string | number;
   /** called after each successful step; the opener refreshes itself in it */
   callBackFn?: () => void;
-  /** penalty notice: the inspection it belongs to */
-  xjxxId?: string;
-  /** penalty notice's origin: "1" an inspection, "2" three failed rectifications */
-  ly?: '1' | '2';
-  /** stop-work notice: problem text, section name and section id of a new notice */
-  data?: string;
-  bdmc?: string;
-  bd_id?: string;
-  /** weekly penalty: the weekly self-inspection */
-  zzjId?: string;
-  /** problem items an inspection form hands to its rectification sheet */
-  czwtList?: readonly unknown[];
 };
 
 /** The current task of a flow instance, as "workflow/getWfVarsByWinsId" answers it (texts). */
@@ -109,3 +77,68 @@ export const FLOW_IDS = {
 } as const;
 
 export type FlowId = (typeof FLOW_IDS)[keyof typeof FLOW_IDS];
+
+/** A patrol inspection or weekly self-inspection form; its list opens a new one with an empty `id`. */
+export type InspectionFormParams = WorkflowRouteParams & { id?: string };
+
+/** A rectification sheet; the forms hand on their problem items, which the sheet loads again itself. */
+export type RectificationParams = WorkflowRouteParams & { czwtList?: readonly unknown[] };
+
+/** A penalty notice: the inspection it belongs to ('' for a three-failure flow) and where it comes from. */
+export type PenaltyNoticeParams = WorkflowRouteParams & {
+  xjxxId: string;
+  /** "1" an inspection, "2" three failed rectifications */
+  ly: '1' | '2';
+};
+
+/** A partial stop-work notice: the problem text, section name and section id of a new notice ('' from the to-do list). */
+export type StopWorkNoticeParams = WorkflowRouteParams & { data: string; bdmc: string; bd_id: string };
+
+/** The weekly penalty form: the weekly self-inspection it belongs to. */
+export type WeeklyPenaltyParams = WorkflowRouteParams & { zzjId: string; ly: '1' };
+
+/** The route parameters of each screen that handles a node of a workflow. */
+export type WorkflowParamList = {
+  AddAqrxjPage: InspectionFormParams;
+  ZgxxPage: RectificationParams;
+  AddYdxjPage: InspectionFormParams;
+  YdxjZgxxPage: RectificationParams;
+  ZgcfdPage: PenaltyNoticeParams;
+  JbtgZgtzsPage: StopWorkNoticeParams;
+  AddZlrxjPage: InspectionFormParams;
+  ZlzgxxPage: RectificationParams;
+  AddZlyxjPage: InspectionFormParams;
+  ZlyxjZgxxPage: RectificationParams;
+  ZlZgcfdPage: PenaltyNoticeParams;
+  ZlJbtgZgtzsPage: StopWorkNoticeParams;
+  AddZzjPage: InspectionFormParams;
+  ZzjZgxxPage: RectificationParams;
+  ZzjCfdPage: WeeklyPenaltyParams;
+};
+
+/** The screens that handle a node of a workflow. */
+export const WORKFLOW_ROUTES = [
+  'AddAqrxjPage',
+  'ZgxxPage',
+  'AddYdxjPage',
+  'YdxjZgxxPage',
+  'ZgcfdPage',
+  'JbtgZgtzsPage',
+  'AddZlrxjPage',
+  'ZlzgxxPage',
+  'AddZlyxjPage',
+  'ZlyxjZgxxPage',
+  'ZlZgcfdPage',
+  'ZlJbtgZgtzsPage',
+  'AddZzjPage',
+  'ZzjZgxxPage',
+  'ZzjCfdPage',
+] as const satisfies readonly (keyof WorkflowParamList)[];
+
+export type WorkflowRouteName = keyof WorkflowParamList;
+
+/** The extras of one workflow screen: its parameters beyond the shared part. */
+export type WorkflowExtras = { [R in WorkflowRouteName]: Omit<WorkflowParamList[R], keyof WorkflowRouteParams> }[WorkflowRouteName];
+
+/** Opening one workflow screen with its own parameters. */
+export type WorkflowOpening = { [R in WorkflowRouteName]: { route: R; params: WorkflowParamList[R] } }[WorkflowRouteName];

@@ -2,7 +2,7 @@ import { init, use as installParts } from 'echarts/core';
 import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GraphicComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
-import type { ChartOption } from './chartView';
+import type { ChartOption } from './chartOption';
 
 // Only the chart kinds and parts that the screens draw, with the SVG renderer: this module is its own
 // script, fetched when the first chart is drawn.

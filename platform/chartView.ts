@@ -5,27 +5,9 @@
  * chartView.native.tsx.
  */
 import type { ComponentType } from 'react';
-import type { ComposeOption } from 'echarts/core';
-import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts';
-import type {
-  GraphicComponentOption,
-  GridComponentOption,
-  LegendComponentOption,
-  TitleComponentOption,
-  TooltipComponentOption,
-} from 'echarts/components';
+import type { ChartOption } from './chartOption';
 
-/** What a chart may hold: pie, line and bar series, with tooltip, legend, grid, graphic and title. */
-export type ChartOption = ComposeOption<
-  | PieSeriesOption
-  | LineSeriesOption
-  | BarSeriesOption
-  | TooltipComponentOption
-  | LegendComponentOption
-  | GridComponentOption
-  | GraphicComponentOption
-  | TitleComponentOption
->;
+export type { ChartOption };
 
 export interface ChartViewProps {
   option: ChartOption;

@@ -1,15 +1,13 @@
+import dayjs from 'dayjs';
 import { createElement, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type * as DatePickerContract from './datePicker';
 import type { DatePickerMode, DatePickerProps } from './datePicker';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The browser input's value form of a moment: "YYYY-MM-DD" or "YYYY-MM-DDTHH:mm" (local time). */
 export function inputValue(mode: DatePickerMode, date: Date): string {
-  const day = `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return mode === 'date' ? day : `${day}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return dayjs(date).format(mode === 'date' ? 'YYYY-MM-DD' : 'YYYY-MM-DD[T]HH:mm');
 }
 
 function readInput(text: string): Date | null {

@@ -33,6 +33,8 @@ export class ApiDispatch {
   constructor(
     private readonly store: Store,
     private readonly sessions: Sessions,
+    /** with the test hooks: every API path received, in order of arrival, the hooks' own left out */
+    private readonly journal?: string[],
   ) {}
 
   mount(app: Hono): void {
@@ -42,6 +44,7 @@ export class ApiDispatch {
   private async dispatch(c: Context): Promise<Response> {
     // The client joins paths by plain concatenation, so "qyApp//xmgl/x" arrives; it names "xmgl/x".
     const path = c.req.path.slice(API_BASE.length).replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+    if (this.journal && !path.startsWith('__test/')) this.journal.push(path);
     const route = this.routes.get(path);
     if (!route) return c.json(fail(`未知的路径 ${path}`), 404);
     if (c.req.method !== 'POST') return methodNotAllowed('POST')(c);

@@ -24,7 +24,10 @@ export type ServerOptions = {
   dataDir?: string;
   /** the built web app to serve at "/" */
   staticDir?: string;
-  /** adds "__test/session", which opens a session for a user id without a password */
+  /**
+   * adds "__test/session", which opens a session for a user id without a password, and keeps the
+   * journal of the API requests received
+   */
   testHooks?: boolean;
   /** extra route modules (tests) */
   modules?: RouteModule[];
@@ -42,10 +45,14 @@ export type RunningServer = {
   attachmentOrigin: string;
   store: Store;
   sessions: Sessions;
+  /** the API paths received, in order of arrival ("__test/" paths left out); kept only with `testHooks` */
+  journal: string[];
   close(): Promise<void>;
 };
 
-const testSessions: RouteModule = ({ api }) => {
+/** The test hooks: a session for a user id without a password, and the journal of received paths. */
+const testHooks = (journal: readonly string[]): RouteModule => ({ api }) => {
+  api.post('__test/journal', () => ({ success: true, msg: '', data: [...journal] }), { public: true });
   api.post(
     '__test/session',
     ({ form, sessions, c }) => {
@@ -63,13 +70,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const store = new Store(options.dataDir);
   const sessions = new Sessions(store.db, options.sessionLifetimes ?? DEFAULT_LIFETIMES, clock);
   const signIns = new SignInGuard(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, clock);
-  const dispatch = new ApiDispatch(store, sessions);
+  const journal: string[] = [];
+  const dispatch = new ApiDispatch(store, sessions, options.testHooks ? journal : undefined);
   const web = new Hono();
   const files = new Hono();
   const settings = { apiPort: 0, attachmentPort: 0 };
   const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, settings };
 
-  const modules = [...(options.testHooks ? [testSessions] : []), ...routeModules, ...(options.modules ?? [])];
+  const modules = [...(options.testHooks ? [testHooks(journal)] : []), ...routeModules, ...(options.modules ?? [])];
   await store.transaction(() => {
     for (const mod of modules) mod(ctx);
   });
@@ -101,6 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     attachmentOrigin: `http://${hostname}:${settings.attachmentPort}`,
     store,
     sessions,
+    journal,
     async close() {
       await Promise.all([closeServer(mainServer), closeServer(fileServer)]);
       store.close();

@@ -5,6 +5,12 @@ import { configureServer } from '@/common/ServerConfig';
 export type TestServer = RunningServer & {
   /** opens a session for this user in the test's cookie jar, as a sign-in would */
   signInAs(userId: string): Promise<void>;
+  /**
+   * The API paths the stand-in has received since the last `clearJournal`, read over a round trip of
+   * its own, so requests that the client started before the call have arrived.
+   */
+  received(): Promise<string[]>;
+  clearJournal(): void;
   /** POSTs a multipart form of text fields to an API path and answers the decoded envelope */
   post(path: string, fields?: Record<string, string>): Promise<{ status: number; body: { success: boolean; msg: string; data: unknown } }>;
 };
@@ -29,6 +35,12 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   return {
     ...server,
     post,
+    async received() {
+      return (await post('__test/journal')).body.data as string[];
+    },
+    clearJournal() {
+      server.journal.length = 0;
+    },
     async signInAs(userId) {
       const res = await post('__test/session', { userId });
       if (!res.body.success) throw new Error('could not open a test session');

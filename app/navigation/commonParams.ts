@@ -2,8 +2,11 @@
 
 export type { WorkflowRouteParams } from '@/common/workflowTypes';
 
-/** What a function tile of a platform tab passes: the tab's own route key. */
-export type TileParams = { key?: 'qypt' | 'xmpt' | string } | undefined;
+/**
+ * What a function tile of a platform tab passes: the tab's own route key. Undefined when a screen
+ * that a tile may open is reached another way.
+ */
+export type TileParams = { key: 'qypt' | 'xmpt' } | undefined;
 
-/** The row a list hands to its detail screen. */
-export type RowParams = { data?: unknown; pageType?: number; [param: string]: unknown } | undefined;
+/** A read-only detail screen that loads its record itself, by id. */
+export type RecordIdParams = { id: string };

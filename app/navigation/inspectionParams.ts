@@ -1,32 +1,42 @@
-import type { RowParams, TileParams } from '@/app/navigation/commonParams';
-import type { WorkflowRouteParams } from '@/common/workflowTypes';
+import type { RecordIdParams, TileParams } from '@/app/navigation/commonParams';
+import type { WorkflowParamList } from '@/common/workflowTypes';
+import type { InspectionRow } from '@/pages/inspection/components/InspectionRow';
 
-/** Patrol inspection, rectification and self-inspection routes. One route per line; refine params here. */
+/** A patrol inspection's detail screen: the row of the list it was opened from. */
+export type InspectionDetailParams = { data: InspectionRow };
+
+/** The daily self-inspection form: a new record only. */
+export type DailySelfInspectionFormParams = { type: 'xz'; callBackFn: () => void };
+
+/**
+ * Patrol inspection, rectification and self-inspection routes. One route per line; the workflow
+ * screens' parameters are in `WorkflowParamList`.
+ */
 export type InspectionParamList = {
   AqrxjPage: TileParams;
-  AddAqrxjPage: WorkflowRouteParams | undefined;
-  ZgxxPage: WorkflowRouteParams | undefined;
+  AddAqrxjPage: WorkflowParamList['AddAqrxjPage'];
+  ZgxxPage: WorkflowParamList['ZgxxPage'];
   AqyxjPage: TileParams;
-  AddYdxjPage: WorkflowRouteParams | undefined;
-  ZgcfdPage: WorkflowRouteParams | undefined;
-  JbtgZgtzsPage: WorkflowRouteParams | undefined;
-  YdxjZgxxPage: WorkflowRouteParams | undefined;
-  XjxxDetailPage: RowParams;
+  AddYdxjPage: WorkflowParamList['AddYdxjPage'];
+  ZgcfdPage: WorkflowParamList['ZgcfdPage'];
+  JbtgZgtzsPage: WorkflowParamList['JbtgZgtzsPage'];
+  YdxjZgxxPage: WorkflowParamList['YdxjZgxxPage'];
+  XjxxDetailPage: InspectionDetailParams;
   ZlrxjPage: TileParams;
-  AddZlrxjPage: WorkflowRouteParams | undefined;
-  ZlzgxxPage: WorkflowRouteParams | undefined;
+  AddZlrxjPage: WorkflowParamList['AddZlrxjPage'];
+  ZlzgxxPage: WorkflowParamList['ZlzgxxPage'];
   ZlyxjPage: TileParams;
-  AddZlyxjPage: WorkflowRouteParams | undefined;
-  ZlZgcfdPage: WorkflowRouteParams | undefined;
-  ZlJbtgZgtzsPage: WorkflowRouteParams | undefined;
-  ZlyxjZgxxPage: WorkflowRouteParams | undefined;
-  ZlXjxxDetailPage: RowParams;
+  AddZlyxjPage: WorkflowParamList['AddZlyxjPage'];
+  ZlZgcfdPage: WorkflowParamList['ZlZgcfdPage'];
+  ZlJbtgZgtzsPage: WorkflowParamList['ZlJbtgZgtzsPage'];
+  ZlyxjZgxxPage: WorkflowParamList['ZlyxjZgxxPage'];
+  ZlXjxxDetailPage: InspectionDetailParams;
   RzjPage: TileParams;
-  AddRzjPage: RowParams;
-  RzjDetailPage: RowParams;
+  AddRzjPage: DailySelfInspectionFormParams;
+  RzjDetailPage: RecordIdParams;
   ZzjPage: TileParams;
-  AddZzjPage: WorkflowRouteParams | undefined;
-  ZzjZgxxPage: WorkflowRouteParams | undefined;
-  ZzjCfdPage: WorkflowRouteParams | undefined;
-  ZzjDetailPage: RowParams;
+  AddZzjPage: WorkflowParamList['AddZzjPage'];
+  ZzjZgxxPage: WorkflowParamList['ZzjZgxxPage'];
+  ZzjCfdPage: WorkflowParamList['ZzjCfdPage'];
+  ZzjDetailPage: RecordIdParams;
 };

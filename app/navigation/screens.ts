@@ -94,7 +94,7 @@ export const STACK_ROUTE_NAMES: readonly AppRouteName[] = [
   ...(Object.keys(stackScreens) as ScreenRoute[]).filter((name) => name !== 'LogIn'),
 ];
 
-/** Whether the stack has a route of that name (function tiles name routes that the back-end lists). */
+/** Whether the stack has a route of that name. */
 export function isAppRoute(name: string): name is AppRouteName {
   return (STACK_ROUTE_NAMES as readonly string[]).includes(name);
 }

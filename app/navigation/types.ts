@@ -10,7 +10,7 @@ export type { HomeParamList, TabParamList } from '@/app/navigation/homeParams';
 export type { InspectionParamList } from '@/app/navigation/inspectionParams';
 export type { RecordsParamList } from '@/app/navigation/recordsParams';
 export type { SharedParamList } from '@/app/navigation/sharedParams';
-export type { RowParams, TileParams, WorkflowRouteParams } from '@/app/navigation/commonParams';
+export type { RecordIdParams, TileParams, WorkflowRouteParams } from '@/app/navigation/commonParams';
 
 /** Every route of the application stack. */
 export type AppStackParamList = HomeParamList & SharedParamList & InspectionParamList & RecordsParamList;

@@ -2,7 +2,7 @@ import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialLoginIn, initialProject } from '@/app/reducers';
 import { createAppStore } from '@/app/store';
-import { ServerConfig } from '@/common/ServerConfig';
+import { apiAddress } from '@/common/request/call';
 import { Theme } from '@/common/Theme';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
 import { isPageType, PAGE_TYPES } from '@/src/components/typedPagedList/kinds';
@@ -24,7 +24,7 @@ function TypedListPage() {
   return (
     <Provider store={store}>
       <View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }}>
-        <TypedPagedList pageType={pageType} url={ServerConfig.REQUEST_QYAPP_MAIN_URL + path} type={type} />
+        <TypedPagedList pageType={pageType} url={apiAddress(path)} type={type} />
       </View>
     </Provider>
   );

@@ -6,7 +6,7 @@ import { ok } from '@/server/envelope';
 import type { RouteModule } from '@/server/context';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { WorkflowEngine } from '@/server/workflow/engine';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { clearCookies } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';

@@ -1,21 +1,21 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
-import { ServerConfig } from '@/common/ServerConfig';
+import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';
 import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { pagedListProps } from '@/src/components/paging/pagedListProps';
-import { emptyViewCode, readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
+import { todoPage } from './api';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
-import { toPendingTask, type TaskRoute } from './dbgzList/routing';
+import type { TaskRoute } from './dbgzList/routing';
 
 /**
  * The signed-in user's workflow tasks, seven to a page; a tap opens the screen that handles the
@@ -24,36 +24,15 @@ import { toPendingTask, type TaskRoute } from './dbgzList/routing';
 export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
 
-  const request = useCallback<PageRequester<PendingTask>>(
-    (pageNo, cb) =>
-      HttpClient.postJson2(
-        ServerConfig.REQUEST_QYAPP_MAIN_URL + 'getDbgzList',
-        { pageNo, pageSize: Theme.PAGE_SIZE, userId },
-        (answer) => cb.ok(readPage(answer, pageNo, toPendingTask)),
-        () => cb.fail(),
-        () => cb.timeout(),
-      ),
-    [userId],
-  );
-  const [state, loader] = usePagedLoader(request);
+  const [state, loader] = usePagedLoader<PendingTask>((pageNo) => todoPage(userId, pageNo));
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
-
-  // the empty view's code: 0 loading, 1 failed, 2 timed out, 3 no data; it never goes back to 0
-  const code = useRef(0);
-  code.current = emptyViewCode(state.outcome, code.current);
+  const requests = useRequests();
 
   // the opener's refresh, read when it is called (the params may be replaced meanwhile)
   const openerRefresh = useRef(route.params?.callBackFn);
   openerRefresh.current = route.params?.callBackFn;
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    loader.reload();
-    return () => {
-      open.current = false;
-    };
-  }, [loader]);
+  useEffect(() => loader.reload(), [loader]);
 
   /** Handed to every workflow screen: reload from page 1, then let the opener refresh itself. */
   const refreshAfterStep = useCallback(() => {
@@ -63,7 +42,8 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
 
   const onRoute = useCallback(
     (target: TaskRoute) => {
-      if (target.kind === 'open') navigation.navigate(target.route, target.params);
+      // each opening pairs a workflow route with its own parameters
+      if (target.kind === 'open') navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
       else if (target.kind === 'elsewhere') Toast.showShort('请到PC端办理该业务');
     },
     [navigation],
@@ -73,7 +53,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
   const fill = useFillViewport(loader);
 
   const onPressItem = (task: PendingTask) =>
-    openTask(task, { pageKey: route.key, callBackFn: refreshAfterStep, isOpen: () => open.current, onRoute });
+    openTask(requests, task, { pageKey: route.key, callBackFn: refreshAfterStep, onRoute });
 
   return (
     <View style={styles.page}>
@@ -86,7 +66,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
           keyExtractor={(item, index) => `${item.rwid}-${index}`}
           renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
           ListHeaderComponent={pull.indicator}
-          {...pagedListProps(state, loader, code.current)}
+          {...pagedListProps(state, loader)}
           {...fill}
           {...pull.listProps}
         />

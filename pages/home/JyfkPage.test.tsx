@@ -10,7 +10,7 @@ import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
 
 let current: TestServer | undefined;
 const server = () => current!;
@@ -23,6 +23,7 @@ const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 beforeEach(() => {
+  server().clearJournal();
   clearShownToasts();
   server().store.table(FEEDBACK_TABLE).length = 0;
 });
@@ -59,7 +60,7 @@ describe('the feedback form', () => {
     fireEvent.change(content(), { target: { value: ' 　 ' } });
     submit();
     expect(shownToasts()).toEqual(['意见、反馈内容不可为空']);
-    await pause(200);
+    expect(await server().received()).toEqual([]);
     expect(feedbacks()).toEqual([]);
   });
 
@@ -115,7 +116,7 @@ describe('the feedback form', () => {
     submit();
     submit();
     await waitFor(() => expect(onForm(view)).toBe(false));
-    await pause(200);
+    expect(await server().received()).toEqual(['attachment/upload', 'saveJyfk']);
     expect(feedbacks()).toHaveLength(1);
     const photos = server().store.table<AttachmentRow>(ATTACHMENT_TABLE).filter((row) => row.FJ_ID === feedbacks()[0]!.FJ_ID);
     expect(photos.map((p) => p.NAME)).toEqual(['现场.png']);
@@ -146,18 +147,20 @@ describe('the feedback form', () => {
     await (await held!.next()).release();
     (await held!.next()).drop();
     await pause(100);
-    // while nothing is in flight any more, a tap starts the submit again
+    // while nothing is in flight any more, a tap starts the submit again; the accepted upload is not sent again
     submit();
-    await (await held!.next()).release();
-    await (await held!.next()).release((answer) => ({ ...answer, data: '已提交' }));
+    const second = await held!.next();
+    expect(isPath(second, 'save')).toBe(true);
+    await second.release((answer) => ({ ...answer, data: '已提交' }));
     await pause(100);
     expect(onForm(view)).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(content().value).toBe('保存失败后重试');
 
     submit();
-    await (await held!.next()).release();
-    await (await held!.next()).release();
+    const third = await held!.next();
+    expect(isPath(third, 'save')).toBe(true);
+    await third.release();
     await waitFor(() => expect(onForm(view)).toBe(false));
     // the refused answer had saved one already: the stand-in keeps what it was sent
     expect(feedbacks().map((f) => f.JYFKNR)).toEqual(['保存失败后重试', '保存失败后重试']);

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
-import { ServerConfig } from '@/common/ServerConfig';
+import { photosThenRecord } from '@/common/request/photosThenRecord';
+import { useSubmit } from '@/common/request/useSubmit';
 import { StringUtils } from '@/common/StringUtils';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
@@ -11,14 +11,15 @@ import { AddComponent, type AddComponentHandle } from '@/src/components/AddCompo
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { FEEDBACK_MAX_LENGTH, feedbackRecords, isSaved, withinLimit } from '@/pages/home/jyfk/feedback';
+import { saveFeedback } from '@/pages/home/api';
+import { FEEDBACK_MAX_LENGTH, feedbackRecords, withinLimit } from '@/pages/home/jyfk/feedback';
 
 const GROUPS = [{ code: '0', value: '附件' }];
 const MESSAGE_MS = 3000;
 
 /**
  * The feedback form: the text, an optional mobile number and photos. "提交" uploads the photos, then
- * saves; while a submit is under way a further tap does nothing, and after a failure the user may
+ * saves; while a submit is under way the button does nothing, and after a failure the user may
  * submit again (photos an accepted upload carried are not sent again).
  */
 export function JyfkPage({ navigation }: AppScreenProps<'JyfkPage'>) {
@@ -28,56 +29,19 @@ export function JyfkPage({ navigation }: AppScreenProps<'JyfkPage'>) {
   const [sjhm, setSjhm] = useState('');
   const fj = useRef<AddComponentHandle>(null);
   const { messageModal, _message } = useMessageModal();
-  const submitting = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { busy, submit } = useSubmit();
 
-  const _submitData = (done: () => void) => {
-    let settled = false;
-    const settle = (then: () => void) => {
-      if (settled) return;
-      settled = true;
-      done();
-      if (open.current) then();
-    };
-    HttpClient.postJson2(
-      ServerConfig.REQUEST_QYAPP_MAIN_URL + 'saveJyfk',
-      { userId: user?.id, jyfk: feedbackRecords(jyfknr, sjhm, uuid) },
-      (answer) =>
-        settle(() => {
-          if (!isSaved(answer)) return;
-          _message('success', '保存成功', MESSAGE_MS);
-          navigation.goBack();
-        }),
-      () => settle(() => {}),
-      () => settle(() => {}),
-    );
-  };
-
-  const _submitJyfk = () => {
-    if (submitting.current) return;
-    if (!Validator.isNotNull(jyfknr, '意见、反馈内容')) return;
-    submitting.current = true;
-    const done = () => {
-      submitting.current = false;
-    };
-    const uploader = [{ userId: user?.id, userName: user?.userName }];
-    const block = fj.current;
-    if (!block) return done();
-    block._uploadFile(
-      uploader,
-      () => _submitData(done),
-      () => {
-        done();
-        if (open.current) _message('failed', '附件上传失败', MESSAGE_MS);
-      },
-    );
-  };
+  const _submitJyfk = () =>
+    submit(async (step) => {
+      if (!Validator.isNotNull(jyfknr, '意见、反馈内容')) return;
+      const uploader = [{ userId: user?.id, userName: user?.userName }];
+      const saved = await photosThenRecord(step, [fj.current], uploader, () => saveFeedback(user?.id, feedbackRecords(jyfknr, sjhm, uuid)));
+      if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
+      // a refused or failed save leaves the form as it is, without a word
+      if (saved.kind !== 'accepted') return;
+      _message('success', '保存成功', MESSAGE_MS);
+      navigation.goBack();
+    });
 
   return (
     <View style={styles.page}>
@@ -128,7 +92,7 @@ export function JyfkPage({ navigation }: AppScreenProps<'JyfkPage'>) {
           navigation={navigation}
         />
       </ScrollView>
-      <BottomButtonBar touch_text="提交" onPress={_submitJyfk} />
+      <BottomButtonBar touch_text="提交" onPress={_submitJyfk} disabled={busy} />
       {messageModal}
     </View>
   );

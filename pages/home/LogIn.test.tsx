@@ -5,7 +5,7 @@ import { memoryBackend, secureStore, setSecureBackend, type SecureBackend } from
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { CURRENT_USER_KEY } from '@/pages/home/logIn/storedUser';
 
 const realSetTimeout = globalThis.setTimeout;
@@ -20,6 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  server.clearJournal();
   storage = memoryBackend();
   setSecureBackend(storage);
   clearShownToasts();
@@ -64,7 +65,7 @@ describe('the sign-in form', () => {
 
     fireEvent.change(userField(), { target: { value: 'inspector' } });
     press();
-    await pause(50);
+    expect(await server.received()).toEqual([]);
     expect(store.getState().loginIn.status).toBe('点击登录');
     expect(shownToasts()).toEqual([]);
     // only the user name holds text: its clear button shows, the eye button does not
@@ -90,11 +91,11 @@ describe('the sign-in form', () => {
     press();
     press();
     expect(shownToasts()).toEqual(['您点击太快啦']);
-    const first = await held.next();
-    const another = held.next().then(() => 'a second request');
-    expect(await Promise.race([another, pause(200).then(() => 'none')])).toBe('none');
-    await first.release();
+    await (await held.next()).release();
     await waitFor(() => expect(onTabScreen()).toBe(true));
+    expect(await server.received()).toEqual(['qyAppLogin']);
+    // the tab's own loads wait in front of the stand-in; no second sign-in among them
+    expect(held.waiting().filter((r) => r.path.endsWith('qyAppLogin'))).toEqual([]);
   });
 
   it('masks the password, and the eye button shows and hides it', () => {
@@ -235,11 +236,11 @@ describe('automatic sign-in', () => {
 describe('after a sign-out', () => {
   it('stays on the form although the store still holds the previous sign-in', async () => {
     renderScreen('LogIn', SIGNED_OUT, { state: afterSignOutOf('inspector', 'site123') });
-    await pause(100);
+    expect(await server.received()).toEqual([]);
     expect(onTabScreen()).toBe(false);
     // typing alone does not lead in either, even the previous user's own credentials
     type('inspector', 'site123');
-    await pause(50);
+    expect(await server.received()).toEqual([]);
     expect(onTabScreen()).toBe(false);
   });
 

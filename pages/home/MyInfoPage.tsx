@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { TabScreenProps } from '@/app/navigation/types';
@@ -8,6 +8,7 @@ import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { secureStore } from '@/platform/secureStore';
 import { Toast } from '@/platform/toast';
+import { useSubmit } from '@/common/request';
 import { MenuRow } from '@/pages/home/myInfo/MenuRow';
 import { postChips, showsAccountRow } from '@/pages/home/myInfo/posts';
 import { endSession } from '@/pages/home/myInfo/signOut';
@@ -28,43 +29,28 @@ export function MyInfoPage({ navigation }: TabScreenProps<'MyInfoPage'>) {
   const user = useAppSelector((s) => s.loginIn.user);
   const post = useAppSelector((s) => s.loginIn.post);
   const [rygwView] = useState(() => postChips(post));
-  const signingOut = useRef(false);
+  const { submit } = useSubmit({ onTimeout: () => Toast.showShort('退出登录超时') });
 
   const _goToZhglPage = () => navigation.navigate('ZhglPage');
   const _goToXtshPage = () => navigation.navigate('XtshPage');
 
-  const closed = useRef(false);
-  useEffect(
-    () => () => {
-      closed.current = true;
-    },
-    [],
-  );
-
   // The back-end ends the session first: a sign-out that left it valid would not be one. Then the
   // stored user, the one thing kept on the device, goes; once it is gone the sign-in screen waits for
-  // a new sign-in. The store's sign-in slice stays as it is.
-  const _logout = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    const release = () => {
-      signingOut.current = false;
-    };
-    endSession({
-      ended: () => {
-        if (closed.current) return;
-        secureStore.clear().then(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [SIGNED_OUT_ROUTE] })), release);
-      },
-      failed: () => {
-        if (closed.current) return;
+  // a new sign-in. The store's sign-in slice stays as it is. A press while it runs does nothing.
+  const _logout = () =>
+    submit(async (step) => {
+      const ended = await step(endSession());
+      if (ended.kind !== 'accepted') {
         Toast.showShort('退出登录失败，请稍后再试');
-        release();
-      },
-      timedOut: () => {
-        if (!closed.current) Toast.showShort('退出登录超时');
-      },
+        return;
+      }
+      try {
+        await secureStore.clear();
+      } catch {
+        return;
+      }
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [SIGNED_OUT_ROUTE] }));
     });
-  };
 
   return (
     <ScrollView style={styles.page}>

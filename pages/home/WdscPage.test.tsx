@@ -4,11 +4,11 @@ import { initialLoginIn } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { FAVOURITE_TABLE, type FavouriteRow } from '@/server/fixtures/personal';
 import { SESSION_COOKIE } from '@/server/session';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { setCookie } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));

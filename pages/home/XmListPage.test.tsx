@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Theme } from '@/common/Theme';
 import { SECTIONS } from '@/server/fixtures/choosers';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
-import { rgb } from '@/pages/home/platform/platformTests.testing';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
+import { rgb } from '@/tests/colours';
 import { renderScreen } from '@/tests/renderScreen';
 
 const open = async (bdList: unknown[]) => {

@@ -6,7 +6,7 @@ import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { cardRows, statusColor, toSectionCards, type SectionCard } from '@/pages/home/xmList/sectionCard';
 import { InfoRow } from '@/pages/home/xmList/InfoRow';
 import { StatusTitle } from '@/pages/home/xmList/StatusTitle';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 
 const NO_MORE_DATA = 3;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Theme } from '@/common/Theme';
-import { rgb } from '@/pages/home/platform/platformTests.testing';
+import { rgb } from '@/tests/colours';
 import { renderScreen } from '@/tests/renderScreen';
 
 const valueOf = (label: string) => screen.getByText(label).nextSibling?.textContent;

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
-import { ServerConfig } from '@/common/ServerConfig';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { StringUtils } from '@/common/StringUtils';
 import { Theme } from '@/common/Theme';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
+import { userInfo as userInfoCall } from '@/pages/home/api';
 import { accountValues, type AccountValues } from '@/pages/home/myInfo/posts';
 
 const EMPTY: AccountValues = { name: '', idNumber: '', mobile: '', loginName: '' };
@@ -15,24 +14,9 @@ const EMPTY: AccountValues = { name: '', idNumber: '', mobile: '', loginName: ''
 /** The signed-in user's record as the back-end holds it, read-only, the identity number masked. */
 export function ZhglPage({ navigation }: AppScreenProps<'ZhglPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
-  const [userInfo, setUserInfo] = useState<AccountValues>(EMPTY);
-
-  useEffect(() => {
-    let open = true;
-    // a failure or an answer without a record leaves the values empty; a late answer still fills them
-    HttpClient.postJson2(
-      ServerConfig.REQUEST_QYAPP_MAIN_URL + 'getUserInfoByUserId',
-      { userId },
-      (answer) => {
-        if (open && answer.data) setUserInfo(accountValues(answer.data));
-      },
-      () => {},
-      () => {},
-    );
-    return () => {
-      open = false;
-    };
-  }, [userId]);
+  // a failure or an answer without a record leaves the values empty; a late answer still fills them
+  const { state } = useOpeningLoads(() => ({ user: userInfoCall(userId) }));
+  const userInfo: AccountValues = state.phase === 'ready' ? accountValues(state.data.user) : EMPTY;
 
   const rows: [string, string][] = [
     ['姓名', userInfo.name],

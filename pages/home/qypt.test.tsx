@@ -6,7 +6,8 @@ import { Theme } from '@/common/Theme';
 import { WEATHER_TABLE } from '@/server/fixtures/platform';
 import { CHOOSER_TABLES, SECTIONS } from '@/server/fixtures/choosers';
 import { TASK_TABLE } from '@/server/workflow/engine';
-import { rgb, signedIn } from '@/pages/home/platform/platformTests.testing';
+import { rgb } from '@/tests/colours';
+import { signedIn } from '@/tests/signedIn';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { useTestServer, type TestServer } from '@/tests/server';
 

@@ -1,5 +1,5 @@
 import type { TabScreenProps } from '@/app/navigation/types';
-import { PlatformTab } from '@/pages/home/platform/PlatformTab';
+import { PlatformTab } from '@/pages/home/homeTabs/PlatformTab';
 
 /** The enterprise platform: the first tab, shown after sign-in. */
 function QyptTab({ navigation }: TabScreenProps<'qypt'>) {

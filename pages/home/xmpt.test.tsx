@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { SectionInfo } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { CHOOSER_TABLES, SECTIONS } from '@/server/fixtures/choosers';
-import { rgb, signedIn } from '@/pages/home/platform/platformTests.testing';
+import { rgb } from '@/tests/colours';
+import { signedIn } from '@/tests/signedIn';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { useTestServer, type TestServer } from '@/tests/server';
 

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import type { TabScreenProps } from '@/app/navigation/types';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import { SetBdxx, useAppDispatch, useAppSelector } from '@/app/store';
-import { ServerConfig } from '@/common/ServerConfig';
-import { PlatformTab } from '@/pages/home/platform/PlatformTab';
-import { SectionStrip } from '@/pages/home/platform/SectionStrip';
-import { toSectionInfo, type SectionRow } from '@/pages/home/platform/sections';
+import { PlatformTab } from '@/pages/home/homeTabs/PlatformTab';
+import { SectionStrip } from '@/pages/home/homeTabs/SectionStrip';
+import { toSectionInfo, type SectionRow } from '@/pages/home/homeTabs/sections';
 import type { ChosenItem } from '@/src/components/chooserTypes';
+import { sectionListUrl } from '@/pages/home/api';
 
 /**
  * The project platform: the enterprise tab's twin that owns the current section of the whole app.
@@ -29,7 +29,7 @@ function XmptTab({ navigation }: TabScreenProps<'xmpt'>) {
     navigation.navigate('DataChoose', {
       title: '选择标段',
       search_placeholder: '标段名称',
-      url: ServerConfig.REQUEST_QYAPP_MAIN_URL + 'xmgl/getBdList',
+      url: sectionListUrl(),
       isDx: true,
       itemType: 2,
       type: 'xm',

@@ -5,11 +5,11 @@ import type { SectionInfo } from '@/app/store';
 import { ServerConfig } from '@/common/ServerConfig';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { SESSION_COOKIE } from '@/server/session';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { setCookie } from '@/tests/cookieFetch';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/pages/home/logIn/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));

@@ -16,7 +16,8 @@ export const SIGN_OUT_PATH = 'qyAppLogout';
 type UserRow = Row & { id: string; loginName: string; passwordHash: string };
 type FunctionRow = Row & { USER_ID: string; PXH: number; FUN_MC: string; FUN_YM: string; FUN_ICON: string };
 
-const refused = (code: 'LOGIN_FAIL' | 'LOGIN_LOCKED') => ({ success: false, code, user: null, appBbh: '', funmc: [], fundm: [], funicon: [] });
+// a lock-out also names its time left inside the record, where the client reads its answer
+const refused = (code: 'LOGIN_FAIL' | 'LOGIN_LOCKED', msg = '') => ({ success: false, code, msg, user: null, appBbh: '', funmc: [], fundm: [], funicon: [] });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -51,7 +52,10 @@ export const loginRoutes: RouteModule = ({ api, signIns }) => {
       const password = form.text('password');
       const address = addressOf(c);
       const verdict = signIns.verdict(username, address);
-      if ('refusedForMs' in verdict) return ok(refused('LOGIN_LOCKED'), refusalMessage(verdict.refusedForMs));
+      if ('refusedForMs' in verdict) {
+        const text = refusalMessage(verdict.refusedForMs);
+        return ok(refused('LOGIN_LOCKED', text), text);
+      }
       if (verdict.delayMs) await pause(verdict.delayMs);
 
       const row = username ? store.find<UserRow>('users', (u) => u.loginName === username) : undefined;

@@ -1,5 +1,7 @@
 import { useImperativeHandle, useReducer, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { PendingUpload } from '@/common/request/photosThenRecord';
+import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import type { AppNavigation } from '@/app/navigation/types';
 import { PickerModule, pickedFileBytes, type PickedFile } from '@/platform/pickerModule';
@@ -21,6 +23,8 @@ export type AddComponentHandle = {
   _ruleValidateFile(): boolean;
   /** sends the new files and the removals; `ok` only when the back-end accepted them, else `fail` once */
   _uploadFile(data: unknown, ok: () => void, fail: (reason?: string) => void): void;
+  /** the upload of what no accepted upload carried yet, for `photosThenRecord` */
+  _pendingUpload(data: unknown): PendingUpload;
 };
 
 export type AddComponentProps = {
@@ -57,6 +61,9 @@ export function AddComponent({ ref, fjZd, fileList, editable, required, fjsl, uu
   const uploads = useRef(new AttachmentUploads()).current;
   const dConfirm = useRef<ConfirmDialogHandle>(null);
   const canEdit = editable === true;
+  const requests = useRequests();
+  const pending = (data: unknown, always: boolean) =>
+    uploads.pending({ groups, uuid, data, always, bytesOf: (f) => (f.absolutePath ? pickedFileBytes(f.absolutePath) : undefined) });
 
   const openGroup = (position: number) => setOpen((flags) => flags.map((f, i) => (i === position ? true : f)));
 
@@ -134,8 +141,18 @@ export function AddComponent({ ref, fjZd, fileList, editable, required, fjsl, uu
       return problem === null;
     },
     _uploadFile(data, ok, fail) {
-      uploads.upload({ groups, uuid, data, bytesOf: (f) => (f.absolutePath ? pickedFileBytes(f.absolutePath) : undefined), ok, fail });
+      const upload = pending(data, true);
+      if (upload === 'nothing' || upload === 'missing-file') return fail(Theme.ERROR);
+      // a time-out only shows; the answer that still comes decides
+      requests.send(upload.call, (outcome) => {
+        if (outcome.kind === 'timeout') return Toast.showShort(Theme.TIMEOUT);
+        if (outcome.kind === 'accepted') {
+          upload.accepted();
+          ok();
+        } else fail(outcome.kind === 'failed' ? Theme.ERROR : undefined);
+      });
     },
+    _pendingUpload: (data) => pending(data, false),
   }));
 
   return (

@@ -8,7 +8,7 @@ import type { RouteModule } from '@/server/context';
 import { fail, ok } from '@/server/envelope';
 import { page } from '@/server/store';
 import type { ChosenItem, ChosenSummary, DataChooseParams } from '@/src/components/chooserTypes';
-import { PULL_DISTANCE } from '@/src/components/typedPagedList/pullRefresh.web';
+import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { renderScreen } from '@/tests/renderScreen';
 import { useTestServer } from '@/tests/server';
 
@@ -208,8 +208,10 @@ describe('DataChoose screen', () => {
       await waitFor(() => expect(rowNames()).toHaveLength(10));
       expect(rowNames()[0]).toBe('滨江花园一期住宅工程1标段');
       expect(rowNames()[9]).toBe('第十二中学新校区');
+      server().clearJournal();
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 100));
+      // past the last page the end of the list asks for nothing
+      expect(await server().received()).toEqual([]);
       expect(rowNames()).toHaveLength(10);
     });
 
@@ -226,8 +228,9 @@ describe('DataChoose screen', () => {
       scrollToEnd();
       await waitFor(() => expect(rowNames()).toHaveLength(10));
       expect(screen.getByText('无更多数据')).toBeTruthy();
+      server().clearJournal();
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 100));
+      expect(await server().received()).toEqual([]);
       expect(pagesAsked).toEqual([1, 2, 2]);
     });
 

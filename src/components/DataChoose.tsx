@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
+import { addressCall } from '@/common/request/call';
 import { Theme } from '@/common/Theme';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
@@ -10,11 +10,12 @@ import { SearchBar } from '@/src/components/bars/SearchBar';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 import { chooseRequest, isChosen, multipleAnswer, toChosenItem, toggleChoice } from '@/src/components/dataChoose/chooseLogic';
 import { DataChooseRow } from '@/src/components/dataChoose/DataChooseRow';
-import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
+import { readPage } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { EmptyNotice } from '@/src/components/StatusViews';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 
 /** How long a single choice shows its mark before it is answered. */
 export const SINGLE_CHOICE_DELAY = 1000;
@@ -32,17 +33,10 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
   const answerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const answered = useRef(false);
 
-  const request: PageRequester<ChosenItem> = (pageNo, cb) => {
+  const [list, loader] = usePagedLoader((pageNo) => {
     const fields = chooseRequest(itemType, params, { pageNo, pageSize: Theme.PAGESIZE, userId, text: search.current });
-    HttpClient.postJson2(
-      params.url,
-      fields,
-      (answer) => cb.ok(readPage(answer, pageNo, (row) => toChosenItem(row, itemType))),
-      () => cb.fail(),
-      () => cb.timeout(),
-    );
-  };
-  const [list, loader] = usePagedLoader(request);
+    return addressCall(params.url, fields, (data) => readPage(data, pageNo, (row) => toChosenItem(row, itemType)));
+  });
   const fill = useFillViewport(loader);
 
   useEffect(() => {
@@ -84,7 +78,6 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
 
   const close = () => navigation.goBack();
   const showEmpty = list.empty && list.rows.length === 0;
-  // the footer reads as loading while a page is on its way, the first one included
   const footerPage = list.loading ? Math.min(list.pageNo, list.totalNum) - 1 : list.pageNo;
 
   return (
@@ -104,7 +97,9 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
             keyExtractor={(item, index) => `${item.id}#${index}`}
             renderItem={({ item }) => <DataChooseRow item={item} chosen={isChosen(choice, item)} single={params.isDx} onPress={onItemPress} />}
             extraData={choice}
-            onEndReached={() => loader.loadMore()}
+            {...pagedListProps(list, loader)}
+            // the empty notice stands in place of the list; the footer reads as loading while a page is on its way
+            ListEmptyComponent={null}
             onEndReachedThreshold={0.1}
             {...fill}
             scrollEventThrottle={50}

@@ -3,9 +3,9 @@ import type { ReactElement, Ref } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
-import { MessageHostContext } from '@/src/components/messageModal/messageHost';
+import { MessageHostContext, type MessageType } from '@/src/components/messageModal/messageHost';
 
-export type MessageType = 'loading' | 'success' | 'warning' | 'failed';
+export type { MessageType };
 
 /** How long a message stays unless the caller says otherwise. */
 export const DEFAULT_MESSAGE_MS = 1200;

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Theme } from '@/common/Theme';
 import { LoadingView } from '@/src/components/StatusViews';
-import type { LoadingViewProps } from '@/src/components/StatusViews';
+import type { ListStatus, LoadingViewProps } from '@/src/components/StatusViews';
 
 afterEach(cleanup);
 
@@ -25,13 +25,14 @@ describe('Theme.renderEmptyView', () => {
     [1, '数据加载失败'],
     [2, '数据加载超时'],
     [3, '没有更多数据'],
-  ])('code %i shows the notice %s', (code, text) => {
+  ] as const)('code %i shows the notice %s', (code, text) => {
     render(<>{Theme.renderEmptyView(code)}</>);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  // a code from outside the union (an untyped caller) draws nothing
   it.each([7, -1, 4])('code %i shows nothing', (code) => {
-    expect(Theme.renderEmptyView(code)).toBeNull();
+    expect(Theme.renderEmptyView(code as ListStatus)).toBeNull();
   });
 
   it('code 0 covers the screen with the loading overlay, which the back key does not close', () => {

@@ -1,14 +1,14 @@
-// Theme.renderFooter / Theme.renderEmptyView draw the views of this module, so Theme imports it:
-// nothing here may read Theme while the modules load, only while drawing.
+// Theme.renderFooter / Theme.renderEmptyView draw the views of this module, so it draws with the
+// theme's values alone (`ThemeTokens`), which import nothing back.
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Theme } from '@/common/Theme';
+import { ThemeTokens as Theme } from '@/common/themeTokens';
 import { Icon } from '@/icons/Icon';
 import { orDefault } from '@/src/components/defaults';
 
 /** The status of a paged list's first page: 0 pending, 1 failed, 2 timed out, 3 empty. */
-export type ListStatus = number;
+export type ListStatus = 0 | 1 | 2 | 3;
 
 // black at 47 %
 const LOADING_BACKDROP = '#00000077';
@@ -91,7 +91,7 @@ export function ListFooter({ pageNo, pageTotal }: { pageNo: number; pageTotal: n
   );
 }
 
-const EMPTY_TEXTS: Record<number, string> = { 1: '数据加载失败', 2: '数据加载超时', 3: '没有更多数据' };
+const EMPTY_TEXTS: Record<number, string> = { 1: '数据加载失败', 2: '数据加载超时', 3: '没有更多数据' } satisfies Record<Exclude<ListStatus, 0>, string>;
 
 /** What a paged list shows while it holds no rows, by its status code; nothing for other codes. */
 export function ListEmptyView({ bg_type }: { bg_type: ListStatus }) {

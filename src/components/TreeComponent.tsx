@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
+import { addressCall } from '@/common/request/call';
+import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
@@ -24,42 +25,27 @@ export function TreeComponent({ navigation, route }: AppScreenProps<'TreeCompone
   const [initLoading, setInitLoading] = useState(true);
   const busy = useRef(false);
   const done = useRef(false);
-  const mounted = useRef(true);
+  const requests = useRequests();
 
-  /** Asks for the children of `parent` (the first level without one); the walk moves on when they arrive. */
+  /**
+   * Asks for the children of `parent` (the first level without one); the walk moves on when they
+   * arrive. A time-out frees the taps; its late answer still moves the walk on unless a newer level
+   * was asked for meanwhile.
+   */
   const loadLevel = (parent: TreeNode | null, from: TreeWalk) => {
     busy.current = true;
-    let settled = false;
-    const settle = (apply: () => void) => {
-      if (settled || !mounted.current) return;
-      settled = true;
+    requests.load('level', addressCall(url, { pCode: parent ? parent.CODE : '', userId }, readTreeLevel), (outcome) => {
       busy.current = false;
       setInitLoading(false);
-      apply();
-    };
-    const failed = (text: string) => settle(() => Toast.showShort(text));
-    HttpClient.postJson2(
-      url,
-      { pCode: parent ? parent.CODE : '', userId },
-      (answer) => {
-        const level = readTreeLevel(answer);
-        if (!level) return failed(Theme.ERROR);
-        settle(() => {
-          setNodes(level);
-          if (parent) setWalk(walkInto(from, parent));
-        });
-      },
-      () => failed(Theme.ERROR),
-      () => failed(Theme.TIMEOUT),
-    );
+      if (outcome.kind === 'accepted') {
+        setNodes(outcome.data);
+        if (parent) setWalk(walkInto(from, parent));
+      } else Toast.showShort(outcome.kind === 'timeout' ? Theme.TIMEOUT : Theme.ERROR);
+    });
   };
 
   useEffect(() => {
-    mounted.current = true;
     loadLevel(null, startWalk(title));
-    return () => {
-      mounted.current = false;
-    };
     // the first level is asked for once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

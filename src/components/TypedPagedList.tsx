@@ -2,16 +2,17 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
+import { addressCall, noCall } from '@/common/request/call';
 import { Theme } from '@/common/Theme';
 import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
-import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
+import { readPage } from '@/src/components/paging/pagedLoader';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { EmptyNotice } from '@/src/components/StatusViews';
 import { mapRow, type ListRow, type PageType, type RowOf } from '@/src/components/typedPagedList/kinds';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 import { renderItemView, type RowActions } from '@/src/components/typedPagedList/rowViews';
 
 export type TypedPagedListProps<K extends PageType> = {
@@ -48,18 +49,10 @@ export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>
   const userId = useAppSelector((s) => s.loginIn.user?.id ?? '');
   const bdId = useAppSelector((s) => s.project.bdxx.id);
 
-  const request: PageRequester<ListRow> = (pageNo, cb) => {
+  const [state, loader] = usePagedLoader<ListRow>((pageNo) =>
     // without a path there is nothing to ask
-    if (!url) return cb.fail();
-    HttpClient.postJson2(
-      url,
-      { userId, bdId, pageType, type, pageNo, pageSize: Theme.PAGE_SIZE },
-      (answer) => cb.ok(readPage(answer, pageNo, (r) => mapRow(pageType, r))),
-      () => cb.fail(),
-      () => cb.timeout(),
-    );
-  };
-  const [state, loader] = usePagedLoader(request);
+    url ? addressCall(url, { userId, bdId, pageType, type, pageNo, pageSize: Theme.PAGE_SIZE }, (data) => readPage(data, pageNo, (r) => mapRow(pageType, r))) : noCall,
+  );
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
   // rows that don't fill the view can't be scrolled to their end
   const fill = useFillViewport(loader);
@@ -90,8 +83,9 @@ export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>
           keyExtractor={(_row, index) => String(index)}
           renderItem={({ item, index }) => renderItemView(pageType, item, index, { ...actions, canClick })}
           ListHeaderComponent={pull.indicator}
-          ListFooterComponent={rows.length > 0 ? Theme.renderFooter(state.pageNo, state.totalNum) : null}
-          onEndReached={() => loader.loadMore()}
+          {...pagedListProps(state, loader)}
+          // the empty notice stands in place of the list; the next page is asked for a little before the end
+          ListEmptyComponent={null}
           onEndReachedThreshold={0.2}
           initialNumToRender={Theme.PAGE_SIZE}
           maxToRenderPerBatch={Theme.PAGE_SIZE}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PendingTask, WorkflowRouteParams } from '@/common/workflowTypes';
+import type { PendingTask, WorkflowExtras, WorkflowRouteParams } from '@/common/workflowTypes';
 import { noticeKindPath, routeTask, toPendingTask } from './routing';
 
 const callBackFn = () => {};
@@ -33,7 +33,7 @@ const common = (sort: string, preSort: string, withWinsId = true): WorkflowRoute
 const STOP = { data: '', bdmc: '', bd_id: '' };
 const PENALTY = { xjxxId: 'DATA9', ly: '1' as const };
 
-type Row = [code: string, sort: string, preSort: string, ydcs: unknown, route: string | null, type?: 'xz' | 'ck' | 'xg', extras?: Partial<WorkflowRouteParams>, withWinsId?: boolean];
+type Row = [code: string, sort: string, preSort: string, ydcs: unknown, route: string | null, type?: 'xz' | 'ck' | 'xg', extras?: WorkflowExtras, withWinsId?: boolean];
 
 const daily = (code: string, form: string, sheet: string, stop: string, penalty: string): Row[] => [
   [code, '2', '1', '2', penalty, 'xz', PENALTY],

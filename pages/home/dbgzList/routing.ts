@@ -1,4 +1,5 @@
-import type { PendingTask, WorkflowRouteName, WorkflowRouteParams, WorkflowType } from '@/common/workflowTypes';
+import type { PendingTask, WorkflowExtras, WorkflowOpening, WorkflowRouteName, WorkflowRouteParams, WorkflowType } from '@/common/workflowTypes';
+import { readText } from '@/common/request/readers';
 
 /**
  * Which workflow screen handles a to-do task: by its flow code, the node it waits at (`sort`), the
@@ -8,7 +9,7 @@ import type { PendingTask, WorkflowRouteName, WorkflowRouteParams, WorkflowType 
 
 /** What a tap on a task leads to. */
 export type TaskRoute =
-  | { kind: 'open'; route: WorkflowRouteName; params: WorkflowRouteParams }
+  | ({ kind: 'open' } & WorkflowOpening)
   /** a node the phone doesn't handle (or a notice without a kind): nothing opens */
   | { kind: 'nothing' }
   /** a flow the phone doesn't handle at all: "请到PC端办理该业务" */
@@ -19,7 +20,7 @@ type Target = {
   type: WorkflowType;
   /** the daily rectification sheets get no instance id */
   withoutWinsId?: boolean;
-  extras?: Partial<WorkflowRouteParams>;
+  extras?: WorkflowExtras;
 };
 
 /** 'notice': the notice screen of the inspection's kind */
@@ -114,7 +115,7 @@ export function routeTask(task: PendingTask, preSort: string, noticeKind: unknow
   const decision = flow.decide(task.sort, preSort, task);
   const target = decision === 'notice' ? (flow.notices ? noticeTarget(flow.notices, noticeKind, task) : undefined) : decision;
   if (!target) return { kind: 'nothing' };
-  const params: WorkflowRouteParams = {
+  const common: WorkflowRouteParams = {
     pageKey: opener.pageKey,
     type: target.type,
     taskId: task.rwid,
@@ -124,18 +125,20 @@ export function routeTask(task: PendingTask, preSort: string, noticeKind: unknow
     sort: task.sort,
     preSort,
     callBackFn: opener.callBackFn,
-    ...target.extras,
   };
-  return { kind: 'open', route: target.route, params };
+  // the table above gives each screen its own extras (the routing tests hold every row to that)
+  const opening = { route: target.route, params: { ...common, ...target.extras } } as WorkflowOpening;
+  return { kind: 'open', ...opening };
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+const text = readText;
+const idText = readText;
 
-function idText(v: unknown): string {
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : text(v);
-}
+/**
+ * A node's order number as the back-end names it: node orders are compared as texts, so only a text
+ * is one (the number 6 is not the node "6"); anything else reads as "".
+ */
+export const nodeOrder = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A to-do row of "getDbgzList" as a task. Ids may come as numbers; node orders are kept only as texts. */
 export function toPendingTask(row: Record<string, unknown>): PendingTask {
@@ -145,7 +148,7 @@ export function toPendingTask(row: Record<string, unknown>): PendingTask {
     code: text(row.WF_CODE),
     wins_id: idText(row.WINS_ID),
     dataId: idText(row.DATA_ID),
-    sort: text(row.SORT),
+    sort: nodeOrder(row.SORT),
     rwid: idText(row.RWID),
     bt: text(row.TITLE),
     fqr: text(row.FQR),

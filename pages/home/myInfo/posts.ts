@@ -1,3 +1,5 @@
+import { readRecord, readText } from '@/common/request/readers';
+
 /** The post that has no account screen: a worker on the site signs in with an account kept for them. */
 export const WORKER_POST = '建筑工人';
 
@@ -15,10 +17,10 @@ export function showsAccountRow(post: string | null | undefined): boolean {
 /** The four values of the account screen from the back-end's user record; a missing column shows as "". */
 export type AccountValues = { name: string; idNumber: string; mobile: string; loginName: string };
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const textOf = readText;
 
 /** Reads the account record; the identity number is left as it came (the screen masks it for display). */
 export function accountValues(data: unknown): AccountValues {
-  const record = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const record = readRecord(data) ?? {};
   return { name: textOf(record.XM), idNumber: textOf(record.SFZHM), mobile: textOf(record.SJHM), loginName: textOf(record.LOGIN_NAME) };
 }

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { HttpClient } from '@/common/HttpClient';
-import { ServerConfig } from '@/common/ServerConfig';
+import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
-import { readPage, type PageRequester } from '@/src/components/paging/pagedLoader';
+import { newsPage, toggleFavourite } from '@/pages/home/api';
+import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 import { NewsItemRow } from './NewsItemRow';
-import { pagedListProps } from '@/src/components/paging/pagedListProps';
-import { emptyViewCode } from '@/src/components/paging/pagedLoader';
-import { toNewsItem, type NewsItem } from './newsItem';
+import type { NewsItem } from './newsItem';
 
 export interface NewsListTabProps {
   /** the tab's caption, also the title of the detail screen it opens */
@@ -32,24 +30,11 @@ export interface NewsListTabProps {
 export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabProps) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
 
-  const request = useCallback<PageRequester<NewsItem>>(
-    (pageNo, cb) =>
-      HttpClient.postJson2(
-        ServerConfig.REQUEST_QYAPP_MAIN_URL + 'getXwzxList',
-        { type, pageNo, pageSize: Theme.PAGE_SIZE, userId, page },
-        (answer) => cb.ok(readPage(answer, pageNo, toNewsItem)),
-        () => cb.fail(),
-        () => cb.timeout(),
-      ),
-    [type, userId, page],
-  );
-  const [state, loader] = usePagedLoader(request);
+  const [state, loader] = usePagedLoader<NewsItem>((pageNo) => newsPage(userId, type, page, pageNo));
+  const requests = useRequests();
   const _renderRefresh = () => loader.reload({ refreshing: true });
   const pull = usePullRefresh(state.refreshing, _renderRefresh);
   const fill = useFillViewport(loader);
-
-  const bgType = useRef(0);
-  bgType.current = emptyViewCode(state.outcome, bgType.current);
 
   useEffect(() => {
     loader.reload();
@@ -60,17 +45,12 @@ export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabPro
   const _updateXwzxsc = (item: NewsItem) => {
     if (toggling.current.has(item.id)) return;
     toggling.current.add(item.id);
-    const settle = (reload: boolean) => {
+    // a time-out waits for the answer, which decides
+    requests.send(toggleFavourite(userId, item.id), (outcome) => {
+      if (outcome.kind === 'timeout') return;
       toggling.current.delete(item.id);
-      if (reload) loader.reload({ refreshing: true });
-    };
-    HttpClient.postJson2(
-      ServerConfig.REQUEST_QYAPP_MAIN_URL + 'updateXwzxsc',
-      { xwzxId: item.id, userId },
-      () => settle(true),
-      () => settle(false),
-      () => settle(false),
-    );
+      if (outcome.kind !== 'failed') loader.reload({ refreshing: true });
+    });
   };
 
   const _goToXwzxDetailPage = (item: NewsItem) => navigation.navigate('XwzxDetailPage', { data: item, title: tabLabel });
@@ -84,7 +64,7 @@ export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabPro
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <NewsItemRow item={item} onOpen={() => _goToXwzxDetailPage(item)} onToggleFavourite={() => _updateXwzxsc(item)} />}
         ListHeaderComponent={pull.indicator}
-        {...pagedListProps(state, loader, bgType.current)}
+        {...pagedListProps(state, loader)}
         {...fill}
         {...pull.listProps}
       />

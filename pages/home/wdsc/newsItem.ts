@@ -1,4 +1,5 @@
 import { ServerConfig } from '@/common/ServerConfig';
+import { readNumber, readText } from '@/common/request/readers';
 
 /** One item of a news or questions list, and what its detail screen shows. */
 export type NewsItem = {
@@ -16,13 +17,10 @@ export type NewsItem = {
   tpids: string;
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = readText;
 
 /** A whole number from a column, 0 when it holds none. */
-function whole(v: unknown): number {
-  const n = typeof v === 'number' ? Math.trunc(v) : Number.parseInt(text(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+const whole = (v: unknown): number => Math.trunc(readNumber(v) ?? 0);
 
 /** Maps a row of the list answer (upper-case columns). */
 export function toNewsItem(row: Record<string, unknown>): NewsItem {

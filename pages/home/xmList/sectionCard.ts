@@ -1,6 +1,6 @@
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
-import { columnText } from '@/pages/home/platform/sections';
+import { columnText } from '@/pages/home/homeTabs/sections';
 
 /** One card of the started-project list, read from a section row. */
 export type SectionCard = {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Theme } from '@/common/Theme';
-import { rgb } from '@/pages/records/components/rowTestUtils';
+import { rgb } from '@/tests/colours';
 import { InspectionListItem } from './InspectionListItem';
 import type { InspectionRow } from './InspectionRow';
 

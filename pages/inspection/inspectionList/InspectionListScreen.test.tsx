@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
+import type { TileParams } from '@/app/navigation/commonParams';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
@@ -27,7 +28,7 @@ function listRequests(spy: { mock: { calls: [input: unknown, init?: RequestInit]
 
 function open(route: InspectionListRoute, key?: string) {
   const spy = vi.spyOn(globalThis, 'fetch');
-  const view = renderScreen(route, key === undefined ? undefined : { key }, { state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国' } } } });
+  const view = renderScreen(route, key === undefined ? undefined : ({ key } as TileParams), { state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国' } } } });
   return { ...view, spy };
 }
 

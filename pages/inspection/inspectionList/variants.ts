@@ -1,4 +1,4 @@
-import type { WorkflowRouteParams } from '@/common/workflowTypes';
+import type { InspectionFormParams } from '@/common/workflowTypes';
 import { INSPECTION_KINDS, type InspectionKind } from '@/pages/inspection/records/kinds';
 
 /**
@@ -70,6 +70,6 @@ export const INSPECTION_LIST_VARIANTS = {
 export const canAddFrom = (key: unknown): boolean => key === 'qypt';
 
 /** What "+" opens the entry form with: a new record outside any task; the list reloads through "reloadData". */
-export function newRecordParams(): WorkflowRouteParams {
+export function newRecordParams(): InspectionFormParams {
   return { type: 'xz', id: '', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn: () => {} };
 }

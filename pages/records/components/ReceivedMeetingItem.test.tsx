@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Theme } from '@/common/Theme';
 import type { MeetingRow } from './MeetingRow';
 import { ReceivedMeetingItem } from './ReceivedMeetingItem';
-import { rgb } from './rowTestUtils';
+import { rgb } from '@/tests/colours';
 
 afterEach(cleanup);
 

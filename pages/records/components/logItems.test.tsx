@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Theme } from '@/common/Theme';
 import { ReceivedLogItem } from './ReceivedLogItem';
 import { ReviewLogItem } from './ReviewLogItem';
-import { rgb } from './rowTestUtils';
+import { rgb } from '@/tests/colours';
 import { SentLogItem } from './SentLogItem';
 import type { WorkLogRow } from './WorkLogRow';
 

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
-import type { PageRequester } from '@/src/components/paging/pagedLoader';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { usePullRefresh } from '@/src/components/typedPagedList/pullRefresh';
+import { usePullRefresh } from '@/platform/pullRefresh';
 import { TableHeaderRow } from './TableHeaderRow';
 import { TeamAttendanceRow } from './TeamAttendanceRow';
 import { useTeamListBody } from './TeamListBody';
-import { _getBzListByBdId } from './teamClient';
+import { teamPage } from './teamClient';
 import { shownTeamRows, type TeamListKind, type TeamSampleRow } from './TeamSampleRow';
 
 export interface TeamAttendanceListProps {
@@ -28,8 +27,7 @@ export interface TeamAttendanceListProps {
  */
 export function TeamAttendanceList({ headerTitle, index, type, navigation }: TeamAttendanceListProps) {
   const bdId = useAppSelector((s) => s.project.bdxx.id);
-  const request = useCallback<PageRequester<TeamSampleRow>>((pageNo, cb) => _getBzListByBdId(bdId, pageNo, cb), [bdId]);
-  const [state, loader] = usePagedLoader(request);
+  const [state, loader] = usePagedLoader((pageNo) => teamPage(bdId, pageNo));
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
   const latestPull = useRef(pull);
   latestPull.current = pull;

@@ -10,17 +10,17 @@ describe('the work-team lists', () => {
     expect([1, 2, 3].map((pageNo) => shownTeamRows(pageNo).length)).toEqual([15, 30, 30]);
   });
 
-  // only whether the answer holds rows, and its page count, are read
+  // only whether the answer's data holds rows, and its page count, are read
   it.each([
-    ['rows and a page count', { success: true, data: { list: [{ ID: 'BZ1' }], totalNum: 3 } }, 3],
-    ['a page count as text', { success: true, data: { list: [{ ID: 'BZ1' }], totalNum: '2' } }, 2],
-    ['rows without a page count', { success: true, data: { list: [{ ID: 'BZ1' }] } }, 1],
-    ['no rows', { success: true, data: { list: [], totalNum: 0 } }, null],
-    ['a refusal', { success: false, msg: '无权访问', data: null }, null],
-    ['no list', { success: true, data: '保存成功' }, null],
-  ])('reads an answer with %s', (_case, answer, totalNum) => {
-    const page = readTeamPage(answer, 1);
-    expect(page && { rows: page.list.length, totalNum: page.totalNum }).toEqual(totalNum === null ? null : { rows: 15, totalNum });
+    ['rows and a page count', { list: [{ ID: 'BZ1' }], totalNum: 3 }, 3],
+    ['a page count as text', { list: [{ ID: 'BZ1' }], totalNum: '2' }, 2],
+    ['rows without a page count', { list: [{ ID: 'BZ1' }] }, 1],
+    ['no rows', { list: [], totalNum: 0 }, null],
+    ['no data', null, null],
+    ['no list', '保存成功', null],
+  ])('reads an answer with %s', (_case, data, totalNum) => {
+    const page = readTeamPage(data, 1);
+    expect(page ? { rows: page.list.length, totalNum: page.totalNum } : null).toEqual(totalNum === null ? null : { rows: 15, totalNum });
   });
 
   it.each([

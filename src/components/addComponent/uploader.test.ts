@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configureServer, ServerConfig } from '@/common/ServerConfig';
 import { useTestServer } from '@/tests/server';
 import { ATTACHMENT_TABLE, seedAttachment, type AttachmentRow } from '@/server/routes/attachmentFiles';
-import { AttachmentUploads, isAccepted } from './uploader';
+import { uploadStored } from '@/common/request/accept';
+import { isAccepted } from '@/common/request/outcome';
+import { Requests } from '@/common/request/requests';
+import { AttachmentUploads } from './uploader';
 import { buildGroups, newFile } from './groups';
 import type { AttachmentFile, AttachmentGroup } from './types';
 
@@ -26,25 +29,17 @@ describe('uploading a block\'s files', () => {
     return file;
   }
 
-  /** One upload; answers how it settled: every callback call in order. */
+  /** One upload of what was not accepted yet; answers its time-out reports and its final outcome, in order. */
   function upload(uploads: AttachmentUploads, groups: AttachmentGroup[], uuid = GROUP) {
     const calls: string[] = [];
-    const settled = new Promise<void>((resolve) => {
-      uploads.upload({
-        groups,
-        uuid,
-        data: USER,
-        bytesOf: (f) => blobs.get(f),
-        ok: () => {
-          calls.push('ok');
-          resolve();
-        },
-        fail: (reason) => {
-          calls.push(`fail:${reason ?? ''}`);
-          resolve();
-        },
+    const pending = uploads.pending({ groups, uuid, data: USER, bytesOf: (f) => blobs.get(f) });
+    if (typeof pending === 'string') return { calls: [pending], settled: Promise.resolve() };
+    const settled = new Requests()
+      .settle(pending.call, () => calls.push('timeout'))
+      .then((outcome) => {
+        if (outcome.kind === 'accepted') pending.accepted();
+        calls.push(outcome.kind);
       });
-    });
     return { calls, settled };
   }
 
@@ -56,13 +51,15 @@ describe('uploading a block\'s files', () => {
     add(groups[0]!, '二.png', 'second');
     const first = upload(uploads, groups);
     await first.settled;
-    expect(first.calls).toEqual(['ok']);
+    expect(first.calls).toEqual(['accepted']);
     expect(rows().map((r) => [r.NAME, r.FILE_SIZE])).toEqual([['一.png', 5], ['二.png', 6]]);
+    // nothing new: nothing to send
+    expect(upload(uploads, groups).calls).toEqual(['nothing']);
 
     add(groups[0]!, '三.png', 'third');
     const second = upload(uploads, groups);
     await second.settled;
-    expect(second.calls).toEqual(['ok']);
+    expect(second.calls).toEqual(['accepted']);
     expect(rows().map((r) => r.NAME)).toEqual(['一.png', '二.png', '三.png']);
   });
 
@@ -73,20 +70,20 @@ describe('uploading a block\'s files', () => {
     const uploads = new AttachmentUploads();
     add(groups[0]!, 'a.png');
     uploads.removed('12');
-    // a malformed group id: the back-end refuses, and the callback gets no text
+    // a malformed group id: the back-end refuses
     const refused = upload(uploads, groups, 'not-a-group');
     await refused.settled;
-    expect(refused.calls).toEqual(['fail:']);
+    expect(refused.calls).toEqual(['refused']);
     expect(rows().map((r) => r.ID)).toEqual(['12']);
 
     const again = upload(uploads, groups);
     await again.settled;
-    expect(again.calls).toEqual(['ok']);
+    expect(again.calls).toEqual(['accepted']);
     expect(rows().map((r) => r.NAME)).toEqual(['a.png']);
     expect(uploads.pendingRemovals()).toEqual([]);
   });
 
-  it('settles once on a time-out, and a late acceptance still counts the files as stored', async () => {
+  it('reports a time-out without cancelling: the late acceptance decides and counts the files as stored', async () => {
     await server().signInAs('U0001');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const groups = buildGroups([{ code: '0', value: '现场照片' }], []);
@@ -94,28 +91,21 @@ describe('uploading a block\'s files', () => {
     const file = add(groups[0]!, 'slow.png');
     const first = upload(uploads, groups);
     vi.advanceTimersByTime(15000);
+    expect(first.calls).toEqual(['timeout']);
     await first.settled;
-    expect(first.calls).toEqual(['fail:请求超时']);
-    await vi.waitFor(() => {
-      expect(uploads.wasSent(file)).toBe(true);
-    });
-    expect(first.calls).toEqual(['fail:请求超时']);
-
+    expect(first.calls).toEqual(['timeout', 'accepted']);
+    expect(uploads.wasSent(file)).toBe(true);
     // the form tries again: nothing goes twice
-    const retry = upload(uploads, groups);
-    await retry.settled;
-    expect(retry.calls).toEqual(['ok']);
+    expect(upload(uploads, groups).calls).toEqual(['nothing']);
     expect(rows().map((r) => r.NAME)).toEqual(['slow.png']);
   });
 
-  it('fails with the request error when the back-end cannot be reached, or a picked file is gone', async () => {
+  it('fails when the back-end cannot be reached, and sends nothing when a picked file is gone', async () => {
     const groups = buildGroups([{ code: '0', value: '现场照片' }], []);
     const uploads = new AttachmentUploads();
     const gone = newFile({ name: 'gone.png', extension: 'png', fileSize: 1, path: 'blob:gone' }, '0');
     groups[0]!.groupListData.push(gone);
-    const missing = upload(uploads, groups);
-    await missing.settled;
-    expect(missing.calls).toEqual(['fail:请求异常']);
+    expect(upload(uploads, groups).calls).toEqual(['missing-file']);
 
     groups[0]!.groupListData.splice(0, 1);
     add(groups[0]!, 'a.png');
@@ -128,7 +118,7 @@ describe('uploading a block\'s files', () => {
     try {
       const unreachable = upload(uploads, groups);
       await unreachable.settled;
-      expect(unreachable.calls).toEqual(['fail:请求异常']);
+      expect(unreachable.calls).toEqual(['failed']);
     } finally {
       configureServer(saved);
     }
@@ -142,6 +132,6 @@ describe('uploading a block\'s files', () => {
     [{ success: true, msg: '' }, false],
     [null, false],
   ])('answer %o is accepted: %s', (answer, accepted) => {
-    expect(isAccepted(answer)).toBe(accepted);
+    expect(isAccepted(answer, uploadStored)).toBe(accepted);
   });
 });

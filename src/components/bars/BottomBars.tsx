@@ -24,6 +24,8 @@ export interface SubmitCancelBarProps {
   /** submit */
   onPress?: () => void;
   cancelPress?: () => void;
+  /** a submit under way (`useSubmit`'s `busy`): the submit button takes no presses */
+  disabled?: boolean;
   submitText?: string;
   cancelText?: string;
   buttonWidth?: number;
@@ -41,6 +43,7 @@ export function SubmitCancelBar(props: SubmitCancelBarProps) {
         <Pressable
           role="button"
           style={[buttonBox, { width, backgroundColor: orDefault(props.confirButtonColor, Theme.TEXT_COLOR9) }]}
+          disabled={props.disabled}
           onPress={() => onPress()}
         >
           <Text style={{ fontSize: Theme.FONT_SIZE_16, color: Theme.WHITE }}>{orDefault(props.submitText, '提交')}</Text>
@@ -60,6 +63,8 @@ export function SubmitCancelBar(props: SubmitCancelBarProps) {
 export interface BottomButtonBarProps {
   touch_text?: string;
   onPress?: () => void;
+  /** a submit under way (`useSubmit`'s `busy`): the button takes no presses */
+  disabled?: boolean;
   confirButtonColor?: string;
 }
 
@@ -74,6 +79,7 @@ export function BottomButtonBar(props: BottomButtonBarProps) {
           buttonBox,
           { width: Theme.THEME_SCREEN_WIDTH, backgroundColor: orDefault(props.confirButtonColor, Theme.TEXT_COLOR9) },
         ]}
+        disabled={props.disabled}
         onPress={() => onPress()}
       >
         <Text style={{ fontSize: Theme.FONT_SIZE_16, color: Theme.WHITE }}>{props.touch_text}</Text>

@@ -1,6 +1,7 @@
 import type { ChooserItemType, ChooserPassThrough, ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import { readText } from '@/common/request/readers';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = readText;
 
 /** A list row as the caller receives it, by row kind. */
 export function toChosenItem(row: Record<string, unknown>, itemType: ChooserItemType): ChosenItem {

@@ -1,5 +1,7 @@
 import { createContext } from 'react';
-import type { MessageType } from '@/src/components/MessageModal';
+
+/** The kinds of message of the overlay: a spinner, or an icon above the text. */
+export type MessageType = 'loading' | 'success' | 'warning' | 'failed';
 
 /** A message that a closing screen's overlay still had in view, with the time it had left. */
 export interface HandedMessage {

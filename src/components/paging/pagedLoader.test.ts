@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyViewCode, PagedLoader, readPage, type PageCallbacks } from './pagedLoader';
+import { outcomeOf } from '@/common/request/outcome';
+import { emptyViewCode, PagedLoader, readPage, type PageCallbacks, type PagedOptions } from './pagedLoader';
 
 /** A requester whose loads the test answers by hand, in any order. */
 function harness() {
@@ -64,7 +65,21 @@ describe('PagedLoader', () => {
     expect(loader.state).toMatchObject({ refreshing: false, outcome: 'timeout' });
   });
 
-  it('settles a load once: a late answer after its time-out is dropped', () => {
+  it('applies a page\'s late answer after its time-out view', () => {
+    const { loader, rowsOf, last } = harness();
+    loader.reload({ refreshing: true });
+    const slow = last().cb;
+    slow.timeout();
+    expect(loader.state).toMatchObject({ rows: [], loading: null, refreshing: false, outcome: 'timeout', emptyCode: 2 });
+    slow.ok({ list: rowsOf(1), totalNum: 2 });
+    expect(loader.state).toMatchObject({ rows: rowsOf(1), pageNo: 1, outcome: 'ok', emptyCode: 2 });
+    loader.loadMore();
+    last().cb.timeout();
+    last().cb.ok({ list: rowsOf(2), totalNum: 2 });
+    expect(loader.state).toMatchObject({ rows: [...rowsOf(1), ...rowsOf(2)], pageNo: 2 });
+  });
+
+  it('drops a late answer once the same page was asked for again after its time-out', () => {
     const { loader, rowsOf, last } = harness();
     loader.reload();
     last().cb.ok({ list: rowsOf(1), totalNum: 2 });
@@ -113,19 +128,48 @@ describe('PagedLoader', () => {
   });
 });
 
+describe('PagedLoader options', () => {
+  const make = (options: PagedOptions) => {
+    const calls: PageCallbacks<string>[] = [];
+    const loader = new PagedLoader<string>((_pageNo, cb) => calls.push(cb), () => {}, options);
+    return { loader, last: () => calls[calls.length - 1]! };
+  };
+
+  it('keeps the old rows under the spinner until page 1 is applied', () => {
+    const { loader, last } = make({ keepRowsOnReload: true });
+    loader.reload();
+    last().ok({ list: ['old'], totalNum: 3 });
+    loader.reload({ refreshing: true });
+    expect(loader.state).toMatchObject({ rows: ['old'], refreshing: true, pageNo: 1, totalNum: 1 });
+    last().ok({ list: ['new'], totalNum: 1 });
+    expect(loader.state).toMatchObject({ rows: ['new'], refreshing: false });
+  });
+
+  it('keeps the page count and the rows on an empty later page', () => {
+    const { loader, last } = make({ emptyPageKeepsCount: true });
+    loader.reload();
+    last().ok({ list: ['a'], totalNum: 3 });
+    loader.loadMore();
+    last().ok({ list: [], totalNum: 0 });
+    expect(loader.state).toMatchObject({ rows: ['a'], pageNo: 2, totalNum: 3 });
+    expect(loader.loadMore()).toBe(true);
+  });
+});
+
 describe('readPage', () => {
   const id = (r: Record<string, unknown>) => String(r.ID);
+  const refused = (msg = '') => ({ kind: 'refused', msg });
   it.each([
-    [{ success: true, data: { list: [{ ID: 'a' }, { ID: 'b' }], totalNum: 4 } }, 1, { list: ['a', 'b'], totalNum: 4 }],
-    [{ success: true, data: { list: [{ ID: 'a' }], totalNum: '2' } }, 1, { list: ['a'], totalNum: 2 }],
-    [{ success: true, data: { list: [{ ID: 'a' }] } }, 3, { list: ['a'], totalNum: 3 }],
-    [{ success: true, data: { list: [] , totalNum: 0 } }, 1, { list: [], totalNum: 0 }],
-    [{ success: false, msg: '无权访问', data: null }, 1, null],
-    [{ success: true, data: { totalNum: 2 } }, 1, null],
-    [{ success: true, data: '保存成功' }, 1, null],
-    [null, 1, null],
+    [{ success: true, data: { list: [{ ID: 'a' }, { ID: 'b' }], totalNum: 4 } }, 1, { kind: 'accepted', data: { list: ['a', 'b'], totalNum: 4 } }],
+    [{ success: 1, data: { list: [{ ID: 'a' }, null, 'x'], totalNum: '2' } }, 1, { kind: 'accepted', data: { list: ['a'], totalNum: 2 } }],
+    [{ success: true, data: { list: [{ ID: 'a' }] } }, 3, { kind: 'accepted', data: { list: ['a'], totalNum: 3 } }],
+    [{ success: true, data: { list: [], totalNum: 0 } }, 1, { kind: 'accepted', data: { list: [], totalNum: 0 } }],
+    [{ success: false, msg: '无权访问', data: null }, 1, refused('无权访问')],
+    [{ success: true, data: { totalNum: 2 } }, 1, refused()],
+    [{ success: true, data: '保存成功' }, 1, refused()],
+    [null, 1, { kind: 'failed' }],
   ])('reads %j', (answer, pageNo, expected) => {
-    expect(readPage(answer, pageNo, id)).toEqual(expected);
+    expect(outcomeOf(answer, (data) => readPage(data, pageNo, id))).toEqual(expected);
   });
 });
 

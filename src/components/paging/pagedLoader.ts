@@ -1,10 +1,13 @@
+import { at, readList, readNumber } from '@/common/request/readers';
+import type { ListStatus } from '@/src/components/StatusViews';
+
 /**
  * The paging of every back-end list: page 1 replaces the rows held, later pages are appended, and
  * the next page is asked for only while `pageNo` is below `totalNum` (the number of pages, 1 before
  * the first answer). The page number advances only when its page is applied; one load runs at a
- * time past the first page; a new first-page load (a search, a refresh) supersedes whatever is in
- * flight; each load settles once (answer, failure or time-out, whichever comes first); and after
- * `close()` nothing is applied any more.
+ * time past the first page; a new load (a search, a refresh, the same page asked again after a
+ * time-out) supersedes whatever is in flight. A time-out shows its view but the load goes on: its
+ * answer is applied when it comes, unless superseded. After `close()` nothing is applied any more.
  */
 
 /** One answered page: its rows, already mapped, and the number of pages. */
@@ -16,7 +19,7 @@ export type LoadOutcome = 'ok' | 'empty' | 'failed' | 'timeout';
  * The status code of a list's empty view (1 failed, 2 timed out, 3 empty) after a settled load; a
  * load that brought rows keeps the previous code, which only shows while there are no rows.
  */
-export function emptyViewCode(outcome: LoadOutcome | null, previous: number): number {
+export function emptyViewCode(outcome: LoadOutcome | null, previous: ListStatus): ListStatus {
   if (outcome === 'failed') return 1;
   if (outcome === 'timeout') return 2;
   if (outcome === 'empty') return 3;
@@ -37,6 +40,8 @@ export type PagedState<T> = {
   outcome: LoadOutcome | null;
   /** the last applied answer had no rows */
   empty: boolean;
+  /** the code of the list's empty view (`emptyViewCode`), shown while there are no rows */
+  emptyCode: ListStatus;
 };
 
 /** How a load reports back. `ok(null)` is an answer without a readable page: it counts as a failure. */
@@ -46,11 +51,18 @@ export type PageCallbacks<T> = {
   timeout(): void;
 };
 
-/** Starts the request for one page; it must end in one of the callbacks (later calls are ignored). */
+/** Starts the request for one page; it ends in `ok` or `fail`, possibly after a `timeout` report. */
 export type PageRequester<T> = (pageNo: number, callbacks: PageCallbacks<T>) => void;
 
+export type PagedOptions = {
+  /** a reload keeps the old rows in view, under the spinner, until page 1 is applied */
+  keepRowsOnReload?: boolean;
+  /** a later page without rows keeps the page count (and the rows) as they were */
+  emptyPageKeepsCount?: boolean;
+};
+
 export function initialPagedState<T>(): PagedState<T> {
-  return { rows: [], pageNo: 1, totalNum: 1, loading: null, refreshing: false, outcome: null, empty: false };
+  return { rows: [], pageNo: 1, totalNum: 1, loading: null, refreshing: false, outcome: null, empty: false, emptyCode: 0 };
 }
 
 /** Whether a further page remains to be asked for. */
@@ -64,6 +76,7 @@ export class PagedLoader<T> {
   constructor(
     private readonly request: PageRequester<T>,
     private readonly onChange: (state: PagedState<T>) => void = () => {},
+    private readonly options: PagedOptions = {},
   ) {}
 
   get state(): PagedState<T> {
@@ -73,11 +86,15 @@ export class PagedLoader<T> {
   /** Drops the rows and asks for page 1 again; anything still in flight is superseded. */
   reload(options: { refreshing?: boolean } = {}): void {
     if (this.closed) return;
-    this.set({ rows: [], pageNo: 1, totalNum: 1, loading: 'first', refreshing: options.refreshing ?? false, empty: false });
+    const rows = this.options.keepRowsOnReload ? this.s.rows : [];
+    this.set({ rows, pageNo: 1, totalNum: 1, loading: 'first', refreshing: options.refreshing ?? false, empty: false });
     this.start(1);
   }
 
-  /** At the end of the list: asks for the next page when one remains and nothing is in flight. */
+  /**
+   * At the end of the list: asks for the next page when one remains and nothing is in flight (a load
+   * that timed out counts as no longer in flight: asking again supersedes it).
+   */
   loadMore(): boolean {
     if (this.closed || this.s.loading !== null || !hasMorePages(this.s)) return false;
     this.set({ loading: 'more' });
@@ -99,41 +116,45 @@ export class PagedLoader<T> {
   private start(pageNo: number): void {
     const token = {};
     this.current = token;
-    const settle = (apply: () => void) => {
-      if (this.current !== token || this.closed) return;
+    const live = () => this.current === token && !this.closed;
+    const end = (patch: Partial<PagedState<T>>) => {
+      if (!live()) return;
       this.current = null;
-      apply();
+      this.set({ ...patch, loading: null, refreshing: false });
     };
     this.request(pageNo, {
-      ok: (answer) =>
-        settle(() => {
-          if (!answer) {
-            this.set({ loading: null, refreshing: false, outcome: 'failed' });
-            return;
-          }
-          const empty = answer.list.length === 0;
-          const rows = pageNo === 1 ? answer.list : empty ? this.s.rows : [...this.s.rows, ...answer.list];
-          this.set({ rows, pageNo, totalNum: answer.totalNum, loading: null, refreshing: false, outcome: empty ? 'empty' : 'ok', empty });
-        }),
-      fail: () => settle(() => this.set({ loading: null, refreshing: false, outcome: 'failed' })),
-      timeout: () => settle(() => this.set({ loading: null, refreshing: false, outcome: 'timeout' })),
+      ok: (answer) => (answer ? end(this.applied(pageNo, answer)) : end({ outcome: 'failed' })),
+      fail: () => end({ outcome: 'failed' }),
+      // the view shows the time-out; the load stays current, so its answer still applies
+      timeout: () => {
+        if (live()) this.set({ loading: null, refreshing: false, outcome: 'timeout' });
+      },
     });
   }
 
+  private applied(pageNo: number, answer: PageAnswer<T>): Partial<PagedState<T>> {
+    const empty = answer.list.length === 0;
+    const outcome = empty ? 'empty' : 'ok';
+    if (pageNo === 1) return { rows: answer.list, pageNo, totalNum: answer.totalNum, outcome, empty };
+    if (empty && this.options.emptyPageKeepsCount) return { pageNo, outcome, empty };
+    const rows = empty ? this.s.rows : [...this.s.rows, ...answer.list];
+    return { rows, pageNo, totalNum: answer.totalNum, outcome, empty };
+  }
+
   private set(patch: Partial<PagedState<T>>): void {
-    this.s = { ...this.s, ...patch };
+    const emptyCode = patch.outcome ? emptyViewCode(patch.outcome, this.s.emptyCode) : this.s.emptyCode;
+    this.s = { ...this.s, ...patch, emptyCode };
     this.onChange(this.s);
   }
 }
 
 /**
- * Reads a list answer `{ data: { list, totalNum } }` into a page of mapped rows, or null when it holds
- * no list. A missing or unreadable `totalNum` ends the paging at this page.
+ * Reads a list answer's `data` (`{ list, totalNum }`) into a page of mapped rows, or undefined when it
+ * holds no list. A missing or unreadable `totalNum` ends the paging at this page.
  */
-export function readPage<T>(answer: unknown, pageNo: number, map: (row: Record<string, unknown>) => T): PageAnswer<T> | null {
-  const data = (answer as { data?: unknown } | null)?.data as { list?: unknown; totalNum?: unknown } | null | undefined;
-  if (!data || typeof data !== 'object' || !Array.isArray(data.list)) return null;
-  const total = Number(data.totalNum);
-  const list = (data.list as unknown[]).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map(map);
-  return { list, totalNum: Number.isFinite(total) ? total : pageNo };
+export function readPage<T>(data: unknown, pageNo: number, map: (row: Record<string, unknown>) => T): PageAnswer<T> | undefined {
+  const list = at(data, 'list');
+  if (!Array.isArray(list)) return undefined;
+  const total = readNumber(at(data, 'totalNum'));
+  return { list: readList(list).map(map), totalNum: total ?? pageNo };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TreeNode } from '@/src/components/chooserTypes';
+import { outcomeOf } from '@/common/request/outcome';
 import { isParentNode, leafAnswer, readTreeLevel, startWalk, walkInto } from './treeWalk';
 
 const A: TreeNode = { CODE: 'FK01', NAME: '安全防护类', ISPARENT: '1' };
@@ -40,11 +41,11 @@ describe('tree walk', () => {
   });
 
   it.each([
-    [{ success: true, data: [A, L] }, [A, L]],
-    [{ success: true, data: [] }, []],
-    [{ success: false, msg: '未登录或登录已过期', data: null }, null],
-    [{ success: true, data: { list: [A] } }, null],
-  ])('reads the level of %j', (answer, nodes) => {
-    expect(readTreeLevel(answer)).toEqual(nodes);
+    [{ success: true, data: [A, L] }, { kind: 'accepted', data: [A, L] }],
+    [{ success: true, data: [] }, { kind: 'accepted', data: [] }],
+    [{ success: false, msg: '未登录或登录已过期', data: null }, { kind: 'refused', msg: '未登录或登录已过期' }],
+    [{ success: true, data: { list: [A] } }, { kind: 'refused', msg: '' }],
+  ])('reads the level of %j', (answer, outcome) => {
+    expect(outcomeOf(answer, readTreeLevel)).toEqual(outcome);
   });
 });

@@ -1,3 +1,4 @@
+import { readList } from '@/common/request/readers';
 import type { TreeNode } from '@/src/components/chooserTypes';
 
 /** The parents opened so far, from the top, and the title of the level shown. */
@@ -20,9 +21,8 @@ export const walkInto = (walk: TreeWalk, parent: TreeNode): TreeWalk => ({
 /** What the caller receives for a leaf: the leaf as sent, the names of the path, the codes of the path and the leaf. */
 export const leafAnswer = (walk: TreeWalk, leaf: TreeNode): [TreeNode, string[], string[]] => [leaf, [...walk.names], [...walk.codes, leaf.CODE]];
 
-/** The nodes of a tree answer `{ data: [...] }`, or null when it holds no list. */
-export function readTreeLevel(answer: unknown): TreeNode[] | null {
-  const data = (answer as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return null;
-  return data.filter((n): n is TreeNode => !!n && typeof n === 'object');
+/** The nodes of a tree answer's `data` (a list), or undefined when it holds no list. */
+export function readTreeLevel(data: unknown): TreeNode[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return readList(data) as TreeNode[];
 }

@@ -2,6 +2,7 @@ import { TimeHelper, type DateInput } from '@/common/TimeHelper';
 import type { InspectionRow } from '@/pages/inspection/components/InspectionRow';
 import type { MeetingRow } from '@/pages/records/components/MeetingRow';
 import type { WorkLogRow } from '@/pages/records/components/WorkLogRow';
+import { readText } from '@/common/request/readers';
 
 /**
  * The kinds of the typed record list: which back-end list the owning tab asks, which row record its
@@ -54,13 +55,13 @@ export type ListRow = InspectionRow | WorkLogRow | MeetingRow;
 /** An answer row: upper-case columns as the back-end sends them. */
 export type AnswerRow = Record<string, unknown>;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = readText;
 
 // A date column is a millisecond time stamp or a date text; anything else reads as no date.
 const dateOf = (value: unknown): DateInput =>
   typeof value === 'number' || typeof value === 'string' || value instanceof Date ? value : null;
 
-const orNull = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+const orNull = (value: unknown): string | null => (value === null || value === undefined ? null : readText(value));
 
 export function toInspectionRow(r: AnswerRow): InspectionRow {
   return {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '@/app/store';
-import { requestSections, requestTodoCount } from '@/pages/home/platform/platformRequests';
-import type { SectionRow } from '@/pages/home/platform/sections';
-import type { TodayWeather } from '@/pages/home/platform/weather';
-import { requestTodayWeather } from '@/pages/home/platform/weatherClient';
+import { useRequests } from '@/common/request/useRequests';
+import { sections, todoCount } from '@/pages/home/api';
+import type { SectionRow } from '@/pages/home/homeTabs/sections';
+import type { TodayWeather } from '@/pages/home/homeTabs/weather';
+import { requestTodayWeather } from '@/pages/home/homeTabs/weatherClient';
 
 export type PlatformData = {
   /** the sections of the last successful answer; empty until one comes */
@@ -17,40 +18,36 @@ export type PlatformData = {
 
 /**
  * What a platform tab loads once, when it is created: its sections, the to-do count and today's
- * weather, all three sent at once; each answer sets its own part in whatever order they come. An
- * answer that arrives after the tab has closed is dropped.
+ * weather, all three sent at once; each accepted answer sets its own part in whatever order they
+ * come, a late one included; failures leave the part as it is. Nothing is set after the tab has closed.
  */
 export function usePlatformData(type: 'qy' | 'xm', onSections?: (rows: SectionRow[]) => void): PlatformData {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
   const [bdList, setBdList] = useState<SectionRow[]>([]);
   const [dbgzCount, setDbgzCount] = useState(0);
   const [weather, setWeather] = useState<TodayWeather | null>(null);
-  const open = useRef(false);
+  const requests = useRequests();
   const user = useRef(userId);
   const sectionsArrived = useRef(onSections);
   sectionsArrived.current = onSections;
 
   const refreshCount = useCallback(() => {
-    requestTodoCount(user.current, (count) => {
-      if (open.current) setDbgzCount(count);
+    requests.load('count', todoCount(user.current), (outcome) => {
+      if (outcome.kind === 'accepted') setDbgzCount(outcome.data);
     });
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
-    open.current = true;
-    requestSections(user.current, type, (rows) => {
-      if (!open.current) return;
-      setBdList(rows);
-      sectionsArrived.current?.(rows);
+    requests.send(sections(user.current, type), (outcome) => {
+      if (outcome.kind !== 'accepted') return;
+      setBdList(outcome.data);
+      sectionsArrived.current?.(outcome.data);
     });
     refreshCount();
-    requestTodayWeather((today) => {
-      if (open.current) setWeather(today);
+    requests.onResult(requestTodayWeather(), (today) => {
+      if (today) setWeather(today);
     });
-    return () => {
-      open.current = false;
-    };
-  }, [type, refreshCount]);
+  }, [type, refreshCount, requests]);
 
   return { bdList, dbgzCount, weather, refreshCount };
 }

@@ -1,5 +1,5 @@
 /**
- * Pull-down to refresh for the record list. A device's list draws its own pull gesture and spinner
+ * Pull-down to refresh for the paged lists. A device's list draws its own pull gesture and spinner
  * from `refreshing` / `onRefresh`; where the platform has none (a page), the implementation reads the
  * touches on the view around the list itself and draws the spinner above the rows.
  * Implemented per platform in pullRefresh.web.tsx / pullRefresh.native.tsx; the bundler picks the file.

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageAssets } from '@/common/ImageAssets';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
-import { CounterView } from '@/pages/home/platform/CounterView';
-import type { TodayWeather } from '@/pages/home/platform/weather';
+import { CounterView } from '@/pages/home/homeTabs/CounterView';
+import type { TodayWeather } from '@/pages/home/homeTabs/weather';
 import { DeviceInfo } from '@/platform/deviceInfo';
 
 export type PlatformHeaderProps = {

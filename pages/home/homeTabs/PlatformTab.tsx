@@ -1,15 +1,14 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isAppRoute } from '@/app/navigation/screens';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
-import { FunctionTile } from '@/pages/home/platform/FunctionTile';
-import { PlatformHeader } from '@/pages/home/platform/PlatformHeader';
-import type { SectionRow } from '@/pages/home/platform/sections';
-import { buildTiles, type PlatformTabName } from '@/pages/home/platform/tiles';
-import { usePlatformData } from '@/pages/home/platform/usePlatformData';
+import { FunctionTile } from '@/pages/home/homeTabs/FunctionTile';
+import { PlatformHeader } from '@/pages/home/homeTabs/PlatformHeader';
+import type { SectionRow } from '@/pages/home/homeTabs/sections';
+import { buildTiles, type PlatformTabName } from '@/pages/home/homeTabs/tiles';
+import { usePlatformData } from '@/pages/home/homeTabs/usePlatformData';
 
 export type PlatformTabProps = {
   tab: PlatformTabName;
@@ -36,9 +35,9 @@ export function PlatformTab({ tab, navigation, onSections, renderStrip }: Platfo
   const { bdList, dbgzCount, weather, refreshCount } = usePlatformData(tab === 'qypt' ? 'qy' : 'xm', onSections);
 
   const open = (name: string, params: object) => navigation.dispatch(CommonActions.navigate(name, params));
-  // a route the navigation tree lacks does nothing
+  // a route the application stack (the tabs' navigator) lacks does nothing
   const goToFuncPage = (route: string) => {
-    if (isAppRoute(route)) open(route, { key: tab });
+    if (navigation.getParent()?.getState()?.routeNames.includes(route)) open(route, { key: tab });
   };
 
   return (

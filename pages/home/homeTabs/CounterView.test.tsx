@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImageAssets } from '@/common/ImageAssets';
 import { Theme } from '@/common/Theme';
-import { rgb } from '@/pages/home/platform/platformTests.testing';
+import { rgb } from '@/tests/colours';
 import { CounterView, type CounterViewProps } from './CounterView';
 
 afterEach(cleanup);

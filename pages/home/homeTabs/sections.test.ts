@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { outcomeOf } from '@/common/request/outcome';
 import { sectionRowsOf, toSectionInfo, type SectionRow } from './sections';
 
 const row = { ID: 'BD0001', BDMC: '滨江花园一期', BDZT: '在建' };
@@ -11,9 +12,12 @@ describe('the section answer', () => {
     ['no data', { success: true, msg: '', data: null }, []],
     ['a list that is not one', { success: true, msg: '', data: { list: 'BD0001' } }, []],
     ['entries that are not rows', { success: true, msg: '', data: { list: [null, 'x', row, 3] } }, [row]],
-    ['no success', { success: false, msg: '无权访问', data: null }, null],
   ])('with %s gives %j', (_case, answer, rows) => {
-    expect(sectionRowsOf(answer)).toEqual(rows);
+    expect(outcomeOf(answer, sectionRowsOf)).toEqual({ kind: 'accepted', data: rows });
+  });
+
+  it('is refused without success', () => {
+    expect(outcomeOf({ success: false, msg: '无权访问', data: null }, sectionRowsOf)).toEqual({ kind: 'refused', msg: '无权访问' });
   });
 
   it('makes the current section from a row, missing columns empty', () => {

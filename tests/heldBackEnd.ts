@@ -4,6 +4,8 @@ import { configureServer } from '@/common/ServerConfig';
 
 /** One request that waits in front of the stand-in until the test lets it through. */
 export type HeldRequest = {
+  /** the address path the client asked for, e.g. "/qytesk/qyApp/qyAppLogin" */
+  path: string;
   /** the raw multipart body the client sent */
   body: string;
   /** passes the request on and answers with the stand-in's answer, changed by `rewrite` if given */
@@ -15,6 +17,8 @@ export type HeldRequest = {
 export type HeldBackEnd = {
   /** the next request that arrives (or has arrived and was not taken yet) */
   next(): Promise<HeldRequest>;
+  /** the requests that have arrived and were not taken yet */
+  waiting(): readonly HeldRequest[];
   close(): Promise<void>;
 };
 
@@ -54,6 +58,7 @@ export async function holdRequestsTo(apiOrigin: string): Promise<HeldBackEnd> {
     req.on('end', () => {
       const body = Buffer.concat(chunks);
       const held: HeldRequest = {
+        path: req.url ?? '',
         body: body.toString('utf8'),
         release: (rewrite) => forward(req, body, res, rewrite),
         drop: () => res.destroy(),
@@ -71,6 +76,7 @@ export async function holdRequestsTo(apiOrigin: string): Promise<HeldBackEnd> {
       const ready = waiting.shift();
       return ready ? Promise.resolve(ready) : new Promise((resolve) => takers.push(resolve));
     },
+    waiting: () => [...waiting],
     close() {
       configureServer({ host: target.hostname, port: Number(target.port) });
       return new Promise((resolve) => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { Theme } from '@/common/Theme';
-import type { PullRefresh } from './pullRefresh';
+import type { PullRefresh } from '@/platform/pullRefresh';
 
 /** How far, in layout units, a pull from the top must go before letting go refreshes. */
 export const PULL_DISTANCE = 64;

@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+import type { Credentials, SignInAnswer } from '@/app/storeTypes';
+import { apiCall, type Call } from '@/common/request/call';
+import { readRecord } from '@/common/request/readers';
+import { Theme } from '@/common/Theme';
+
+/** The sign-in path: the credentials with the client's version and platform; an answer without a record is refused. */
+export const signIn = (credentials: Credentials): Call<SignInAnswer> =>
+  apiCall(
+    'qyAppLogin',
+    { username: credentials.username, password: credentials.password, appVersion: Theme.APP_BBH, type: Platform.OS },
+    (data) => readRecord(data) as SignInAnswer | undefined,
+  );
