@@ -1,5 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Hono, type Context } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
@@ -9,6 +7,7 @@ import { readCookie, SESSION_COOKIE, sessionCookie, Sessions } from './session.t
 import { Store } from './store.ts';
 import type { ApiHandler, ApiRouteOptions, ApiRouter, RouteModule, ServerContext } from './context.ts';
 import { routeModules } from './routes/index.ts';
+import { staticSite } from './staticSite.ts';
 
 export const API_BASE = '/qytesk/qyApp/';
 
@@ -38,31 +37,9 @@ export type RunningServer = {
   close(): Promise<void>;
 };
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-
 function answer(c: Context, result: Envelope | Response, status = 200): Response {
   if (result instanceof Response) return result;
   return c.json(result, status as 200);
-}
-
-/**
- * The host and port the browser used, for the addresses the page is told (behind the dev server's
- * proxy that is the dev server); anything odd falls back to loopback and the API port.
- */
-function requestHost(c: Context, apiPort: number): { host: string; port: number } {
-  const m = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:]+\])(?::(\d{1,5}))?$/.exec(c.req.header('host') ?? '');
-  if (!m) return { host: '127.0.0.1', port: apiPort };
-  return { host: m[1]!, port: m[2] ? Number(m[2]) : apiPort };
 }
 
 function listen(app: Hono, port: number, hostname: string): Promise<ServerType> {
@@ -133,28 +110,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return answer(c, result);
   });
 
-  // The page learns the back-end's addresses at load, so one build serves every port.
-  main.get('/config.js', (c) => {
-    const { host, port } = requestHost(c, settings.apiPort);
-    const config = { host, port, scheme: 'http', attachmentHost: host, attachmentPort: settings.attachmentPort, weatherOrigin: `http://${host}:${port}` };
-    c.header('Cache-Control', 'no-store');
-    return c.body(`window.__SITE_CONFIG__ = ${JSON.stringify(config)};\n`, 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
-  });
-
   main.route('/', web);
 
-  if (options.staticDir) {
-    const root = normalize(options.staticDir);
-    main.get('*', (c) => {
-      const rel = decodeURIComponent(c.req.path).replace(/^\/+/, '');
-      let file = normalize(join(root, rel));
-      if (!file.startsWith(root + sep) && file !== root) return c.text('Not found', 404);
-      if (!existsSync(file) || !extname(file)) file = join(root, 'index.html');
-      if (!existsSync(file)) return c.text('Not found', 404);
-      const type = MIME[extname(file)] ?? 'application/octet-stream';
-      return c.body(readFileSync(file), 200, { 'Content-Type': type });
-    });
-  }
+  // the built app, with the back-end's addresses written into its page
+  if (options.staticDir) main.get('*', staticSite(options.staticDir, settings));
 
   const fileApp = new Hono();
   fileApp.onError((err, c) => {

@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { startServer } from './app.ts';
+import { exitOnListenFailure } from './listenError.ts';
 import { DEMO_ACCOUNTS } from './fixtures/users.ts';
 
 const { values } = parseArgs({
@@ -21,7 +22,7 @@ const server = await startServer({
   hostname: values.host,
   dataDir: values.data ? resolve(values.data) : undefined,
   staticDir: values['no-static'] ? undefined : resolve(values.static),
-});
+}).catch(exitOnListenFailure);
 
 const shown = server.origin.replace('0.0.0.0', 'localhost');
 console.log(`工地管理 stand-in back-end: app at ${shown}/ , API at ${shown}/qytesk/qyApp/ , attachments at ${server.attachmentOrigin.replace('0.0.0.0', 'localhost')}/`);

@@ -27,6 +27,7 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [picture, setPicture] = useState(ImageAssets.imagLogin.img_login);
   // the credentials of the last press; after a sign-out they start as the route's empty ones
   const [pressed, setPressed] = useState<Credentials>(() => ({ username: routeUser?.username ?? '', password: routeUser?.password ?? '' }));
   const [acceptedWith, setAcceptedWith] = useState<Credentials | null>(null);
@@ -71,7 +72,14 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
   return (
     <>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <Image source={ImageAssets.imagLogin.img_login} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="cover"
+          onError={() => {
+            if (picture.fallback) setPicture(picture.fallback);
+          }}
+        />
         <CredentialRow
           icon="MY1"
           placeholder="请输入用户名"
