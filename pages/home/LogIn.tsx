@@ -69,6 +69,10 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
   }, [username, password, dispatch]);
 
   const filled = username !== '' && password !== '';
+  // the button and the password field's Enter alike
+  const submit = () => {
+    if (filled) callOnceInInterval(_login);
+  };
   return (
     <>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -86,6 +90,7 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
           value={username}
           onChangeText={setUsername}
           selectOnFocus
+          autoComplete="username"
           action={{ icon: 'IC_XXSC', size: 16, label: '清除用户名', onPress: () => setUsername('') }}
         />
         <CredentialRow
@@ -94,6 +99,8 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
           value={password}
           onChangeText={setPassword}
           masked={passwordHidden}
+          autoComplete="current-password"
+          onSubmitEditing={submit}
           action={{
             icon: passwordHidden ? 'IC_MMYC' : 'IC_MMKJ',
             size: 22,
@@ -104,9 +111,7 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
         <TouchableOpacity
           role="button"
           style={[styles.button, { backgroundColor: filled ? Theme.TEXT_COLOR9 : Theme.GRAY_COLOR_7 }]}
-          onPress={() => {
-            if (filled) callOnceInInterval(_login);
-          }}
+          onPress={submit}
         >
           <Text style={styles.buttonText}>登录</Text>
         </TouchableOpacity>
