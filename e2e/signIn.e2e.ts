@@ -57,6 +57,18 @@ describe.skipIf(!chromiumPath)('signing in in the browser', () => {
     });
   });
 
+  it('signs in on Enter in the password field', async () => {
+    await walk('sign-in-enter', async ({ page, problems }) => {
+      await page.getByLabel('请输入用户名').fill('inspector');
+      const password = page.getByLabel('请输入密码');
+      await password.fill('site123');
+      await password.press('Enter');
+      await page.getByText('企业平台', { exact: true }).first().waitFor();
+      expect(await page.getByPlaceholder('请输入用户名').count()).toBe(0);
+      expect(problems).toEqual([]);
+    });
+  });
+
   it('shows the refusal of a wrong password and stays on the form', async () => {
     await walk('sign-in-refused', async ({ page, problems }) => {
       await signIn(page, 'inspector', 'not-the-password');
