@@ -102,6 +102,7 @@ describe('serving the built app', () => {
 
   it('keeps to its folder', async () => {
     for (const path of ['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt']) expect(await (await get(path)).text()).not.toBe('no');
+    expect((await get('/assets/%E0%A4%A.js')).status).toBe(400);
   });
 
   it('leaves the API to the API', async () => {

@@ -77,7 +77,12 @@ export function pageWithConfig(html: string, config: SiteConfig): string {
 export function staticSite(root: string, ports: { apiPort: number; attachmentPort: number }) {
   const base = normalize(root);
   return (c: Context): Response => {
-    const rel = decodeURIComponent(c.req.path).replace(/^\/+/, '');
+    let rel: string;
+    try {
+      rel = decodeURIComponent(c.req.path).replace(/^\/+/, '');
+    } catch {
+      return c.text('Bad request', 400);
+    }
     let file = normalize(join(base, rel));
     if (!file.startsWith(base + sep) && file !== base) return c.text('Not found', 404);
     if (!existsSync(file) || !extname(file)) file = join(base, 'index.html');
