@@ -2,11 +2,11 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 // Build steps for the web server: text files compressed once at build time (the stand-in sends the
-// form the browser accepts, see server/staticSite.ts), and the scripts and pictures the first screen
-// needs asked for by the page itself, before its scripts have run.
+// form the browser accepts, see server/staticSite.ts), and the pictures the first screen shows asked
+// for by the page itself, before its scripts have run.
 
 const COMPRESSED = /\.(js|mjs|css|svg|json|txt|map)$/;
 const brotli = promisify(brotliCompress);
@@ -55,36 +55,6 @@ export function preloadPictures(sources: string[]): Plugin {
           const type = /\.webp$/.test(asset.fileName) ? 'image/webp' : undefined;
           return [{ tag: 'link', injectTo: 'head' as const, attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}`, fetchpriority: 'high', ...(type ? { type } : {}) } }];
         });
-      },
-    },
-  };
-}
-
-/**
- * Adds a modulepreload link for the chunk of each named source module that the app imports lazily at
- * start, and for the chunks it imports in turn, so they load beside the entry instead of after it.
- */
-export function preloadModules(sources: string[]): Plugin {
-  return {
-    name: 'preload-modules',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).flatMap((out) => (out.type === 'chunk' ? [out] : []));
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = byFile.get(fileName);
-          if (!chunk || chunk.isEntry || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const source of sources) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${source}`));
-          if (chunk) add(chunk.fileName);
-        }
-        return [...wanted].map((file): HtmlTagDescriptor => ({ tag: 'link', injectTo: 'head', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` } }));
       },
     },
   };
