@@ -5,6 +5,7 @@ import { RootNavigator } from '@/app/navigation/RootNavigator';
 import type { AppStackParamList } from '@/app/navigation/types';
 import type { AppStore } from '@/app/store';
 import { ToastHost } from '@/platform/toast';
+import { MessageHost } from '@/src/components/MessageHost';
 
 export type AppRootProps = {
   store: AppStore;
@@ -16,13 +17,16 @@ export type AppRootProps = {
 // Opening a route that the tree lacks changes nothing and shows nothing.
 const ignoreUnhandled = () => {};
 
-/** The store's provider around the navigation tree. Nothing of the navigation is kept on the device. */
+/** The store's provider around the navigation tree and the overlays above every screen. Nothing of the navigation is kept on the device. */
 export function AppRoot({ store, initialState, navigationRef }: AppRootProps) {
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} initialState={initialState} onUnhandledAction={ignoreUnhandled}>
-        <RootNavigator />
-      </NavigationContainer>
+      {/* keeps a closed screen's outcome message in view over the screen below */}
+      <MessageHost>
+        <NavigationContainer ref={navigationRef} initialState={initialState} onUnhandledAction={ignoreUnhandled}>
+          <RootNavigator />
+        </NavigationContainer>
+      </MessageHost>
       {/* the device draws its toasts itself; on the web this layer stands in for it */}
       <ToastHost />
     </Provider>

@@ -123,6 +123,19 @@ describe.skipIf(!chromiumPath)('the personal centre in the browser', () => {
       await page.getByText('提交', { exact: true }).click();
       await page.getByText('企业平台', { exact: true }).first().waitFor();
       await expect.poll(() => server.store.table('jyfk').length).toBe(1);
+
+      // the form has closed, and its "保存成功" stays over the tab below for its 3000 ms
+      const saved = page.getByRole('alert').filter({ hasText: '保存成功' });
+      await saved.waitFor();
+      const seenAt = Date.now();
+      expect(await page.getByRole('heading', { name: '建议与反馈' }).count()).toBe(0);
+      await shot(page, 'feedback-saved');
+      await saved.waitFor({ state: 'hidden', timeout: 5000 });
+      expect(Date.now() - seenAt).toBeGreaterThan(1500);
+      await expect.poll(() => page.getByText('保存成功').count()).toBe(0);
+      // the tab takes touches again
+      await page.getByRole('button', { name: '系统版本' }).first().click();
+      await page.getByRole('heading', { name: '系统版本' }).waitFor();
       expect(problems).toEqual([]);
     });
   });

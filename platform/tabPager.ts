@@ -20,6 +20,8 @@ export interface TabPagerProps {
   underlineStyle: StyleProp<ViewStyle>;
   underlineWidth: number;
   underlineLeft: number;
+  /** told the page's place each time the user turns to another page */
+  onIndexChange?: (index: number) => void;
 }
 
 export declare const TabPager: ComponentType<TabPagerProps>;

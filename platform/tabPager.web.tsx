@@ -16,8 +16,13 @@ const pointOf = (e: GestureResponderEvent) => {
  * on a label or a clearly horizontal swipe over the pages turns to another page.
  */
 export function TabPager(props: TabPagerProps) {
-  const { tabs, renderScene, barColor, labelSize, activeColor, inactiveColor, underlineStyle, underlineWidth, underlineLeft } = props;
+  const { tabs, renderScene, barColor, labelSize, activeColor, inactiveColor, underlineStyle, underlineWidth, underlineLeft, onIndexChange } = props;
   const [index, setIndex] = useState(0);
+  const turnTo = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    onIndexChange?.(next);
+  };
   const window = useWindowDimensions();
   const [barWidth, setBarWidth] = useState(0);
   const tabWidth = (barWidth || window.width) / Math.max(1, tabs.length);
@@ -31,14 +36,14 @@ export function TabPager(props: TabPagerProps) {
     const dx = end.x - start.x;
     const dy = end.y - start.y;
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    setIndex((i) => Math.min(tabs.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+    turnTo(Math.min(tabs.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1))));
   };
 
   return (
     <View style={styles.pager}>
       <View role="tablist" style={[styles.bar, { backgroundColor: barColor }]} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
         {tabs.map((tab, i) => (
-          <Pressable key={tab.key} role="tab" aria-selected={i === index} aria-label={tab.title} style={styles.tab} onPress={() => setIndex(i)}>
+          <Pressable key={tab.key} role="tab" aria-selected={i === index} aria-label={tab.title} style={styles.tab} onPress={() => turnTo(i)}>
             <Text style={{ fontSize: labelSize, color: i === index ? activeColor : inactiveColor }}>{tab.title}</Text>
           </Pressable>
         ))}

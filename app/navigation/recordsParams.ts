@@ -1,4 +1,5 @@
 import type { RowParams, TileParams } from '@/app/navigation/commonParams';
+import type { TeamSampleRow } from '@/pages/records/kqxx/TeamSampleRow';
 
 /** Meeting, work-log, project-department log, attendance and team routes. One route per line. */
 export type RecordsParamList = {
@@ -18,5 +19,5 @@ export type RecordsParamList = {
   XmbrzDetailPage: RowParams;
   KqxxPage: TileParams;
   KqxxPage1: TileParams;
-  BzxxPage: RowParams;
+  BzxxPage: { data: TeamSampleRow };
 };

@@ -74,9 +74,9 @@ export const stackScreens: StackScreens = {
   XmbrzDatePage: PlaceholderScreen,
   AddXmbrzPage: PlaceholderScreen,
   XmbrzDetailPage: PlaceholderScreen,
-  KqxxPage: PlaceholderScreen,
-  KqxxPage1: PlaceholderScreen,
-  BzxxPage: PlaceholderScreen,
+  KqxxPage: lazyScreen(() => import('@/pages/records/KqxxPage').then((m) => m.KqxxPage)),
+  KqxxPage1: lazyScreen(() => import('@/pages/records/KqxxPage1').then((m) => m.KqxxPage1)),
+  BzxxPage: lazyScreen(() => import('@/pages/records/BzxxPage').then((m) => m.BzxxPage)),
 };
 
 /** The three home tabs' screens. */

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, Ref } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
+import { MessageHostContext } from '@/src/components/messageModal/messageHost';
 
 export type MessageType = 'loading' | 'success' | 'warning' | 'failed';
 
@@ -28,6 +29,8 @@ export interface MessageModalProps {
   /** accepted for the screens' sake; nothing shows until the first `setModal` */
   type?: MessageType;
   content?: string;
+  /** the root's overlay, going on with a message that was already in view: it appears without fading in */
+  carriesOn?: boolean;
 }
 
 interface MessageState {
@@ -39,15 +42,27 @@ interface MessageState {
 
 const ICONS = { success: 'IC_SUCCESS', warning: 'IC_WARNING', failed: 'IC_FAILED' } as const;
 
-/** The message overlay of one screen: place it last in the screen's view tree. */
-export function MessageModal({ ref, modalVisible = false, cancelable = false }: MessageModalProps) {
+/**
+ * The message overlay of one screen: place it last in the screen's view tree. When the screen closes
+ * while a message other than "loading" is in view with time left, the application's `MessageHost`
+ * shows it on for that time; a "loading" message goes with its screen.
+ */
+export function MessageModal({ ref, modalVisible = false, cancelable = false, carriesOn = false }: MessageModalProps) {
+  const host = useContext(MessageHostContext);
   const [state, setState] = useState<MessageState>({ modalVisible, cancelable });
+  // what is drawn, for the screen's closing, which cannot wait for a render
+  const live = useRef(state);
   // kept on screen while it fades out, then taken away
   const [present, setPresent] = useState(modalVisible);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useRef<{ handle: ReturnType<typeof setTimeout>; raisedAt: number; endsAt: number } | null>(null);
 
+  const show = useCallback((next: MessageState) => {
+    live.current = next;
+    setState(next);
+  }, []);
+  const showVisible = useCallback((visible: boolean) => show({ ...live.current, modalVisible: visible }), [show]);
   const cancelHide = () => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
+    if (hideTimer.current) clearTimeout(hideTimer.current.handle);
     hideTimer.current = null;
   };
 
@@ -55,24 +70,38 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false }: 
     ref,
     () => ({
       setModal(type, content, ms = DEFAULT_MESSAGE_MS, visible = true, cancelable = false) {
-        setState({ type, content, modalVisible: visible, cancelable });
+        // a message raised anywhere replaces the one a closed screen left in view
+        host?.dismiss();
+        show({ type, content, modalVisible: visible, cancelable });
         cancelHide();
         if (visible && type !== 'loading') {
-          hideTimer.current = setTimeout(() => {
+          const handle = setTimeout(() => {
             hideTimer.current = null;
-            setState((s) => ({ ...s, modalVisible: false }));
+            showVisible(false);
           }, ms);
+          const raisedAt = Date.now();
+          hideTimer.current = { handle, raisedAt, endsAt: raisedAt + ms };
         }
       },
-      setModalVisible(visible) {
-        setState((s) => ({ ...s, modalVisible: visible }));
-      },
+      setModalVisible: showVisible,
     }),
-    [],
+    [host, show, showVisible],
   );
 
-  // the owning screen closes: nothing fires afterwards
-  useEffect(() => cancelHide, []);
+  // The owning screen closes: its timer never fires; a message in view with time left moves to the
+  // root's overlay in the same frame, so it does not blink.
+  useLayoutEffect(
+    () => () => {
+      const shown = live.current;
+      const timer = hideTimer.current;
+      const now = Date.now();
+      cancelHide();
+      if (host && timer && shown.modalVisible && shown.type !== 'loading' && timer.endsAt > now) {
+        host.handOver({ type: shown.type, content: shown.content, ms: timer.endsAt - now, cancelable: shown.cancelable, shownFor: now - timer.raisedAt });
+      }
+    },
+    [host],
+  );
 
   useEffect(() => {
     if (state.modalVisible) {
@@ -95,11 +124,11 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false }: 
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={carriesOn && state.modalVisible ? 'none' : 'fade'}
       visible={state.modalVisible}
       onRequestClose={() => {
         // the system back key: hides only a cancelable message
-        if (state.cancelable) setState((s) => ({ ...s, modalVisible: false }));
+        if (state.cancelable) showVisible(false);
       }}
     >
       <View style={styles.backdrop}>

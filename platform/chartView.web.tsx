@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { createDrawQueue } from './chartDrawQueue';
+import type * as ChartEngine from './chartEngine.web';
+import type { DrawnChart } from './chartEngine.web';
+import type { ChartViewProps } from './chartView';
+
+// the chart code is a script of its own, fetched when the first chart is drawn
+let engine: Promise<typeof ChartEngine> | undefined;
+const loadEngine = () =>
+  (engine ??= import('./chartEngine.web').catch((err: unknown) => {
+    engine = undefined;
+    throw err;
+  }));
+
+const queueDraw = createDrawQueue({
+  frame: (run) => requestAnimationFrame(run),
+  task: (run) => setTimeout(run, 0),
+});
+
+/**
+ * On the web: a box `height` high that draws its chart once its width is known, in the page's own
+ * element (a View is that element here). It follows later changes of its width and lets the chart go
+ * when the view goes.
+ */
+export function ChartView({ option, height }: ChartViewProps) {
+  const box = useRef<View>(null);
+  const [width, setWidth] = useState(0);
+  // the size the chart is drawn at, when its turn comes
+  const size = useRef({ width: 0, height });
+  size.current.height = height;
+  const drawn = useRef<DrawnChart | null>(null);
+  // the option is taken once, when the chart is first drawn
+  const firstOption = useRef(option);
+  const measured = width > 0;
+
+  useEffect(() => {
+    if (!measured) return undefined;
+    let live = true;
+    let unqueue = () => {};
+    loadEngine().then(
+      ({ drawChart }) => {
+        if (!live) return;
+        unqueue = queueDraw(() => {
+          const element = box.current as unknown as HTMLElement | null;
+          if (live && element) drawn.current = drawChart(element, firstOption.current, size.current.width, size.current.height);
+        });
+      },
+      // a script that did not arrive leaves the empty box; the next chart view to be drawn asks for it again
+      () => {},
+    );
+    return () => {
+      live = false;
+      unqueue();
+      drawn.current?.dispose();
+      drawn.current = null;
+    };
+  }, [measured]);
+
+  useEffect(() => {
+    if (measured) drawn.current?.resize(width, height);
+  }, [measured, width, height]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    // a screen covered by another one is laid out at no size: its chart stays as drawn
+    if (w <= 0) return;
+    size.current.width = w;
+    setWidth(w);
+  };
+
+  return <View ref={box} testID="chart-view" style={{ height, width: '100%' }} onLayout={onLayout} />;
+}
