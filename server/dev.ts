@@ -48,13 +48,14 @@ function pageConfig(): Plugin {
 const vite = await createServer({
   plugins: [pageConfig()],
   server: {
+    // a busy port moves the dev server to the next free one; the line below names the one it took
     port: devPort,
-    strictPort: true,
     host: host === '0.0.0.0' ? true : host,
     proxy: Object.fromEntries(['/qytesk', '/api'].map((path) => [path, { target, changeOrigin: false }])),
   },
 });
 await vite.listen().catch(exitOnListenFailure);
 const shown = (origin: string) => origin.replace('0.0.0.0', 'localhost');
-console.log(`工地管理 dev server: app at http://localhost:${devPort}/ , stand-in at ${shown(backend.origin)}/ , attachments at ${shown(backend.attachmentOrigin)}/`);
+const app = vite.resolvedUrls?.local[0] ?? `http://localhost:${devPort}/`;
+console.log(`工地管理 dev server: app at ${app} , stand-in at ${shown(backend.origin)}/ , attachments at ${shown(backend.attachmentOrigin)}/`);
 vite.printUrls();
