@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { nativeWebImports } from './src/shims/nativeWebImports.ts';
+import { precompress, preloadPictures } from './src/build/webDelivery.ts';
 
 // Platform files first: the React Native libraries ship X.web.js beside X.js, and our own
 // platform layers do the same with name.web.ts.
@@ -17,7 +18,8 @@ const define = {
 
 export default defineConfig({
   publicDir: false,
-  plugins: [react(), nativeWebImports()],
+  // the sign-in picture is the first screen's largest paint
+  plugins: [react(), nativeWebImports(), precompress(), preloadPictures(['resources/img/login.webp'])],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },

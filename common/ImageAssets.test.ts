@@ -12,7 +12,9 @@ it('offers every picture by group and member as an image source', () => {
     imagYcjc: ['imagePm10', 'imagePm25', 'imageZsz', 'imageWd', 'imageSd'],
   });
   const sources = Object.values(ImageAssets).flatMap((items) => Object.values(items));
-  expect(sources.every((s) => typeof s.uri === 'string' && /\.png$|^data:image\/png/.test(s.uri))).toBe(true);
+  // a picture in a newer format falls back to a PNG
+  expect(sources.every((s) => /\.png$|^data:image\/png/.test(s.fallback?.uri ?? s.uri))).toBe(true);
+  expect(ImageAssets.imagLogin.img_login.uri).toMatch(/\.webp$/);
   // the pictures that screens show are pictures of their own
   const shown = [
     ImageAssets.imagLogin.img_login,

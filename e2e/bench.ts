@@ -8,6 +8,8 @@ import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
 import { roadRequestLines, walkRoad } from './bench/roadRun.ts';
 import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
+import { lighthouseFigures } from './bench/lighthouse.ts';
+import { axeOverRoad, blocking, describeFinding, PALETTE_RULES } from './axe.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
 // Native web layer, then the user's road and a long list. One line per figure, with its budget; it
@@ -86,6 +88,39 @@ async function signInLoadFigure(server: RunningServer): Promise<void> {
   );
 }
 
+async function lighthouseFigure(chromium: string, app: RunningServer): Promise<void> {
+  const lh = await lighthouseFigures(chromium, `${app.origin}/`);
+  const lcp = lh.lcpMs / 1000;
+  line(
+    '7 Lighthouse, mobile, the sign-in page',
+    `Performance ${lh.performance}, Accessibility ${lh.accessibility}, largest contentful paint ${lcp.toFixed(2)} s (the run of median Performance of ${lh.runs.join(', ')})`,
+    'Performance >= 90, Accessibility >= 95, LCP <= 2.5 s',
+    lh.performance >= 90 && lh.accessibility >= 95 && lcp <= 2.5,
+    lh.failed.length ? [`accessibility audits failed: ${lh.failed.join(', ')}`] : [],
+  );
+}
+
+async function axeFigure(browser: Browser, road: RunningServer): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${road.origin}/`);
+    const steps = await axeOverRoad(page, road);
+    const all = steps.flatMap((s) => s.findings);
+    const counted = steps.flatMap((s) => blocking(s.findings).map((f) => `${s.step}: ${describeFinding(f)}`));
+    const palette = all.filter((f) => (PALETTE_RULES as readonly string[]).includes(f.rule)).reduce((n, f) => n + f.targets.length, 0);
+    line(
+      `8 axe-core over the sign-in page and the screens of the road's ${steps.length} steps`,
+      `${counted.length} serious or critical violations; the palette's colour contrast on ${palette} elements (not counted)`,
+      'no serious or critical violation but the colour contrast',
+      counted.length === 0,
+      counted,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -107,6 +142,8 @@ async function main(): Promise<void> {
     await roadFigures(browser, await serve(APP_DIST));
     await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
     await signInLoadFigure(await serve(APP_DIST));
+    await lighthouseFigure(chromium, await serve(APP_DIST));
+    await axeFigure(browser, await serve(APP_DIST));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

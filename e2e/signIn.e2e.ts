@@ -57,6 +57,30 @@ describe.skipIf(!chromiumPath)('signing in in the browser', () => {
     });
   });
 
+  it('signs in on Enter in the password field', async () => {
+    await walk('sign-in-enter', async ({ page, problems }) => {
+      await page.getByLabel('请输入用户名').fill('inspector');
+      const password = page.getByLabel('请输入密码');
+      await password.fill('site123');
+      await password.press('Enter');
+      await page.getByText('企业平台', { exact: true }).first().waitFor();
+      expect(await page.getByPlaceholder('请输入用户名').count()).toBe(0);
+      expect(problems).toEqual([]);
+    });
+  });
+
+  it('takes a tap beside the small clear button as a tap on it', async () => {
+    await walk('sign-in-tap-area', async ({ page }) => {
+      const field = page.getByLabel('请输入用户名');
+      await field.fill('inspector');
+      const clear = await page.getByLabel('清除用户名').boundingBox();
+      // the drawn icon is 16 across; a finger 12 above its centre still reaches it
+      expect(clear!.height).toBeLessThan(44);
+      await page.mouse.click(clear!.x + clear!.width / 2, clear!.y - 12);
+      await expect.poll(() => field.inputValue()).toBe('');
+    });
+  });
+
   it('shows the refusal of a wrong password and stays on the form', async () => {
     await walk('sign-in-refused', async ({ page, problems }) => {
       await signIn(page, 'inspector', 'not-the-password');

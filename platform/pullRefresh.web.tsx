@@ -54,7 +54,7 @@ export function usePullRefresh(refreshing: boolean, onRefresh: () => void): Pull
     indicator:
       refreshing || pull > 0 ? (
         <View testID="pull-refresh" style={[styles.indicator, { height: refreshing ? PULL_DISTANCE * 0.6 : pull * 0.6 }]}>
-          <ActivityIndicator size="small" color={Theme.GRAY_COLOR_3} animating={refreshing || pull >= PULL_DISTANCE} />
+          <ActivityIndicator size="small" color={Theme.GRAY_COLOR_3} animating={refreshing || pull >= PULL_DISTANCE} aria-label="刷新" />
         </View>
       ) : null,
   };

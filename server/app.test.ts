@@ -76,11 +76,4 @@ describe('stand-in back-end', () => {
     const res = await second.post('demo/getNotes', { userId: 'U0001' });
     expect((res.body.data as { list: { TEXT: string }[] }).list.map((n) => n.TEXT)).toEqual(['脚手架检查']);
   });
-
-  it('serves the page its back-end addresses', async () => {
-    const s = await start();
-    const text = await (await fetch(s.origin + '/config.js')).text();
-    const port = new URL(s.origin).port;
-    expect(text).toContain(`"port":${port}`);
-  });
 });

@@ -9,7 +9,7 @@ import { closeServer, listen } from './listen.ts';
 import { routeModules } from './routes/index.ts';
 import { DEFAULT_LIFETIMES, Sessions, setSessionCookie, type SessionLifetimes } from './session.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signInGuard.ts';
-import { pageConfig, staticSite } from './staticSite.ts';
+import { staticSite } from './staticSite.ts';
 import { Store } from './store.ts';
 
 export { API_BASE };
@@ -86,9 +86,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   main.onError(failureAnswer(options.quiet));
   main.use('*', wellEncodedPath, sameOrigin, (_c, next) => store.read(next));
   dispatch.mount(main);
-  pageConfig(main, settings);
   main.route('/', web);
-  if (options.staticDir) staticSite(main, options.staticDir);
+  // the built app, with the back-end's addresses written into its page
+  if (options.staticDir) main.get('*', staticSite(options.staticDir, settings));
 
   let mainServer: ServerType | undefined;
   let fileServer: ServerType;

@@ -1,19 +1,62 @@
-import { createServer } from 'vite';
+import { readFile } from 'node:fs/promises';
+import { createServer, type Plugin } from 'vite';
 import { startServer } from './app.ts';
+import { exitOnListenFailure } from './listenError.ts';
+import { pageWithConfig, siteConfig } from './staticSite.ts';
 
-// Development: the stand-in on its usual ports, and Vite's dev server in front of it for the client.
-// Both on loopback unless HOST says otherwise (HOST=0.0.0.0 opens them to devices on the network).
-const host = process.env.HOST ?? '127.0.0.1';
-const backend = await startServer({ port: 58080, attachmentPort: 7001, hostname: host, dataDir: '.data' });
+// Development: the stand-in, and Vite's dev server in front of it for the client. Ports and host come
+// from the same variables as `npm start` (PORT, ATTACHMENT_PORT, HOST), the dev server's own port
+// from DEV_PORT.
+const env = (name: string, fallback: string) => process.env[name] || fallback;
+const devPort = Number(env('DEV_PORT', '5173'));
+// on loopback unless HOST says otherwise (HOST=0.0.0.0 opens them to devices on the network)
+const host = env('HOST', '127.0.0.1');
+
+const backend = await startServer({
+  port: Number(env('PORT', '58080')),
+  attachmentPort: Number(env('ATTACHMENT_PORT', '7001')),
+  hostname: host,
+  dataDir: '.data',
+}).catch(exitOnListenFailure);
 const target = backend.origin.replace('0.0.0.0', '127.0.0.1');
+const ports = { apiPort: Number(new URL(backend.origin).port), attachmentPort: Number(new URL(backend.attachmentOrigin).port) };
+
+/**
+ * The page with its runtime config, as the stand-in serves it: the config names the dev server's own
+ * host, so the page calls the dev server, which passes the calls on (one origin, as with `npm start`).
+ */
+function pageConfig(): Plugin {
+  return {
+    name: 'page-config',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0]!;
+        // the app's page for its own routes; files, and other pages, are Vite's
+        const page = path === '/index.html' || !/\.\w+$/.test(path);
+        if (req.method !== 'GET' || !page || !(req.headers.accept ?? '').includes('text/html')) return next();
+        readFile(new URL('../index.html', import.meta.url), 'utf8')
+          .then((html) => server.transformIndexHtml(req.url ?? '/', html))
+          .then((html) => {
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.setHeader('Cache-Control', 'no-store');
+            res.end(pageWithConfig(html, siteConfig(req.headers.host, ports)));
+          }, next);
+      });
+    },
+  };
+}
+
 const vite = await createServer({
+  plugins: [pageConfig()],
   server: {
-    port: 5173,
-    host,
-    // the stand-in sees the dev server's host, so the page is told to call the dev server, which
-    // passes the calls on: one origin, as with `npm start`
-    proxy: Object.fromEntries(['/qytesk', '/api', '/config.js'].map((path) => [path, { target, changeOrigin: false }])),
+    // a busy port moves the dev server to the next free one; the line below names the one it took
+    port: devPort,
+    host: host === '0.0.0.0' ? true : host,
+    proxy: Object.fromEntries(['/qytesk', '/api'].map((path) => [path, { target, changeOrigin: false }])),
   },
 });
-await vite.listen();
+await vite.listen().catch(exitOnListenFailure);
+const shown = (origin: string) => origin.replace('0.0.0.0', 'localhost');
+const app = vite.resolvedUrls?.local[0] ?? `http://localhost:${devPort}/`;
+console.log(`工地管理 dev server: app at ${app} , stand-in at ${shown(backend.origin)}/ , attachments at ${shown(backend.attachmentOrigin)}/`);
 vite.printUrls();

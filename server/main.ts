@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { startServer } from './app.ts';
 import { StoreOpenError } from './database.ts';
+import { exitOnListenFailure } from './listenError.ts';
 import { DEMO_ACCOUNTS } from './fixtures/users.ts';
 
 const { values } = parseArgs({
@@ -25,9 +26,11 @@ const server = await startServer({
   staticDir: values['no-static'] ? undefined : resolve(values.static),
 }).catch((err: unknown) => {
   // data that can't be read stops the start with what is wrong and where, never what the file holds
-  if (!(err instanceof StoreOpenError)) throw err;
-  console.error(err.message);
-  process.exit(1);
+  if (err instanceof StoreOpenError) {
+    console.error(err.message);
+    process.exit(1);
+  }
+  return exitOnListenFailure(err);
 });
 
 const shown = server.origin.replace('0.0.0.0', 'localhost');

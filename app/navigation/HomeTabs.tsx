@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { Theme } from '@/common/Theme';
 import { tabScreens } from '@/app/navigation/screens';
 import { TabIcon } from '@/app/navigation/TabIcon';
@@ -7,6 +8,8 @@ import type { TabParamList } from '@/app/navigation/types';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const TAB_TITLES = { qypt: '企业平台', xmpt: '项目平台', MyInfoPage: '我的' } as const satisfies Record<keyof TabParamList, string>;
+
+const TAB_BUTTON_STYLE = { paddingTop: 0, paddingBottom: 0 } as const;
 
 /** The home screen: the two platform tabs and the personal tab. A tab's screen is created on first choice. */
 export function HomeTabs() {
@@ -31,6 +34,8 @@ export function HomeTabs() {
         tabBarItemStyle: { paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
         tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, lineHeight: 13, paddingVertical: 0, paddingBottom: 5 },
         tabBarStyle: { height: 50, backgroundColor: Theme.WHITE, position: 'relative' },
+        // the tab's own button pads itself by 5 above and below, which would push the label out of the bar
+        tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, TAB_BUTTON_STYLE]} />,
       })}
     >
       <Tab.Screen name="qypt" component={tabScreens.qypt} />

@@ -13,6 +13,7 @@ import { Theme } from '@/common/Theme';
 import { lazyScreen, preloadScreen } from '@/app/navigation/lazyScreen';
 import { isAppRoute, stackScreens, tabScreens } from '@/app/navigation/screens';
 import type { RootSwitchParamList } from '@/app/navigation/types';
+import { pageLoad } from '@/platform/pageLoad';
 import '@/app/navigation/quietParamWarning';
 
 type SwitchState = StackNavigationState<ParamListBase>;
@@ -78,14 +79,16 @@ export async function loadNavigationTree(): Promise<void> {
 
 /** The navigation tree: the switch between the first sign-in screen and the application stack. */
 export function RootNavigator() {
-  // while the user types, the stack and the first tab arrive, so that the sign-in leads straight in
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void AppStackScreen.preload().catch(() => {});
-      void preloadScreen(tabScreens.qypt as ComponentType<never>).catch(() => {});
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // while the user types, the stack and the first tab arrive, so that the sign-in leads straight in;
+  // they wait for the sign-in screen's own files (its picture), which they would otherwise delay
+  useEffect(
+    () =>
+      pageLoad.afterFirstScreen(() => {
+        void AppStackScreen.preload().catch(() => {});
+        void preloadScreen(tabScreens.qypt as ComponentType<never>).catch(() => {});
+      }),
+    [],
+  );
   return (
     <Switch.Navigator initialRouteName="LogIn">
       <Switch.Screen name="LogIn" component={stackScreens.LogIn as unknown as ComponentType<object>} />

@@ -124,6 +124,23 @@ describe('the sign-in form', () => {
     for (const clear of ['inspector', 'site123', '王建国']) expect(kept).not.toContain(clear);
   });
 
+  it('labels its fields for assistive technology and the browser\'s password manager', () => {
+    renderScreen('LogIn');
+    expect(screen.getByLabelText('请输入用户名').getAttribute('autocomplete')).toBe('username');
+    expect(screen.getByLabelText('请输入密码').getAttribute('autocomplete')).toBe('current-password');
+  });
+
+  it('signs in on Enter in the password field as the button does, and not while a field is empty', async () => {
+    const { store } = renderScreen('LogIn');
+    fireEvent.change(passwordField(), { target: { value: 'site123' } });
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    await pause(50);
+    expect(store.getState().loginIn.status).toBe('点击登录');
+    fireEvent.change(userField(), { target: { value: 'inspector' } });
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    await waitFor(() => expect(onTabScreen()).toBe(true));
+  });
+
   it('refuses a wrong password with the notice and keeps what was typed', async () => {
     const { store } = renderScreen('LogIn');
     type('inspector', 'wrong');

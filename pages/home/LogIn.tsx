@@ -27,6 +27,7 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [picture, setPicture] = useState(ImageAssets.imagLogin.img_login);
   // the credentials of the last press; after a sign-out they start as the route's empty ones
   const [pressed, setPressed] = useState<Credentials>(() => ({ username: routeUser?.username ?? '', password: routeUser?.password ?? '' }));
   const [acceptedWith, setAcceptedWith] = useState<Credentials | null>(null);
@@ -68,16 +69,28 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
   }, [username, password, dispatch]);
 
   const filled = username !== '' && password !== '';
+  // the button and the password field's Enter alike
+  const submit = () => {
+    if (filled) callOnceInInterval(_login);
+  };
   return (
     <>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <Image source={ImageAssets.imagLogin.img_login} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="cover"
+          onError={() => {
+            if (picture.fallback) setPicture(picture.fallback);
+          }}
+        />
         <CredentialRow
           icon="MY1"
           placeholder="请输入用户名"
           value={username}
           onChangeText={setUsername}
           selectOnFocus
+          autoComplete="username"
           action={{ icon: 'IC_XXSC', size: 16, label: '清除用户名', onPress: () => setUsername('') }}
         />
         <CredentialRow
@@ -86,6 +99,8 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
           value={password}
           onChangeText={setPassword}
           masked={passwordHidden}
+          autoComplete="current-password"
+          onSubmitEditing={submit}
           action={{
             icon: passwordHidden ? 'IC_MMYC' : 'IC_MMKJ',
             size: 22,
@@ -96,9 +111,7 @@ export function LogIn({ navigation, route }: AppScreenProps<'LogIn'>) {
         <TouchableOpacity
           role="button"
           style={[styles.button, { backgroundColor: filled ? Theme.TEXT_COLOR9 : Theme.GRAY_COLOR_7 }]}
-          onPress={() => {
-            if (filled) callOnceInInterval(_login);
-          }}
+          onPress={submit}
         >
           <Text style={styles.buttonText}>登录</Text>
         </TouchableOpacity>

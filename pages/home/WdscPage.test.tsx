@@ -46,8 +46,9 @@ const list = (type: '0' | '1') => screen.getByTestId(`news-list-${type}`);
 const titles = (type: '0' | '1') =>
   within(list(type))
     .queryAllByRole('button', { hidden: true })
-    .map((b) => b.getAttribute('aria-label'))
-    .filter((name) => name !== '收藏');
+    .filter((b) => b.getAttribute('aria-label') !== '收藏')
+    // an item's first line is its title
+    .map((b) => b.firstElementChild?.textContent);
 
 /** One swipe to the very end of a list (jsdom lays nothing out). */
 function swipeToEnd(type: '0' | '1') {
@@ -180,7 +181,7 @@ describe('the favourites screen', () => {
     await openFavourites('U0001');
     await waitFor(() => expect(titles('0')).toHaveLength(7));
     const pictures = (title: string) =>
-      within(screen.getByRole('button', { name: title }))
+      within(screen.getByRole('button', { name: (name) => name.startsWith(title) }))
         .queryAllByTestId('news-picture')
         .map((p) => p.querySelector('img')?.getAttribute('src'));
     const at = (id: string) => `${ServerConfig.ATTACHMENT_SERVER_URL}attachment/getImage?id=${id}`;
@@ -193,7 +194,7 @@ describe('the favourites screen', () => {
     const { navigation } = await openFavourites('U0001');
     await waitFor(() => expect(titles('1')).toHaveLength(3));
     fireEvent.click(screen.getByRole('tab', { name: '问题解答' }));
-    fireEvent.click(within(list('1')).getByRole('button', { name: '整改期限如何设置？' }));
+    fireEvent.click(within(list('1')).getByRole('button', { name: (name) => name.startsWith('整改期限如何设置？') }));
     await screen.findByRole('heading', { name: '问题解答' });
     expect(navigation.getCurrentRoute()?.name).toBe('XwzxDetailPage');
     const frame = screen.getByTestId('news-body').querySelector('iframe')!;

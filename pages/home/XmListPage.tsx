@@ -46,6 +46,8 @@ export function XmListPage({ navigation, route }: AppScreenProps<'XmListPage'>) 
       <View style={styles.list} {...pull.containerProps}>
         <FlatList
           testID="section-cards"
+          // keyboard users scroll the cards, which take no focus themselves
+          focusable
           style={styles.list}
           data={cards}
           keyExtractor={(card, index) => `${card.id}#${index}`}

@@ -21,7 +21,8 @@ async function openTab(userId: string, granted: [string, string, string][] = [])
 const tileTitles = () => within(screen.getByTestId('function-grid')).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 const square = (title: string) => within(screen.getByRole('button', { name: title })).getByTestId('tile-square');
 // the tab stays mounted, and counting, below the screens it opens
-const counter = (label: string) => screen.getByRole('button', { name: label, hidden: true });
+// a counter's name is its label and the number it shows
+const counter = (label: string) => screen.getByRole('button', { name: (name) => name.startsWith(label), hidden: true });
 
 const settings = { ...ServerConfig.settings };
 
@@ -91,6 +92,8 @@ describe('the enterprise platform tab', () => {
     expect(todo.length).toBeGreaterThan(0);
     await waitFor(() => expect(within(counter('已开工项目')).getByText(String(SECTIONS.length))).toBeTruthy());
     await waitFor(() => expect(within(counter('待办工作')).getByText(String(todo.length))).toBeTruthy());
+    expect(screen.getByRole('button', { name: `已开工项目 ${SECTIONS.length}`, hidden: true })).toBe(counter('已开工项目'));
+    expect(screen.getByRole('button', { name: `待办工作 ${todo.length}`, hidden: true })).toBe(counter('待办工作'));
 
     fireEvent.click(counter('已开工项目'));
     const route = navigation.getCurrentRoute();
@@ -101,7 +104,7 @@ describe('the enterprise platform tab', () => {
   it('opens the started projects with an empty list before the sections have come', async () => {
     await server().signInAs('U0001');
     const { navigation } = renderScreen('qypt', undefined, { state: signedIn('U0001', []) });
-    fireEvent.click(await screen.findByRole('button', { name: '已开工项目' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^已开工项目/ }));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'XmListPage', params: { bdList: [] } });
   });
 

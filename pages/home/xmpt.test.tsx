@@ -45,7 +45,7 @@ describe('the project platform tab', () => {
     expect(screen.getByTestId('section-status').textContent).toBe('在建');
     expect(screen.getByRole('button', { name: '切换项目' })).toBeTruthy();
     // the counter counts the user's own sections
-    expect(within(screen.getByRole('button', { name: '已开工项目' })).getByText('10')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^已开工项目/ })).getByText('10')).toBeTruthy();
   });
 
   it('switches the current section through the section chooser, closing the chooser first', async () => {
@@ -66,7 +66,7 @@ describe('the project platform tab', () => {
     expect(screen.getByTestId('section-name').textContent).toBe(chosen.BDMC);
     expect(screen.getByTestId('section-status').textContent).toBe('停工');
     // the tab's own sections and counters stay as they were
-    expect(within(screen.getByRole('button', { name: '已开工项目' })).getByText('10')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^已开工项目/ })).getByText('10')).toBeTruthy();
   });
 
   it('shows the strip without the switch for a user with one section', async () => {
@@ -82,7 +82,7 @@ describe('the project platform tab', () => {
     const earlier = { id: section(3).ID, bdmc: section(3).BDMC, bdzt: '在建' };
     await withSections('U0003', [], async () => {
       const { store } = await openTab('U0003', { bdxx: earlier });
-      await waitFor(() => expect(within(screen.getByRole('button', { name: '已开工项目' })).getByText('0')).toBeTruthy());
+      await waitFor(() => expect(within(screen.getByRole('button', { name: /^已开工项目/ })).getByText('0')).toBeTruthy());
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(screen.queryByTestId('section-strip')).toBeNull();
       expect(store.getState().project.bdxx).toEqual(earlier);

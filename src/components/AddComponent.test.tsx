@@ -90,7 +90,10 @@ describe('the attachment block', () => {
       seedAttachment({ id: '16', fjId: GROUP, name: '方案.docx', extension: 'docx', base64: 'UEs=', uploaderId: 'U0001' }),
     );
     const { upload } = renderBlock({ fileList: [stored('12', '旧一.png'), stored('15', '旧二.png'), { id: '16', name: '方案.docx', extension: 'docx', imgBase64: '' }] });
-    fireEvent.click(screen.getByText('现场照片（3）'));
+    const group = screen.getByRole('button', { name: '现场照片（3）' });
+    expect(group.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(group);
+    expect(group.getAttribute('aria-expanded')).toBe('true');
 
     // (a closed dialog fades out, which jsdom never finishes: query what is shown by its role)
     const dialog = () => screen.queryByRole('alertdialog')?.textContent ?? null;
@@ -151,14 +154,16 @@ describe('the attachment block', () => {
   it('opens the viewer on the tapped picture with the group\'s whole list', () => {
     const files = [stored('1', 'a.png'), stored('2', 'b.JPG', 'JPG'), stored('3', 'c.png')];
     const { opened } = renderBlock({ fileList: files, editable: false });
-    fireEvent.click(screen.getByText('现场照片（3）'));
+    const group = screen.getByRole('button', { name: '现场照片（3）' });
+    fireEvent.click(group);
     expect(screen.queryByLabelText('添加现场照片')).toBeNull();
     expect(screen.queryByLabelText('删除a.png')).toBeNull();
     fireEvent.click(screen.getByLabelText('查看b.JPG'));
     expect(opened).toEqual([['ImageViewer', { data: files, item: files[1], index: 1 }]]);
 
     // a header tap closes the group again
-    fireEvent.click(screen.getByText('现场照片（3）'));
+    fireEvent.click(group);
+    expect(group.getAttribute('aria-expanded')).toBe('false');
     expect(screen.queryByLabelText('查看b.JPG')).toBeNull();
   });
 });

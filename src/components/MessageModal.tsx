@@ -116,7 +116,7 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false, ca
 
   const icon =
     state.type === 'loading' ? (
-      <ActivityIndicator size="large" color={Theme.WHITE} />
+      <ActivityIndicator size="large" color={Theme.WHITE} aria-label={state.content || '加载中'} />
     ) : state.type && state.type in ICONS ? (
       <Icon name={ICONS[state.type]} width={48} height={48} viewBox="0 0 48 48" />
     ) : null;

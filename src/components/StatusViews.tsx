@@ -31,7 +31,7 @@ export function LoadingView({ modal = false, loadingTips, bg_color, mg_top, mg_b
       // the back key cannot close it: the screen takes it away when its request settles
       <Modal transparent animationType="none" visible onRequestClose={() => {}}>
         <View style={{ flex: 1, backgroundColor: LOADING_BACKDROP, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} />
+          <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} />
           <Text style={[Theme.FONT_STYLE_14, { marginTop: 5 }]}>{orDefault(loadingTips, DEFAULT_LOADING_TIPS)}</Text>
         </View>
       </Modal>
@@ -39,7 +39,7 @@ export function LoadingView({ modal = false, loadingTips, bg_color, mg_top, mg_b
   }
   return (
     <View style={[Theme.CENTER_STYLE, { backgroundColor: bg_color, marginTop: mg_top ?? 0, marginBottom: mg_bottom ?? 0 }]}>
-      <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} />
+      <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={DEFAULT_LOADING_TIPS} />
       <Text style={{ fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_5, marginTop: 5 }}>{DEFAULT_LOADING_TIPS}</Text>
     </View>
   );
@@ -79,7 +79,7 @@ export function ListFooter({ pageNo, pageTotal }: { pageNo: number; pageTotal: n
   if (pageNo < pageTotal) {
     return (
       <View style={[Theme.ROW_CENTER_STYLE3, { paddingTop: 10, paddingBottom: 10 }]}>
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" aria-label="数据加载中…" />
         <Text style={[Theme.LOADING_TEXT, { marginLeft: 5 }]}>数据加载中…</Text>
       </View>
     );

@@ -8,7 +8,10 @@ const at = (name: string) => JSON.stringify(targets.get(name));
 describe('importing each React Native export from its own module', () => {
   it('finds the module of every export of the web layer, renamed ones included', () => {
     expect(targets.get('View')).toMatch(/react-native-web\/dist\/exports\/View\/index\.js$/);
-    expect(targets.get('Pressable')).toMatch(/\/exports\/Pressable\/index\.js$/);
+    expect(targets.get('Text')).toMatch(/\/exports\/Text\/index\.js$/);
+    // our own in place of the web layer's: they honour hitSlop
+    expect(targets.get('Pressable')).toMatch(/\/src\/shims\/Pressable\.web\.tsx$/);
+    expect(targets.get('TouchableOpacity')).toMatch(/\/src\/shims\/TouchableOpacity\.web\.tsx$/);
     expect(targets.get('unstable_createElement')).toMatch(/\/exports\/createElement\/index\.js$/);
   });
 

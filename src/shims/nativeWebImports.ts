@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseAst, type Plugin } from 'vite';
 
 /**
@@ -24,7 +25,13 @@ export function nativeWebImports(): Plugin {
   };
 }
 
-/** Each export of the web layer's index and the module that holds it as its default export. */
+/** Exports that we make ourselves on top of the web layer's (see react-native.ts beside this file). */
+const OWN_EXPORTS: Record<string, string> = {
+  Pressable: fileURLToPath(new URL('./Pressable.web.tsx', import.meta.url)),
+  TouchableOpacity: fileURLToPath(new URL('./TouchableOpacity.web.tsx', import.meta.url)),
+};
+
+/** Each export of the web layer's index (or our own in its place) and the module that holds it as its default export. */
 export function webExportModules(): Map<string, string> {
   const indexFile = createRequire(import.meta.url).resolve('react-native-web');
   const index = readFileSync(indexFile, 'utf8');
@@ -38,6 +45,7 @@ export function webExportModules(): Map<string, string> {
     if (file) targets.set(exported, file);
   }
   if (targets.size < 40) throw new Error(`react-native-web's index no longer reads as expected (${targets.size} exports found)`);
+  for (const [name, file] of Object.entries(OWN_EXPORTS)) targets.set(name, file);
   return targets;
 }
 

@@ -8,3 +8,7 @@ export const TurboModuleRegistry = {
     throw new Error(`TurboModuleRegistry.getEnforcing('${name}') is not available on the web`);
   },
 };
+
+// pressables that honour hitSlop (see hitSlop.web.tsx)
+export { default as Pressable } from './Pressable.web.tsx';
+export { default as TouchableOpacity } from './TouchableOpacity.web.tsx';

@@ -54,11 +54,11 @@ export function PlatformHeader({ date, week, weather, sectionCount, todoCount, o
         </View>
       </View>
       <View style={styles.counters}>
-        <Pressable role="button" aria-label="已开工项目" style={styles.counter} onPress={onSections}>
+        <Pressable role="button" aria-label={`已开工项目 ${sectionCount}`} style={styles.counter} onPress={onSections}>
           <CounterView svgIcon={ImageAssets.imagOther.ykgImage} text="已开工项目" num={sectionCount} hasNum numFontColor={Theme.TEXT_COLOR9} textPaddingLeft={27} />
         </Pressable>
         <View style={styles.counterDivider} />
-        <Pressable role="button" aria-label="待办工作" style={styles.counter} onPress={onTodo}>
+        <Pressable role="button" aria-label={`待办工作 ${todoCount}`} style={styles.counter} onPress={onTodo}>
           <CounterView
             svgIcon={ImageAssets.imagOther.dbgzImage}
             text="待办工作"

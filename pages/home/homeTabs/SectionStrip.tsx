@@ -10,6 +10,9 @@ export type SectionStripProps = {
   onSwitch: () => void;
 };
 
+// the switch is 28 high: this much above and below it takes the press too
+const SWITCH_SLOP = { top: 8, bottom: 8 };
+
 /** The current section at the top of the project tab: its name and status, and the switch. */
 export function SectionStrip({ section, canSwitch, onSwitch }: SectionStripProps) {
   return (
@@ -28,7 +31,7 @@ export function SectionStrip({ section, canSwitch, onSwitch }: SectionStripProps
         ) : null}
       </View>
       {canSwitch ? (
-        <Pressable role="button" aria-label="切换项目" style={[Theme.ROW_END_STYLE, styles.switch]} onPress={onSwitch}>
+        <Pressable role="button" aria-label="切换项目" hitSlop={SWITCH_SLOP} style={[Theme.ROW_END_STYLE, styles.switch]} onPress={onSwitch}>
           <Text style={styles.switchText}>切换项目</Text>
           <Icon name="IC_DOWN_ARROR" size={10} viewBox="0 0 1800 1800" />
         </Pressable>

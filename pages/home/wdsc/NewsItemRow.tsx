@@ -26,7 +26,8 @@ export function NewsItemRow({ item, onOpen, onToggleFavourite }: NewsItemRowProp
   const marked = isMarked(item);
   return (
     <View style={styles.row}>
-      <Pressable role="button" aria-label={item.title} onPress={() => onOpen()}>
+      {/* named by what it shows: the title and the summary */}
+      <Pressable role="button" onPress={() => onOpen()}>
         <Text numberOfLines={2} style={styles.title}>
           {item.title}
         </Text>

@@ -11,7 +11,7 @@ export function ActionSheet({ items, onClose }: { items: SheetItem[] | null; onC
   return (
     <Modal transparent visible={items !== null} animationType="none" onRequestClose={onClose}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} accessibilityLabel="关闭" onPress={onClose} />
+        <Pressable role="button" style={styles.backdrop} accessibilityLabel="关闭" onPress={onClose} />
         <View style={styles.sheet} role="menu" aria-hidden={items === null}>
           {(items ?? []).map((item) => (
             <Pressable

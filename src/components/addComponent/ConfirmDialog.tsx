@@ -76,7 +76,7 @@ export function ConfirmDialog({ ref, components }: { ref?: Ref<ConfirmDialogHand
   return (
     <Modal transparent visible={visible} animationType={settings.animationType} onRequestClose={() => setVisible(false)}>
       <View style={styles.layer}>
-        <Pressable style={styles.backdrop} accessibilityLabel="关闭" onPress={() => {
+        <Pressable role="button" style={styles.backdrop} accessibilityLabel="关闭" onPress={() => {
             if (settings.clickScreen) setVisible(false);
           }} />
         <View style={[styles.box, { width: innersWidth, height: innersHeight }]} role="alertdialog" aria-hidden={!visible}>

@@ -9,6 +9,8 @@ import type { AttachmentFile, AttachmentGroup } from './types';
 /** Tiles stand five to a row in 0.9 of the window, 10 apart. */
 export const TILE_SIDE = (0.9 * Theme.SCREEN_WIDTH) / 5 - 10;
 const CONTENT_WIDTH = 0.9 * Theme.SCREEN_WIDTH;
+// the add icon is smaller than a finger: this much around it takes the press too
+const TOOL_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 type Props = {
   group: AttachmentGroup;
@@ -30,22 +32,21 @@ export function GroupView({ group, open, editable, required, fontSize, fontColor
   const files = group.groupListData;
   return (
     <View>
-      <Pressable
-        style={styles.header}
-        onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
-        onPress={onToggle}
-        accessibilityState={{ expanded: open }}
-      >
-        <Text style={{ fontSize, color: fontColor }}>{`${title}（${total}）`}</Text>
-        <View style={styles.headerTools}>
+      {/* the whole line opens and closes the group; the add button on it is a button of its own, beside it */}
+      <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+        <Pressable role="button" aria-label={`${title}（${total}）`} aria-expanded={open} style={StyleSheet.absoluteFill} onPress={onToggle} />
+        <Text style={{ fontSize, color: fontColor, pointerEvents: 'none' }}>{`${title}（${total}）`}</Text>
+        <View style={[styles.headerTools, { pointerEvents: 'box-none' }]}>
           {editable ? (
-            <Pressable role="button" accessibilityLabel={`添加${title}`} style={styles.tool} onPress={onAdd}>
+            <Pressable role="button" accessibilityLabel={`添加${title}`} hitSlop={TOOL_SLOP} style={styles.tool} onPress={onAdd}>
               <Icon name="IC_FILE" size={20} />
             </Pressable>
           ) : null}
-          <Icon name={open ? 'IC_UP_SHRINK' : 'IC_DOWN_EXPAND'} size={20} />
+          <View style={{ pointerEvents: 'none' }}>
+            <Icon name={open ? 'IC_UP_SHRINK' : 'IC_DOWN_EXPAND'} size={20} />
+          </View>
         </View>
-      </Pressable>
+      </View>
       {required ? <Text style={[styles.star, { top: headerHeight / 2 - 10 }]}>*</Text> : null}
       {open && files.length > 0 ? (
         <View style={styles.grid}>

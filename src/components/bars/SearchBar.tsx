@@ -16,6 +16,9 @@ export interface SearchBarProps {
   borderBottomColor?: string;
 }
 
+// the 搜索 text is smaller than a finger: this much around it takes the press too
+const SEARCH_SLOP = { top: 10, bottom: 10, left: 4, right: 8 };
+
 /** A search field and the word "搜索", which is the button. */
 export function SearchBar(props: SearchBarProps) {
   const { TextOnChange = noop, onFocusValue } = props;
@@ -60,7 +63,7 @@ export function SearchBar(props: SearchBarProps) {
           }}
         />
       </View>
-      <Pressable role="button" style={{ marginLeft: 10 }} onPress={() => TextOnChange(text)}>
+      <Pressable role="button" hitSlop={SEARCH_SLOP} style={{ marginLeft: 10 }} onPress={() => TextOnChange(text)}>
         <Text style={{ fontSize: Theme.FONT_SIZE_17, color: Theme.TEXT_COLOR9 }}>搜索</Text>
       </Pressable>
     </View>
