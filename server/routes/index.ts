@@ -3,10 +3,11 @@ import { attachmentRoutes } from './attachments.ts';
 import { chooserRoutes } from './choosers.ts';
 import { inspectionRecordRoutes } from './inspectionRecords.ts';
 import { loginRoutes } from './login.ts';
+import { meetingRoutes } from './meetings.ts';
 import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
 import { recordListRoutes } from './recordLists.ts';
 import { todoRoutes } from './todo.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, meetingRoutes];
