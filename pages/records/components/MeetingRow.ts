@@ -52,3 +52,8 @@ export function replyOf(row: Pick<MeetingRow, 'sfqs'>): 'none' | MeetingReply | 
 export function namesOf(joined: string | null | undefined): string[] {
   return (joined ?? '').split(',').filter((name) => name.trim() !== '');
 }
+
+/** Whether two rows hold the same meeting: a reload that brings it back unchanged need not draw it again. */
+export function sameMeetingRow(a: MeetingRow, b: MeetingRow): boolean {
+  return (Object.keys(a) as (keyof MeetingRow)[]).every((key) => Object.is(a[key], b[key])) && Object.keys(a).length === Object.keys(b).length;
+}
