@@ -3,6 +3,7 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { TAB_PAGER_LOOK } from '@/src/components/tabPagerLook';
 import { NewsListTab } from '@/pages/home/wdsc/NewsListTab';
 
 /** The two tabs, their item kind, and the screen name every request carries. */
@@ -22,13 +23,7 @@ export function WdscPage({ navigation }: AppScreenProps<'WdscPage'>) {
           const { title, type, page } = TABS.find((t) => t.key === tab.key) ?? TABS[0];
           return <NewsListTab tabLabel={title} type={type} page={page} navigation={navigation} />;
         }}
-        barColor={Theme.WHITE}
-        labelSize={Theme.FONT_SIZE_16}
-        activeColor={Theme.TEXT_COLOR9}
-        inactiveColor={Theme.GRAY_COLOR_5}
-        underlineStyle={Theme.TABBAR_UNDERLINE_STYLE}
-        underlineWidth={30}
-        underlineLeft={Theme.SCREEN_WIDTH / 5}
+        {...TAB_PAGER_LOOK}
       />
     </View>
   );

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { useSubmit } from '@/common/request/useSubmit';
-import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { saveMeeting, sectionPeopleUrl } from '@/pages/records/api';
 import { meetingComplete, meetingParts, type NewMeeting } from '@/pages/records/addHy/newMeeting';
@@ -14,10 +13,10 @@ import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
+import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/meetingForm';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 
-const MESSAGE_MS = 3000;
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
 /**
@@ -72,7 +71,7 @@ export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
       if (!meetingComplete(form)) return;
       const saved = await step(saveMeeting(user, bdId, meetingParts(form), form.chryxx));
       if (saved.kind !== 'accepted') return;
-      _message('success', '保存成功', MESSAGE_MS);
+      _message('success', '保存成功', FORM_MESSAGE_MS);
       navigation.goBack();
     });
 
@@ -97,9 +96,4 @@ export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  body: { flex: 1 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: 10 },
-  spaced: { marginTop: 10 },
-});
+const styles = meetingFormStyles;

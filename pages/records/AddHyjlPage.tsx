@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useSubmit } from '@/common/request/useSubmit';
 import { StringUtils } from '@/common/StringUtils';
-import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
 import { storeMinutes } from '@/pages/records/api';
 import { namesOf } from '@/pages/records/components/MeetingRow';
@@ -15,11 +14,10 @@ import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
+import { FORM_MESSAGE_MS, meetingFormStyles, MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 
-const PHOTO_GROUPS = [{ code: '0', value: '会议照片' }];
-const MESSAGE_MS = 3000;
 
 /**
  * The minutes of a started meeting: the meeting as listed, read-only, then the minutes and their
@@ -41,11 +39,11 @@ export function AddHyjlPage({ navigation, route }: AppScreenProps<'AddHyjlPage'>
       if (fj.current && !fj.current._ruleValidateFile()) return;
       const uploader = [{ userId: user?.id, userName: user?.userName }];
       const stored = await photosThenRecord(step, [fj.current], uploader, () => storeMinutes(data.id, hyjl, uuid));
-      if (stored.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
+      if (stored.kind === 'upload-failed') return _message('failed', '附件上传失败', FORM_MESSAGE_MS);
       // a refused or failed store leaves the form as it is, without a word
       if (stored.kind !== 'accepted') return;
       deviceEvents.emit('reloadData', { data: '' });
-      _message('success', '发布成功', MESSAGE_MS);
+      _message('success', '发布成功', FORM_MESSAGE_MS);
       navigation.goBack();
     });
 
@@ -67,7 +65,7 @@ export function AddHyjlPage({ navigation, route }: AppScreenProps<'AddHyjlPage'>
           <TextAreaRow title="会议记录" placeholder="请输入简要会议记录（500字以内）" onChangeText={setHyjl} borderBottomWidth={1} />
         </View>
         <View style={styles.spaced}>
-          <AddComponent ref={fj} fjZd={PHOTO_GROUPS} editable required={false} uuid={uuid} type={[1]} navigation={navigation} />
+          <AddComponent ref={fj} fjZd={MINUTES_PHOTO_GROUPS} editable required={false} uuid={uuid} type={[1]} navigation={navigation} />
         </View>
       </ScrollView>
       <SubmitCancelBar submitText="发布" onPress={_submit} disabled={busy} cancelText="取消" cancelPress={() => navigation.goBack()} />
@@ -76,9 +74,4 @@ export function AddHyjlPage({ navigation, route }: AppScreenProps<'AddHyjlPage'>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  body: { flex: 1 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: 10 },
-  spaced: { marginTop: 10 },
-});
+const styles = meetingFormStyles;

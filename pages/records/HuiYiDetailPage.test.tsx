@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import type { MeetingRow } from '@/pages/records/components/MeetingRow';
@@ -20,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.clearJournal());
 afterEach(async () => {
+  vi.useRealTimers();
   await held?.close();
   held = undefined;
 });
@@ -84,6 +85,22 @@ describe('the meeting detail', () => {
     await screen.findByText('数据加载失败');
     expect(screen.getByDisplayValue(data.hyjl!)).toBeTruthy();
     expect(screen.queryByText(/^会议照片/)).toBeNull();
+  });
+
+  it('shows the time-out notice in place of the photos when their load times out, and the photos when they come late', async () => {
+    const data = await listedMeeting(server, 'U0001', 'HY00006');
+    const requests = await holdRequests();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    openDetail(data);
+    const photos = await requests.next();
+    act(() => vi.advanceTimersByTime(15000));
+    vi.useRealTimers();
+    await screen.findByText('数据加载超时');
+    expect(screen.getByText(data.hynr)).toBeTruthy();
+    await photos.release();
+    fireEvent.click(await screen.findByText('会议照片（2）'));
+    expect(screen.queryByText('数据加载超时')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^查看会议照片/ })).toHaveLength(2);
   });
 
   it('shows a started meeting without minutes as its first block only', async () => {

@@ -4,14 +4,13 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { meetingReplies, minutesPhotos, type ParticipantReplyRow } from '@/pages/records/api';
+import { MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
 import { NOT_STARTED, STARTED } from '@/pages/records/components/MeetingRow';
 import { AddComponent, type AttachmentFile } from '@/src/components/AddComponent';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-
-const PHOTO_GROUPS = [{ code: '0', value: '会议照片' }];
 
 /** The minutes' photos: on their way, in, or what stands in their place. */
 type Photos = { phase: 'loading' } | { phase: 'ready'; files: AttachmentFile[] } | { phase: 'failed' | 'timeout' };
@@ -71,7 +70,7 @@ export function HuiYiDetailPage({ navigation, route }: AppScreenProps<'HuiYiDeta
               <TextAreaRow title="会议记录" defaultValue={data.hyjl ?? ''} editable={false} borderBottomWidth={1} />
               {photos.phase === 'ready' ? (
                 // the block reads its files once: it is drawn when they are in
-                <AddComponent fjZd={PHOTO_GROUPS} fileList={photos.files} uuid={data.fjId ?? undefined} editable={false} navigation={navigation} />
+                <AddComponent fjZd={MINUTES_PHOTO_GROUPS} fileList={photos.files} uuid={data.fjId ?? undefined} editable={false} navigation={navigation} />
               ) : photos.phase === 'loading' ? (
                 <LoadingView />
               ) : (

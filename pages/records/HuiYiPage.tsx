@@ -9,6 +9,7 @@ import type { MeetingReply, MeetingRow } from '@/pages/records/components/Meetin
 import { deviceEvents } from '@/platform/deviceEvents';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { TAB_PAGER_LOOK } from '@/src/components/tabPagerLook';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
 
 /** The two tabs, in order, with the list kind each shows. */
@@ -55,13 +56,7 @@ export function HuiYiPage({ navigation }: AppScreenProps<'HuiYiPage'>) {
           const { pageType } = TABS.find((t) => t.key === tab.key) ?? TABS[0];
           return <MeetingTab pageType={pageType} navigation={navigation} onReply={pageType === 9 ? _updateHyqszt : undefined} />;
         }}
-        barColor={Theme.WHITE}
-        labelSize={Theme.FONT_SIZE_16}
-        activeColor={Theme.TEXT_COLOR9}
-        inactiveColor={Theme.GRAY_COLOR_5}
-        underlineStyle={Theme.TABBAR_UNDERLINE_STYLE}
-        underlineWidth={30}
-        underlineLeft={Theme.SCREEN_WIDTH / 5}
+        {...TAB_PAGER_LOOK}
       />
     </View>
   );
