@@ -1,8 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn, initialProject } from '@/app/reducers';
+import { ServerConfig } from '@/common/ServerConfig';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
+import { SESSION_COOKIE } from '@/server/session';
+import { setCookie } from '@/tests/cookieFetch';
+import { holdRequestsTo } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
@@ -101,6 +105,35 @@ describe('the new meeting form', () => {
     ]);
     expect(fields.chryxx).toBe(JSON.stringify([{ id: 'P0010', name: '刘春燕' }, { id: 'U0001', name: '王建国' }, { id: 'U0002', name: '李明' }]));
     expect(server.store.table<MeetingRecord>('hyxx').at(-1)).toMatchObject({ hymc: ' 安全例会', chryIds: 'P0010,U0001,U0002', fbrId: 'U0001' });
+  });
+
+  it('after the save times out, a press sends nothing, and the late "保存成功" goes back', async () => {
+    const view = await openForm();
+    type('会议名称', '例会');
+    type('会议地点', '会议室');
+    await chooseParticipants('李明');
+    await chooseRecorder('李明');
+    type('会议内容', '交底');
+    const requests = await holdRequestsTo(server.origin);
+    setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      publish();
+      const save = await requests.next();
+      act(() => vi.advanceTimersByTime(15000));
+      expect(shownToasts()).toEqual(['请求超时']);
+      publish();
+      vi.useRealTimers();
+      await pause(100);
+      expect(requests.waiting()).toEqual([]);
+      expect(view.navigation.getCurrentRoute()?.name).toBe('AddHyPage');
+      await save.release();
+      await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
+      expect(saves()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+      await requests.close();
+    }
   });
 
   it('empties the chips when the participants are chosen again with nobody ticked', async () => {

@@ -58,6 +58,7 @@ describe('meeting paths', () => {
     ['hyxx that is not JSON', { hyxx: '[{' }],
     ['no participants', { chryxx: '[]' }],
     ['a participant without id', { chryxx: JSON.stringify([{ name: '刘春燕' }]) }],
+    ['a participant without name', { chryxx: JSON.stringify([{ id: 'P0010' }]) }],
     ['a participant of another section', { chryxx: JSON.stringify([{ id: 'P0004', name: '周志强' }]) }],
     ['a recorder of another section', { hyxx: JSON.stringify(parts({ cjry_id: 'P0005' })) }],
     ['a section the sender does not belong to', { bdId: 'BD0012' }, 403],

@@ -60,7 +60,7 @@ function participantIds(form: Form): string[] {
   const list = form.json<unknown>('chryxx');
   if (!Array.isArray(list) || list.length === 0) throw new RequestError('请选择参会人员');
   const ids = list.map((p: unknown) => {
-    const id = isRecord(p) ? idText(p.id) : undefined;
+    const id = isRecord(p) && typeof p.name === 'string' ? idText(p.id) : undefined;
     if (id === undefined) throw new RequestError('参数 chryxx 的每一项应有 id 和 name');
     return id;
   });
