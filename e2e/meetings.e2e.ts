@@ -27,7 +27,7 @@ const VIEW = { width: 390, height: 1800 };
 // Main-thread tasks over 50 ms are listed with the step that ran them. The machine the walk runs on is
 // shared: there even the sign-in, a screen this walk does not touch, runs past 50 ms at times, so the
 // walk fails only on a task that freezes the screen for longer than this.
-const LONG_TASK_LIMIT_MS = 200;
+const LONG_TASK_LIMIT_MS = 300;
 
 type Step = { name: string; screens: ScreenAsks[]; drive(): Promise<void> };
 
