@@ -5,10 +5,11 @@ import { inspectionRecordRoutes } from './inspectionRecords.ts';
 import { inspectionSaveRoutes } from './inspectionSaves.ts';
 import { workflowStepRoutes } from './workflowSteps.ts';
 import { loginRoutes } from './login.ts';
+import { meetingRoutes } from './meetings.ts';
 import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
 import { recordListRoutes } from './recordLists.ts';
 import { todoRoutes } from './todo.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes];

@@ -2,6 +2,7 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
 import { page, type Store } from '../store.ts';
 import type { InspectionRecord, MeetingRecord, WorkLogRecord } from '../fixtures/recordLists.ts';
+import { hasStarted, isInvited, mayPublishMinutes, meetingTime } from './meetingRules.ts';
 
 /**
  * The paged lists of patrol inspections, work logs and meetings, and the reply to a meeting
@@ -84,14 +85,6 @@ function workLogList(req: ApiRequest) {
   );
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in the server's time zone, as a millisecond time stamp. */
-function meetingTime(text: string): number {
-  const [d = '', t = ''] = text.split(' ');
-  const [y, mo, day] = d.split('-').map(Number);
-  const [h = 0, mi = 0, s = 0] = t.split(':').map(Number);
-  return new Date(y ?? 1970, (mo ?? 1) - 1, day ?? 1, h, mi, s).getTime();
-}
-
 function meetingList(req: ApiRequest) {
   const kind = pageType(req, [9, 10]);
   const bdId = req.form.text('bdId');
@@ -99,7 +92,7 @@ function meetingList(req: ApiRequest) {
   const now = Date.now();
   const rows = req.store
     .table<MeetingRecord>('hyxx')
-    .filter((r) => (!bdId || r.bdId === bdId) && (kind === 9 ? has(r.chryIds, me) || r.cjryId === me : r.fbrId === me));
+    .filter((r) => (!bdId || r.bdId === bdId) && (kind === 9 ? isInvited(r, me) : r.fbrId === me));
   return paged(
     req,
     newestFirst(rows, (r) => `${r.hysj}#${r.id}`).map((r) => ({
@@ -110,9 +103,8 @@ function meetingList(req: ApiRequest) {
       HYSJ: meetingTime(r.hysj),
       CHRY: r.chry,
       CJRY: r.cjry,
-      // the sender and the recorder may publish the minutes
-      SFKFB: r.fbrId === me || r.cjryId === me ? 1 : 0,
-      KSZT: meetingTime(r.hysj) <= now ? '已开始' : '未开始',
+      SFKFB: mayPublishMinutes(r, me) ? 1 : 0,
+      KSZT: hasStarted(r, now) ? '已开始' : '未开始',
       FJ_ID: r.fjId,
       HYJL: r.hyjl,
       SFQS: r.replies.find((a) => a.userId === me)?.sfcj ?? 0,
@@ -126,7 +118,7 @@ function replyToMeeting({ form, store, userId }: ApiRequest) {
   if (sfcj !== '1' && sfcj !== '2') throw new RequestError('参数 sfcj 只能是 1 或 2');
   const meeting = store.find<MeetingRecord>('hyxx', (r) => r.id === id);
   if (!meeting) throw new RequestError('会议不存在', 404);
-  if (!has(meeting.chryIds, userId) && meeting.cjryId !== userId) throw new RequestError('不是该会议的参会人员', 403);
+  if (!isInvited(meeting, userId)) throw new RequestError('不是该会议的参会人员', 403);
   const replies = meeting.replies.filter((a) => a.userId !== userId);
   store.update<MeetingRecord>('hyxx', (r) => r.id === id, { replies: [...replies, { userId, sfcj }] });
   return ok('更新成功');

@@ -47,3 +47,13 @@ export function replyOf(row: Pick<MeetingRow, 'sfqs'>): 'none' | MeetingReply | 
   if (v === '' || v === '0') return 'none';
   return v === '1' || v === '2' ? v : 'other';
 }
+
+/** The names of a comma-joined text ("王建国,李明"), empty pieces left out; none for a missing text. */
+export function namesOf(joined: string | null | undefined): string[] {
+  return (joined ?? '').split(',').filter((name) => name.trim() !== '');
+}
+
+/** Whether two rows hold the same meeting: a reload that brings it back unchanged need not draw it again. */
+export function sameMeetingRow(a: MeetingRow, b: MeetingRow): boolean {
+  return (Object.keys(a) as (keyof MeetingRow)[]).every((key) => Object.is(a[key], b[key])) && Object.keys(a).length === Object.keys(b).length;
+}

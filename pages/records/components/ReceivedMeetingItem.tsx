@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { MeetingCard } from '@/pages/records/components/MeetingCard';
-import { mayPublishMinutes, NOT_STARTED, replyOf, STARTED, type MeetingReply, type MeetingRow } from '@/pages/records/components/MeetingRow';
+import { mayPublishMinutes, NOT_STARTED, replyOf, sameMeetingRow, STARTED, type MeetingReply, type MeetingRow } from '@/pages/records/components/MeetingRow';
 
 export type ReceivedMeetingItemProps = {
   data: MeetingRow;
@@ -16,7 +17,7 @@ const ANSWER_TEXT = { '1': '参加', '2': '不参加' } as const;
  * A meeting one is invited to. Before it starts: the two answers, or the answer given; once started
  * and while it has no minutes, the minutes link for those who may publish them.
  */
-export function ReceivedMeetingItem({ data, onPressQs, onPressFbhyjl }: ReceivedMeetingItemProps) {
+export const ReceivedMeetingItem = memo(function ReceivedMeetingItem({ data, onPressQs, onPressFbhyjl }: ReceivedMeetingItemProps) {
   const minutesLink = mayPublishMinutes(data) && data.kszt === STARTED && (data.hyjl === null || data.hyjl === undefined);
   const reply = data.kszt === NOT_STARTED ? replyOf(data) : 'other';
   return (
@@ -36,6 +37,10 @@ export function ReceivedMeetingItem({ data, onPressQs, onPressFbhyjl }: Received
       ) : null}
     </MeetingCard>
   );
+}, sameProps);
+
+function sameProps(a: ReceivedMeetingItemProps, b: ReceivedMeetingItemProps): boolean {
+  return sameMeetingRow(a.data, b.data) && a.onPressQs === b.onPressQs && a.onPressFbhyjl === b.onPressFbhyjl;
 }
 
 const styles = StyleSheet.create({

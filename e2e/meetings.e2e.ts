@@ -1,0 +1,277 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '@/server/app';
+import { DEMO_CITY } from '@/server/fixtures/platform';
+import { encodePng } from '@/server/fixtures/newsPictures';
+import type { MeetingRecord } from '@/server/fixtures/recordLists';
+import { describeLongTasks, LONG_TASKS_SCRIPT, takeLongTasks, type LongTask } from './bench/measure.ts';
+import { chromiumPath, walk } from './harness.ts';
+import { countStep, describeStep, stepMatches, watchRequests, type Ask, type ScreenAsks } from './roadRequests.ts';
+
+// Meetings in the browser: the inspector answers an invitation, publishes minutes with a photo and
+// announces a meeting; the manager then finds it among the received ones. Each step's requests are
+// counted screen by screen, as on the road.
+
+const ARTIFACTS = fileURLToPath(new URL('./artifacts', import.meta.url));
+const INSPECTOR = { id: 'U0001', username: 'inspector', password: 'site123' };
+const MANAGER = { id: 'U0002', username: 'manager', password: 'site123' };
+const SECTION = 'BD0001';
+const PHOTO = { name: '会场.png', mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [60, 120 + (x % 50), 200]) };
+const NEW_MEETING = '塔吊专项安全会';
+
+// A tall phone: the first page of the inspector's received meetings shows whole, no scrolling needed.
+const VIEW = { width: 390, height: 1800 };
+
+// Main-thread tasks over 50 ms are listed with the step that ran them. The machine the walk runs on is
+// shared: there even the sign-in, a screen this walk does not touch, runs past 50 ms at times, so the
+// walk fails only on a task that freezes the screen for longer than this.
+const LONG_TASK_LIMIT_MS = 300;
+
+type Step = { name: string; screens: ScreenAsks[]; drive(): Promise<void> };
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const received = (page: Page) => page.getByTestId('typed-list').first();
+const sent = (page: Page) => page.getByTestId('typed-list').nth(1);
+const pad = (n: number) => String(n).padStart(2, '0');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/meetings-${name}.png` });
+}
+
+async function goBack(page: Page, title: string): Promise<void> {
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await heading(page, title).waitFor({ state: 'detached' });
+}
+
+const platformAsks = (userId: string, tab: 'qypt' | 'xmpt'): ScreenAsks => ({
+  screen: tab,
+  asks: [
+    { path: 'xmgl/getBdList', fields: { type: tab === 'qypt' ? 'qy' : 'xm', userId } },
+    { path: 'getDbgzCount', fields: { userId } },
+    { path: `api/weather/city/${DEMO_CITY.CODE}` },
+  ],
+});
+// Both tabs' first pages; the received one holds two pages for either user, and its first page does
+// not fill the tall view, so its second page follows at once.
+const listAsks = (userId: string): Ask[] =>
+  [
+    ['9', '1'],
+    ['10', '1'],
+    ['9', '2'],
+  ].map(([pageType, pageNo]) => ({ path: 'getHyxxList', fields: { userId, bdId: SECTION, pageType: pageType!, type: '', pageNo: pageNo!, pageSize: '7' } }));
+const chooserAsks = (userId: string): Ask[] => [1, 2].map((n) => ({ path: 'appXmgl/getXmglRyList', fields: { userId, bdId: SECTION, pageNo: String(n) } }));
+
+async function signIn(page: Page, user: typeof INSPECTOR): Promise<void> {
+  await page.getByPlaceholder('请输入用户名').fill(user.username);
+  await page.getByPlaceholder('请输入密码').fill(user.password);
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('platform-qypt').getByRole('button', { name: '会议通知' }).waitFor();
+}
+
+/** The project tab, then its "会议通知" tile: both lists drawn. */
+async function openMeetings(page: Page): Promise<void> {
+  await page.getByText('项目平台', { exact: true }).click();
+  const tab = page.getByTestId('platform-xmpt');
+  await tab.getByTestId('section-name').filter({ hasText: '滨江花园' }).waitFor();
+  await tab.getByRole('button', { name: '会议通知' }).click();
+  await heading(page, '会议通知').waitFor();
+  await received(page).getByTestId('kszt-badge').first().waitFor();
+  await sent(page).getByTestId('kszt-badge').first().waitFor({ state: 'attached' });
+}
+
+/** The received row of the meeting at this time ("2027-01-03 10:30"). */
+const rowAt = (page: Page, time: string): Locator => received(page).getByTestId('list-row').filter({ hasText: time });
+
+function steps(page: Page, server: RunningServer): Step[] {
+  const table = () => server.store.table<MeetingRecord>('hyxx');
+  const time = (m: MeetingRecord) => m.hysj.slice(0, 16);
+  // an upcoming meeting the inspector has not answered, and a started one it may write up
+  const upcoming = table().find((m) => m.id === 'HY00007')!;
+  const started = table().find((m) => m.id === 'HY00008')!;
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const picked = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())} 09:00`;
+  const minutesGroup = () => table().find((m) => m.id === started.id)!.fjId ?? '';
+
+  return [
+    {
+      name: 'the inspector signs in',
+      screens: [{ screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: INSPECTOR.username } }] }, platformAsks(INSPECTOR.id, 'qypt')],
+      drive: () => signIn(page, INSPECTOR),
+    },
+    {
+      name: 'opens "会议通知" from the project tab',
+      screens: [platformAsks(INSPECTOR.id, 'xmpt'), { screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id) }],
+      async drive() {
+        await openMeetings(page);
+        await rowAt(page, time(upcoming)).getByRole('button', { name: '不参加' }).waitFor();
+        await shot(page, 'lists');
+      },
+    },
+    {
+      name: 'answers "不参加"; both lists reload',
+      screens: [{ screen: 'HuiYiPage', asks: [{ path: 'appXmgl/updateHyqszt', fields: { userId: INSPECTOR.id, id: upcoming.id, sfcj: '2' } }, ...listAsks(INSPECTOR.id)] }],
+      async drive() {
+        await rowAt(page, time(upcoming)).getByRole('button', { name: '不参加' }).click();
+        await rowAt(page, time(upcoming)).getByRole('button', { name: '不参加' }).waitFor({ state: 'detached' });
+        await rowAt(page, time(upcoming)).getByText('不参加', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'sees the answer under "签收情况"',
+      screens: [{ screen: 'HuiYiDetailPage', asks: [{ path: 'appXmgl/getChryxxList', fields: { id: upcoming.id } }] }],
+      async drive() {
+        await rowAt(page, time(upcoming)).getByText(upcoming.hynr).click();
+        await heading(page, '会议详情').waitFor();
+        await page.getByText('签收情况').waitFor();
+        await page.getByRole('row').filter({ hasText: '王建国' }).filter({ hasText: '不参加' }).waitFor();
+        await shot(page, 'replies');
+        await goBack(page, '会议详情');
+      },
+    },
+    {
+      name: 'publishes minutes with a photo; the row loses its link',
+      screens: [
+        { screen: 'AddHyjlPage', asks: [{ path: 'attachment/upload' }, { path: 'appXmgl/updateHyjl', fields: { id: started.id, hyjl: '明确塔吊附着整改时限' } }] },
+        { screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id) },
+      ],
+      async drive() {
+        const link = rowAt(page, time(started)).getByRole('button', { name: '发布会议记录' });
+        await link.click();
+        await heading(page, '发布会议记录').waitFor();
+        await page.getByLabel('会议记录').fill('明确塔吊附着整改时限');
+        await page.getByRole('button', { name: '添加会议照片' }).click();
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
+        await chooser.setFiles([PHOTO]);
+        await page.getByText('会议照片（1）').waitFor();
+        await shot(page, 'minutes-form');
+        await page.getByText('发布', { exact: true }).click();
+        await heading(page, '会议通知').waitFor();
+        await expect.poll(() => minutesGroup()).not.toBe('');
+        await rowAt(page, time(started)).getByRole('button', { name: '发布会议记录' }).waitFor({ state: 'detached' });
+      },
+    },
+    {
+      name: 'the detail shows the minutes and the photo',
+      // the group the minutes were stored under, read once the step has run
+      get screens() {
+        return [{ screen: 'HuiYiDetailPage', asks: [{ path: 'appXmgl/getHyjlFjList', fields: { fjId: minutesGroup() } }] }];
+      },
+      async drive() {
+        await rowAt(page, time(started)).getByText(started.hynr).click();
+        await heading(page, '会议详情').waitFor();
+        await page.getByRole('button', { name: '会议照片（1）' }).click();
+        await page.getByRole('button', { name: `查看${PHOTO.name}` }).waitFor();
+        expect(await page.getByLabel('会议记录').inputValue()).toBe('明确塔吊附着整改时限');
+        await shot(page, 'minutes-detail');
+        await goBack(page, '会议详情');
+      },
+    },
+    {
+      name: 'starts a meeting for the next day, picked in the time row, and chooses its participants',
+      screens: [{ screen: 'DataChoose', asks: chooserAsks(INSPECTOR.id) }],
+      async drive() {
+        await page.getByRole('button', { name: 'IC_ADD' }).click();
+        await heading(page, '发布会议').waitFor();
+        await page.getByLabel('会议名称').fill(NEW_MEETING);
+        await page.getByLabel('会议地点').fill('项目部二楼会议室');
+        await page.getByRole('button', { name: '会议时间' }).click();
+        await page.locator('input[type="datetime-local"]').fill(picked.replace(' ', 'T'));
+        await page.getByText('确认', { exact: true }).click();
+        await page.getByRole('button', { name: '会议时间' }).filter({ hasText: picked }).waitFor();
+        await page.getByRole('button', { name: '添加参会人员' }).click();
+        await heading(page, '选择参会人员').waitFor();
+        await page.getByRole('checkbox', { name: '李明' }).click();
+        await page.getByRole('checkbox', { name: '赵文斌' }).click();
+        await page.getByText('确定', { exact: true }).click();
+        await heading(page, '选择参会人员').waitFor({ state: 'detached' });
+        await page.getByRole('group', { name: '参会人员' }).getByText('赵文斌').waitFor();
+      },
+    },
+    {
+      name: 'chooses the recorder and announces the meeting ("保存成功")',
+      screens: [
+        { screen: 'DataChoose', asks: chooserAsks(INSPECTOR.id) },
+        { screen: 'AddHyPage', asks: [{ path: 'appXmgl/saveHyxx', fields: { userId: INSPECTOR.id, username: '王建国', bdId: SECTION } }] },
+      ],
+      async drive() {
+        // the add buttons share the app's guard against quick taps
+        await page.waitForTimeout(450);
+        await page.getByRole('button', { name: '添加场记人员' }).click();
+        await heading(page, '选择场记人员').waitFor();
+        await page.getByRole('checkbox', { name: '李明' }).click();
+        await heading(page, '选择场记人员').waitFor({ state: 'detached' });
+        await page.getByLabel('会议内容').fill('塔吊附着与顶升作业安全交底');
+        await shot(page, 'new-meeting');
+        await page.getByText('发布', { exact: true }).click();
+        await heading(page, '会议通知').waitFor();
+        await expect.poll(() => table().some((m) => m.hymc === NEW_MEETING && m.hysj === `${picked}:00`)).toBe(true);
+      },
+    },
+    {
+      name: 'finds it in "我发出的" on opening the screen again',
+      screens: [{ screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id) }],
+      async drive() {
+        await goBack(page, '会议通知');
+        // the received list fills the tall window with its second page before the user switches tabs
+        const filled = page.waitForRequest((r) => r.url().endsWith('/getHyxxList') && [/"pageType"\r\n\r\n9\r\n/, /"pageNo"\r\n\r\n2\r\n/].every((re) => re.test(r.postData() ?? '')));
+        await page.getByTestId('platform-xmpt').getByRole('button', { name: '会议通知' }).click();
+        await heading(page, '会议通知').waitFor();
+        await filled;
+        await page.getByRole('tab', { name: '我发出的' }).click();
+        await sent(page).getByText(NEW_MEETING).waitFor();
+        await shot(page, 'sent');
+        await goBack(page, '会议通知');
+      },
+    },
+    {
+      name: 'the inspector signs out and the manager signs in',
+      screens: [
+        { screen: 'MyInfoPage', asks: [{ path: 'qyAppLogout', fields: {} }] },
+        { screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: MANAGER.username } }] },
+        platformAsks(MANAGER.id, 'qypt'),
+      ],
+      async drive() {
+        await page.getByText('我的', { exact: true }).click();
+        await page.getByText('退出登录').click();
+        await signIn(page, MANAGER);
+      },
+    },
+    {
+      name: 'the manager sees it in "我收到的" with both buttons',
+      screens: [platformAsks(MANAGER.id, 'xmpt'), { screen: 'HuiYiPage', asks: listAsks(MANAGER.id) }],
+      async drive() {
+        await openMeetings(page);
+        const row = received(page).getByTestId('list-row').filter({ hasText: NEW_MEETING });
+        await row.getByRole('button', { name: '参加', exact: true }).waitFor();
+        await row.getByRole('button', { name: '不参加' }).waitFor();
+        await shot(page, 'manager');
+      },
+    },
+  ];
+}
+
+describe.skipIf(!chromiumPath)('meetings in the browser', () => {
+  it('answers an invitation, publishes minutes with a photo and announces a meeting that its participant receives', async () => {
+    await walk('meetings', async ({ page, problems, server }) => {
+      await page.addInitScript(LONG_TASKS_SCRIPT);
+      const requests = watchRequests(page);
+      await page.goto(server.origin + '/');
+      const long: { step: string; tasks: LongTask[] }[] = [];
+      for (const step of steps(page, server)) {
+        await step.drive();
+        await requests.settle();
+        const count = countStep(step.screens, requests.take());
+        expect(stepMatches(count), `${step.name}: ${describeStep(count).join('; ')}`).toBe(true);
+        const { tasks } = await takeLongTasks(page);
+        if (tasks.length) long.push({ step: step.name, tasks });
+      }
+      if (long.length) console.warn(`long tasks:\n${long.map((l) => `  ${l.step}: ${describeLongTasks(l.tasks)}`).join('\n')}`);
+      expect(long.flatMap((l) => l.tasks.filter((t) => t.duration > LONG_TASK_LIMIT_MS).map((t) => `${l.step}: ${t.duration} ms`))).toEqual([]);
+      expect(problems).toEqual([]);
+    }, VIEW);
+  }, 180000);
+});

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { callOnceInInterval } from '@/common/callOnceInInterval';
+import { useSubmit } from '@/common/request/useSubmit';
+import { TimeHelper } from '@/common/TimeHelper';
+import { saveMeeting, sectionPeopleUrl } from '@/pages/records/api';
+import { meetingComplete, meetingParts, type NewMeeting } from '@/pages/records/addHy/newMeeting';
+import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
+import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import type { ChosenItem } from '@/src/components/chooserTypes';
+import { DateRow } from '@/src/components/formRows/DateRow';
+import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
+import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/meetingForm';
+import { useMessageModal } from '@/src/components/MessageModal';
+import { PersonChips } from '@/src/components/PersonChips';
+
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
+
+/**
+ * A new meeting of the current section: name, place, time, participants, recorder and content, the
+ * people chosen from the section's. "发布" saves once per press and does nothing while a save is on
+ * its way; a refused or failed save leaves the form as it is.
+ */
+export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
+  const user = useAppSelector((s) => s.loginIn.user);
+  const bdId = useAppSelector((s) => s.project.bdxx.id);
+  const [form, setForm] = useState<NewMeeting>(() => ({
+    hymc: '',
+    hydd: '',
+    hysj: TimeHelper.dateFormat('yyyy-MM-dd HH:mm', new Date()),
+    hynr: '',
+    chryxx: [],
+    cjry: null,
+  }));
+  const set = (patch: Partial<NewMeeting>) => setForm((f) => ({ ...f, ...patch }));
+  const { messageModal, _message } = useMessageModal();
+  const { busy, submit } = useSubmit();
+
+  const chooser = { search_placeholder: '输入人员姓名', url: sectionPeopleUrl(), itemType: 1, bdId } as const;
+  const _addChry = () =>
+    callOnceInInterval(() =>
+      navigation.navigate('DataChoose', {
+        ...chooser,
+        title: '选择参会人员',
+        isDx: false,
+        // an empty choice empties the list
+        callBackFn: (items: ChosenItem[], _summary, key: string) => {
+          set({ chryxx: items });
+          goBackFromKey(navigation, key);
+        },
+      }),
+    );
+  const _addCjry = () =>
+    callOnceInInterval(() =>
+      navigation.navigate('DataChoose', {
+        ...chooser,
+        title: '选择场记人员',
+        isDx: true,
+        callBackFn: (item: ChosenItem, key: string) => {
+          set({ cjry: item });
+          goBackFromKey(navigation, key);
+        },
+      }),
+    );
+
+  const _submitData = () =>
+    submit(async (step) => {
+      if (!meetingComplete(form)) return;
+      const saved = await step(saveMeeting(user, bdId, meetingParts(form), form.chryxx));
+      if (saved.kind !== 'accepted') return;
+      _message('success', '保存成功', FORM_MESSAGE_MS);
+      navigation.goBack();
+    });
+
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="发布会议" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          <TextAreaRow title="会议名称" placeholder="请输入会议名称" onChangeText={(hymc) => set({ hymc })} borderBottomWidth={1} />
+          <TextAreaRow title="会议地点" placeholder="请输入会议地点" onChangeText={(hydd) => set({ hydd })} borderBottomWidth={1} />
+          <DateRow title="会议时间" date={form.hysj} mode="datetime" format={TIME_FORMAT} minDate={new Date()} onDateChange={(hysj) => set({ hysj })} />
+        </View>
+        <PersonChips title="参会人员" names={form.chryxx.map((p) => p.name)} onAdd={_addChry} />
+        <PersonChips title="场记人员" names={form.cjry ? [form.cjry.name] : []} onAdd={_addCjry} />
+        <View style={[styles.block, styles.spaced]}>
+          <TextAreaRow title="会议内容" placeholder="请输入会议内容" onChangeText={(hynr) => set({ hynr })} borderBottomWidth={1} />
+        </View>
+      </ScrollView>
+      <SubmitCancelBar submitText="发布" onPress={_submitData} disabled={busy} cancelText="取消" cancelPress={() => navigation.goBack()} />
+      {messageModal}
+    </View>
+  );
+}
+
+const styles = meetingFormStyles;

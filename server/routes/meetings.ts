@@ -1,0 +1,148 @@
+import type { ApiRequest, RouteModule } from '../context.ts';
+import { ok, RequestError } from '../envelope.ts';
+import type { Form } from '../form.ts';
+import type { Store } from '../store.ts';
+import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
+import type { MeetingRecord } from '../fixtures/recordLists.ts';
+import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
+import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
+
+/**
+ * Meetings: announcing one to the people of a section, the participants' replies, the minutes and
+ * their photos. (The meeting lists and the reply itself are with the other record lists.) Every
+ * refusal is checked before anything is written.
+ */
+
+/** The six parts of a new meeting, in the order the form sends them, with the names its messages use. */
+const PARTS = [
+  ['hymc', '会议名称'],
+  ['hydd', '会议地点'],
+  ['hysj', '会议时间'],
+  ['hynr', '会议内容'],
+  ['cjry', '场记人员'],
+  ['cjry_id', '场记人员'],
+] as const;
+type PartName = (typeof PARTS)[number][0];
+
+const REPLY_TEXT: Record<string, string> = { '1': '参加', '2': '不参加' };
+const NO_REPLY = '未签收';
+const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+// An id may come as a JSON number or a text, as the chooser gave it.
+const idText = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim() || undefined : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+
+function meetingParts(form: Form): Record<PartName, string> {
+  const list = form.json<unknown>('hyxx');
+  if (!Array.isArray(list) || list.length !== PARTS.length) throw new RequestError('参数 hyxx 应为六项');
+  const parts = {} as Record<PartName, string>;
+  PARTS.forEach(([key, label], i) => {
+    const part: unknown = list[i];
+    if (!isRecord(part) || Object.keys(part).length !== 1 || !Object.hasOwn(part, key)) throw new RequestError(`参数 hyxx 第${i + 1}项应为 ${key}`);
+    const value = key === 'cjry_id' ? idText(part[key]) : typeof part[key] === 'string' && part[key].trim() !== '' ? part[key] : undefined;
+    if (value === undefined) throw new RequestError(`${label}不可为空`);
+    parts[key] = value;
+  });
+  if (!isMinute(parts.hysj)) throw new RequestError('会议时间格式应为 YYYY-MM-DD HH:mm');
+  return parts;
+}
+
+function isMinute(text: string): boolean {
+  const m = MINUTE.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
+  const t = new Date(y, mo - 1, d, h, mi);
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi;
+}
+
+function participantIds(form: Form): string[] {
+  const list = form.json<unknown>('chryxx');
+  if (!Array.isArray(list) || list.length === 0) throw new RequestError('请选择参会人员');
+  const ids = list.map((p: unknown) => {
+    const id = isRecord(p) && typeof p.name === 'string' ? idText(p.id) : undefined;
+    if (id === undefined) throw new RequestError('参数 chryxx 的每一项应有 id 和 name');
+    return id;
+  });
+  return [...new Set(ids)];
+}
+
+/** The section's people by id, with their names. */
+function peopleOf(store: Store, bdId: string): Map<string, string> {
+  const members = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
+  return new Map(store.table(CHOOSER_TABLES.persons).filter((p) => members.has(String(p.ID))).map((p) => [String(p.ID), String(p.NAME)]));
+}
+
+function saveMeeting({ form, store, userId }: ApiRequest) {
+  const bdId = form.required('bdId');
+  const parts = meetingParts(form);
+  const ids = participantIds(form);
+  const people = peopleOf(store, bdId);
+  if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
+  const stranger = [...ids, parts.cjry_id].find((id) => !people.has(id));
+  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+  store.insert<MeetingRecord>('hyxx', {
+    id: store.newId(),
+    bdId,
+    hymc: parts.hymc,
+    hynr: parts.hynr,
+    hydd: parts.hydd,
+    hysj: `${parts.hysj}:00`,
+    chryIds: ids.join(','),
+    chry: ids.map((id) => people.get(id)).join(','),
+    cjryId: parts.cjry_id,
+    cjry: people.get(parts.cjry_id) ?? parts.cjry,
+    fbrId: userId,
+    hyjl: null,
+    fjId: null,
+    replies: [],
+  });
+  return ok('保存成功');
+}
+
+function meetingFor(store: Store, userId: string, pred: (m: MeetingRecord) => boolean): MeetingRecord {
+  const meeting = store.find<MeetingRecord>('hyxx', pred);
+  if (!meeting) throw new RequestError('会议不存在', 404);
+  if (!mayView(meeting, userId)) throw new RequestError('不是该会议的人员', 403);
+  return meeting;
+}
+
+/** One line per participant, in the order they were chosen, with their reply for display. */
+function replies({ form, store, userId }: ApiRequest) {
+  const id = form.required('id');
+  const meeting = meetingFor(store, userId, (m) => m.id === id);
+  const names = meeting.chry.split(',');
+  return ok(
+    meeting.chryIds.split(',').map((pid, i) => {
+      const reply = meeting.replies.find((r) => r.userId === pid);
+      return { CHRY: names[i] ?? '', SFCJ: reply ? REPLY_TEXT[reply.sfcj] : NO_REPLY };
+    }),
+  );
+}
+
+/** The photos of a meeting's current minutes. */
+function minutesPhotos({ form, store, userId }: ApiRequest) {
+  const fjId = form.required('fjId');
+  meetingFor(store, userId, (m) => m.fjId === fjId);
+  return ok(groupFiles(store, fjId));
+}
+
+function storeMinutes({ form, store, userId }: ApiRequest) {
+  const id = form.required('id');
+  const hyjl = form.text('hyjl');
+  const fjId = form.required('fjId');
+  const meeting = meetingFor(store, userId, (m) => m.id === id);
+  if (!mayPublishMinutes(meeting, userId)) throw new RequestError('无权发布会议记录', 403);
+  if (!hasStarted(meeting)) throw new RequestError('会议尚未开始', 409);
+  if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');
+  if (!GROUP_ID.test(fjId)) throw new RequestError('参数 fjId 格式错误');
+  store.update<MeetingRecord>('hyxx', (m) => m.id === id, { hyjl, fjId });
+  return ok('更新成功');
+}
+
+export const meetingRoutes: RouteModule = ({ api }) => {
+  api.post('appXmgl/saveHyxx', saveMeeting);
+  api.post('appXmgl/getChryxxList', replies);
+  api.post('appXmgl/getHyjlFjList', minutesPhotos);
+  api.post('appXmgl/updateHyjl', storeMinutes);
+};
