@@ -10,6 +10,7 @@ import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
 import { recordListRoutes } from './recordLists.ts';
 import { todoRoutes } from './todo.ts';
+import { workLogRoutes } from './workLogs.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, workLogRoutes];

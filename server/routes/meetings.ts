@@ -2,10 +2,10 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import type { Store } from '../store.ts';
-import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
+import { idText, isRecord, peopleOf } from './sectionPeople.ts';
 
 /**
  * Meetings: announcing one to the people of a section, the participants' replies, the minutes and
@@ -27,11 +27,6 @@ type PartName = (typeof PARTS)[number][0];
 const REPLY_TEXT: Record<string, string> = { '1': '参加', '2': '不参加' };
 const NO_REPLY = '未签收';
 const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-// An id may come as a JSON number or a text, as the chooser gave it.
-const idText = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim() || undefined : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
 
 function meetingParts(form: Form): Record<PartName, string> {
   const list = form.json<unknown>('hyxx');
@@ -65,12 +60,6 @@ function participantIds(form: Form): string[] {
     return id;
   });
   return [...new Set(ids)];
-}
-
-/** The section's people by id, with their names. */
-function peopleOf(store: Store, bdId: string): Map<string, string> {
-  const members = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
-  return new Map(store.table(CHOOSER_TABLES.persons).filter((p) => members.has(String(p.ID))).map((p) => [String(p.ID), String(p.NAME)]));
 }
 
 function saveMeeting({ form, store, userId }: ApiRequest) {

@@ -1,0 +1,140 @@
+import type { ApiRequest, RouteModule } from '../context.ts';
+import { ok, RequestError } from '../envelope.ts';
+import type { Form } from '../form.ts';
+import type { WorkLogRecord } from '../fixtures/recordLists.ts';
+import { idText, isRecord, peopleOf } from './sectionPeople.ts';
+
+/**
+ * Work logs: today's count of received logs, writing a log to the people of a section, a copy
+ * recipient marking it read and the reviewer's review. (The lists are with the other record lists.)
+ * Every refusal is checked before anything is written.
+ */
+
+const NOT_REVIEWED = '未评阅';
+const REVIEWED = '已评阅';
+const REVIEW_MAX = 200;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const inList = (ids: string, userId: string) => ids.split(',').includes(userId);
+
+function isDay(text: string): boolean {
+  const m = DAY.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = m.slice(1).map(Number) as [number, number, number];
+  const t = new Date(y, mo - 1, d);
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d;
+}
+
+/** The caller's logs received in the section (every section for "") on the day `date` (today for ""). */
+function receivedCount({ form, store, userId }: ApiRequest) {
+  const bdId = form.text('bdId');
+  const date = form.text('date') || today();
+  if (!isDay(date)) throw new RequestError('参数 date 格式应为 YYYY-MM-DD');
+  const count = store.table<WorkLogRecord>('rzxx').filter((r) => (!bdId || r.bdId === bdId) && r.gzsj === date && inList(r.csrIds, userId)).length;
+  return ok(count);
+}
+
+/** The five one-key parts of a new log, in the order the form sends them. */
+const PARTS = ['jrgz', 'mrgz', 'gzsj', 'syr', 'syr_id'] as const;
+type Parts = { jrgz: string; mrgz: string; gzsj: string; syr: string; syr_id: string | null };
+
+function logParts(form: Form): Parts {
+  const list = form.json<unknown>('rzxx');
+  if (!Array.isArray(list) || list.length !== PARTS.length) throw new RequestError('参数 rzxx 应为五项');
+  const values = PARTS.map((key, i) => {
+    const part: unknown = list[i];
+    if (!isRecord(part) || Object.keys(part).length !== 1 || !Object.hasOwn(part, key)) throw new RequestError(`参数 rzxx 第${i + 1}项应为 ${key}`);
+    return part[key];
+  });
+  const [jrgz, mrgz, gzsj, syr, syrId] = values;
+  const text = (v: unknown, label: string) => {
+    if (typeof v !== 'string' || v.trim() === '') throw new RequestError(`${label}不可为空`);
+    return v;
+  };
+  const parts: Parts = { jrgz: text(jrgz, '今日工作'), mrgz: text(mrgz, '明日工作'), gzsj: text(gzsj, '工作时间'), syr: typeof syr === 'string' ? syr : '', syr_id: null };
+  if (!isDay(parts.gzsj)) throw new RequestError('工作时间格式应为 YYYY-MM-DD');
+  if (syrId !== null) {
+    const id = idText(syrId);
+    if (id === undefined) throw new RequestError('参数 syr_id 应为人员 id 或 null');
+    parts.syr_id = id;
+  }
+  return parts;
+}
+
+function recipientIds(form: Form): string[] {
+  const list = form.json<unknown>('csrxx');
+  if (!Array.isArray(list) || list.length === 0) throw new RequestError('请选择抄送人');
+  const ids = list.map((p: unknown) => {
+    const id = isRecord(p) && typeof p.name === 'string' ? idText(p.id) : undefined;
+    if (id === undefined) throw new RequestError('参数 csrxx 的每一项应有 id 和 name');
+    return id;
+  });
+  return [...new Set(ids)];
+}
+
+function saveLog({ form, store, userId }: ApiRequest) {
+  const bdId = form.required('bdId');
+  const parts = logParts(form);
+  const ids = recipientIds(form);
+  const people = peopleOf(store, bdId);
+  if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
+  const stranger = [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])].find((id) => !people.has(id));
+  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+  // the author and the post are the signed-in user's own, whatever the form says
+  const author = store.find('users', (u) => u.id === userId);
+  store.insert<WorkLogRecord>('rzxx', {
+    id: store.newId(),
+    bdId,
+    cjrId: userId,
+    cjr: String(author?.userName ?? ''),
+    rygw: String(author?.post ?? ''),
+    gzsj: parts.gzsj,
+    jrgz: parts.jrgz,
+    mrgz: parts.mrgz,
+    syrId: parts.syr_id,
+    sfsy: '0',
+    syzt: parts.syr_id === null ? '' : NOT_REVIEWED,
+    synr: null,
+    csrIds: ids.join(','),
+    ydrIds: '',
+  });
+  return ok('保存成功');
+}
+
+function logOf({ form, store }: ApiRequest): WorkLogRecord {
+  const id = form.required('id');
+  const log = store.find<WorkLogRecord>('rzxx', (r) => r.id === id);
+  if (!log) throw new RequestError('日志不存在', 404);
+  return log;
+}
+
+/** A copy recipient has read the log; reading it again changes nothing. */
+function markRead(req: ApiRequest) {
+  const log = logOf(req);
+  if (!inList(log.csrIds, req.userId)) throw new RequestError('不是该日志的抄送人', 403);
+  if (!inList(log.ydrIds, req.userId)) {
+    req.store.update<WorkLogRecord>('rzxx', (r) => r.id === log.id, { ydrIds: log.ydrIds ? `${log.ydrIds},${req.userId}` : req.userId });
+  }
+  return ok('更新成功');
+}
+
+/** The reviewer's review of a log that waits for it; the session names the reviewer. */
+function review(req: ApiRequest) {
+  const log = logOf(req);
+  const pynr = req.form.text('pynr');
+  if (log.syrId !== req.userId) throw new RequestError('不是该日志的评阅人', 403);
+  if (log.syzt !== NOT_REVIEWED) throw new RequestError('该日志已评阅', 409);
+  if (pynr.trim() === '') throw new RequestError('评阅内容不可为空');
+  if (pynr.length > REVIEW_MAX) throw new RequestError(`评阅内容不能超过${REVIEW_MAX}字`);
+  req.store.update<WorkLogRecord>('rzxx', (r) => r.id === log.id, { synr: pynr, syzt: REVIEWED, sfsy: '1' });
+  return ok('更新成功');
+}
+
+export const workLogRoutes: RouteModule = ({ api }) => {
+  api.post('getRzCountByDate', receivedCount);
+  api.post('appXmgl/saveRzxx', saveLog);
+  api.post('appXmgl/updateRzYdzt', markRead);
+  api.post('appXmgl/updateRzPyzt', review);
+};
