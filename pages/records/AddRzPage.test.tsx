@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialLoginIn, initialProject } from '@/app/reducers';
+import { ServerConfig } from '@/common/ServerConfig';
+import { TimeHelper } from '@/common/TimeHelper';
+import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import type { WorkLogRecord } from '@/server/fixtures/recordLists';
+import { SESSION_COOKIE } from '@/server/session';
+import { setCookie } from '@/tests/cookieFetch';
+import { holdRequestsTo } from '@/tests/heldBackEnd';
+import { renderScreen } from '@/tests/renderScreen';
+import { recordSentForms } from '@/tests/sentForms';
+import { startTestServer, type TestServer } from '@/tests/server';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => clearShownToasts());
+const sent = recordSentForms();
+const saves = () => sent().filter((s) => s.path === 'appXmgl/saveRzxx');
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function openForm() {
+  await server.signInAs('U0001');
+  const view = renderScreen('AddRzPage', undefined, {
+    state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国', loginName: 'inspector' } }, project: { bdxx: { ...initialProject.bdxx, id: 'BD0001' } } },
+    below: [{ name: 'touchable' }],
+  });
+  await screen.findByRole('heading', { name: '新增日志' });
+  return view;
+}
+
+const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const chips = (title: string) => within(screen.getByRole('group', { name: title })).queryAllByTestId('person-chip').map((c) => c.textContent);
+const submitPress = () => fireEvent.click(screen.getByText('提交'));
+
+/** Ticks the people in this order in the copy-recipient chooser and confirms. */
+async function chooseRecipients(...names: string[]) {
+  // the add buttons share the app's tap guard
+  await pause(420);
+  fireEvent.click(screen.getByRole('button', { name: '添加抄送人' }));
+  await screen.findByRole('heading', { name: '选择抄送人' });
+  await screen.findByRole('checkbox', { name: '赵文斌' });
+  for (const name of names) fireEvent.click(screen.getByRole('checkbox', { name }));
+  fireEvent.click(screen.getByText('确定'));
+  await screen.findByRole('heading', { name: '新增日志' });
+}
+
+async function chooseReviewer(name: string) {
+  await pause(420);
+  fireEvent.click(screen.getByRole('button', { name: '添加评阅人' }));
+  await screen.findByRole('heading', { name: '选择评阅人' });
+  fireEvent.click(await screen.findByRole('checkbox', { name }));
+  // the single chooser answers a second after the tap
+  await waitFor(() => expect(screen.queryByRole('heading', { name: '选择评阅人' })).toBeNull(), { timeout: 4000 });
+}
+
+type Filled = { jrgz?: string; mrgz?: string; people?: boolean };
+
+describe('the new work log form', () => {
+  it.each<[string, Filled, string]>([
+    ['untouched', {}, '今日工作不可为空'],
+    ["today's work of blanks", { jrgz: ' 　 ' }, '今日工作不可为空'],
+    ["today's work only", { jrgz: '绑扎钢筋' }, '明日工作不可为空'],
+    ["tomorrow's work of blanks", { jrgz: '绑扎钢筋', mrgz: '  ' }, '明日工作不可为空'],
+    ['both texts (the date is set), no recipient', { jrgz: '绑扎钢筋', mrgz: '支模' }, '请选择抄送人'],
+  ])('refuses %s with its toast and sends nothing', async (_case, filled, toast) => {
+    await openForm();
+    if (filled.jrgz !== undefined) type('今日工作', filled.jrgz);
+    if (filled.mrgz !== undefined) type('明日工作', filled.mrgz);
+    clearShownToasts();
+    submitPress();
+    expect(shownToasts()).toEqual([toast]);
+    await pause(50);
+    expect(saves()).toEqual([]);
+  });
+
+  it('saves without a reviewer: the parts in order with syr "" and syr_id null, the texts as typed, post "", once for a double press', async () => {
+    const view = await openForm();
+    expect(screen.getByRole('button', { name: '工作日期' }).textContent).toContain(TimeHelper._getNowFormatDate());
+    type('今日工作', '  绑扎钢筋');
+    type('明日工作', '支设模板');
+    await chooseRecipients('刘春燕', '王建国', '李明');
+    expect(chips('抄送人')).toEqual(['刘刘春燕', '王王建国', '李李明']);
+    expect(chips('评阅人')).toEqual([]);
+    submitPress();
+    submitPress();
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
+    expect(saves()).toHaveLength(1);
+    const { fields } = saves()[0]!;
+    expect(fields).toEqual({ userId: 'U0001', bdId: 'BD0001', username: '王建国', post: '', rzxx: expect.any(String), csrxx: expect.any(String) });
+    expect(fields.rzxx).toBe(JSON.stringify([{ jrgz: '  绑扎钢筋' }, { mrgz: '支设模板' }, { gzsj: TimeHelper._getNowFormatDate() }, { syr: '' }, { syr_id: null }]));
+    expect(fields.csrxx).toBe(JSON.stringify([{ id: 'P0010', name: '刘春燕' }, { id: 'U0001', name: '王建国' }, { id: 'U0002', name: '李明' }]));
+    expect(server.store.table<WorkLogRecord>('rzxx').at(-1)).toMatchObject({ jrgz: '  绑扎钢筋', syrId: null, csrIds: 'P0010,U0001,U0002', cjr: '王建国' });
+  });
+
+  it('sends the chosen reviewer, who may be a recipient too', async () => {
+    const view = await openForm();
+    type('今日工作', '巡查');
+    type('明日工作', '复查');
+    await chooseReviewer('李明');
+    expect(chips('评阅人')).toEqual(['李李明']);
+    await chooseRecipients('李明');
+    submitPress();
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
+    expect(JSON.parse(saves()[0]!.fields.rzxx!)).toEqual([{ jrgz: '巡查' }, { mrgz: '复查' }, { gzsj: TimeHelper._getNowFormatDate() }, { syr: '李明' }, { syr_id: 'U0002' }]);
+    expect(server.store.table<WorkLogRecord>('rzxx').at(-1)).toMatchObject({ syrId: 'U0002', syzt: '未评阅', csrIds: 'U0002' });
+  });
+
+  it('empties the chips when the recipients are chosen again with nobody ticked', async () => {
+    await openForm();
+    type('今日工作', '巡查');
+    type('明日工作', '复查');
+    await chooseRecipients('李明', '赵文斌');
+    expect(chips('抄送人')).toEqual(['李李明', '赵赵文斌']);
+    await chooseRecipients();
+    expect(chips('抄送人')).toEqual([]);
+    submitPress();
+    expect(shownToasts()).toEqual(['请选择抄送人']);
+  });
+
+  it('after the save times out, a press sends nothing and the late "保存成功" goes back; a refusal lets a press work again', async () => {
+    const view = await openForm();
+    type('今日工作', '巡查');
+    type('明日工作', '复查');
+    await chooseRecipients('李明');
+    const requests = await holdRequestsTo(server.origin);
+    setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
+    try {
+      submitPress();
+      await (await requests.next()).release((answer) => ({ ...answer, success: false, msg: '标段已关闭', data: null }));
+      await waitFor(() => expect(shownToasts()).toEqual(['标段已关闭']));
+      clearShownToasts();
+      // the button is drawn enabled again before the clock is frozen
+      await pause(50);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      submitPress();
+      const save = await requests.next();
+      act(() => vi.advanceTimersByTime(15000));
+      expect(shownToasts()).toEqual(['请求超时']);
+      submitPress();
+      vi.useRealTimers();
+      await pause(100);
+      expect(requests.waiting()).toEqual([]);
+      expect(view.navigation.getCurrentRoute()?.name).toBe('AddRzPage');
+      await save.release();
+      await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
+      expect(saves()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+      await requests.close();
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation, AppScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { useRequests } from '@/common/request/useRequests';
+import { Theme } from '@/common/Theme';
+import { TimeHelper } from '@/common/TimeHelper';
+import { receivedLogCount, workLogListUrl } from '@/pages/records/api';
+import type { WorkLogRow } from '@/pages/records/components/WorkLogRow';
+import { TabPager, type PagerTab } from '@/platform/tabPager';
+import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
+import { TypedPagedList } from '@/src/components/TypedPagedList';
+
+type LogKind = 6 | 7 | 8;
+
+/** The three tabs, in order, with the list kind each shows. */
+const TABS = [
+  { key: '6', title: '我发出的', pageType: 6 },
+  { key: '7', title: '我收到的', pageType: 7 },
+  { key: '8', title: '评阅日志', pageType: 8 },
+] as const satisfies readonly (PagerTab & { pageType: LogKind })[];
+
+/**
+ * The work logs: those the user sent, those the user received (with today's count) and those the
+ * user is to review, each tab a paged list. The "+" opens a new log, whichever tab opened the screen.
+ */
+export function RiZhiPage({ navigation }: AppScreenProps<'RiZhiPage'>) {
+  return (
+    <View style={styles.page}>
+      <HeaderBar title="日志" onBack={() => navigation.goBack()} hasRightBtn hasRightIcon rightIcon="IC_ADD" clickRight={() => navigation.navigate('AddRzPage')} />
+      <TabPager
+        tabs={TABS}
+        renderScene={(tab) => <LogTab pageType={(TABS.find((t) => t.key === tab.key) ?? TABS[0]).pageType} navigation={navigation} />}
+        {...TAB_BAR_LOOK}
+        underlineLeft={Theme.SCREEN_WIDTH / (2 * TABS.length) - TAB_BAR_LOOK.underlineWidth / 2}
+      />
+    </View>
+  );
+}
+
+/** One tab: the date line, then the list of its kind; a row opens the detail, "评阅" the review. */
+function LogTab({ pageType, navigation }: { pageType: LogKind; navigation: AppNavigation }) {
+  return (
+    <View style={styles.page}>
+      {/* drawn before the list, so that the count is asked before the list's first page */}
+      <DateLine counted={pageType === 7} />
+      <TypedPagedList
+        pageType={pageType}
+        url={workLogListUrl()}
+        canClick
+        navigation={navigation}
+        onPressItem={(data: WorkLogRow) => navigation.navigate('RiZhiDetailPage', { data, pageType })}
+        onPress={(data: WorkLogRow) => navigation.navigate('RzPingyuePage', { data })}
+      />
+    </View>
+  );
+}
+
+/** Today, worked out once; on the received tab also the number of logs received today, asked once. */
+function DateLine({ counted }: { counted: boolean }) {
+  const [today] = useState(() => TimeHelper.getYMDW(new Date()));
+  const [count, setCount] = useState(0);
+  const userId = useAppSelector((s) => s.loginIn.user?.id);
+  const bdId = useAppSelector((s) => s.project.bdxx.id);
+  const requests = useRequests();
+
+  useEffect(() => {
+    if (!counted) return;
+    // a failed, refused or odd answer leaves the count as it was
+    requests.send(receivedLogCount(userId, bdId), (outcome) => {
+      if (outcome.kind === 'accepted') setCount(outcome.data);
+    });
+    // asked when the tab is created, not again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests]);
+
+  return (
+    <View style={styles.line}>
+      <Text style={styles.date}>{today}</Text>
+      {counted ? (
+        <Text style={styles.date} testID="received-count">
+          本日共收到<Text style={styles.count}>{count}</Text>份日志
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
+  line: { ...Theme.ROW_SPACE_STYLE, width: Theme.SCREEN_WIDTH, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, paddingVertical: 12 },
+  date: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
+  count: { color: Theme.TEXT_COLOR9 },
+});
