@@ -1,22 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import { DEMO_CITY } from '@/server/fixtures/platform';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
-import { describeLongTasks, LONG_TASKS_SCRIPT, takeLongTasks, type LongTask } from './bench/measure.ts';
 import { chromiumPath, walk } from './harness.ts';
-import { countStep, describeStep, stepMatches, watchRequests, type Ask, type ScreenAsks } from './roadRequests.ts';
+import type { Ask } from './roadRequests.ts';
+import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, type Step } from './stepWalk.ts';
 
 // Meetings in the browser: the inspector answers an invitation, publishes minutes with a photo and
 // announces a meeting; the manager then finds it among the received ones. Each step's requests are
 // counted screen by screen, as on the road.
 
-const ARTIFACTS = fileURLToPath(new URL('./artifacts', import.meta.url));
-const INSPECTOR = { id: 'U0001', username: 'inspector', password: 'site123' };
-const MANAGER = { id: 'U0002', username: 'manager', password: 'site123' };
 const SECTION = 'BD0001';
 const PHOTO = { name: '会场.png', mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [60, 120 + (x % 50), 200]) };
 const NEW_MEETING = '塔吊专项安全会';
@@ -24,36 +18,12 @@ const NEW_MEETING = '塔吊专项安全会';
 // A tall phone: the first page of the inspector's received meetings shows whole, no scrolling needed.
 const VIEW = { width: 390, height: 1800 };
 
-// Main-thread tasks over 50 ms are listed with the step that ran them. The machine the walk runs on is
-// shared: there even the sign-in, a screen this walk does not touch, runs past 50 ms at times, so the
-// walk fails only on a task that freezes the screen for longer than this.
-const LONG_TASK_LIMIT_MS = 300;
-
-type Step = { name: string; screens: ScreenAsks[]; drive(): Promise<void> };
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const received = (page: Page) => page.getByTestId('typed-list').first();
 const sent = (page: Page) => page.getByTestId('typed-list').nth(1);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/meetings-${name}.png` });
-}
+const shot = screenshots('meetings');
 
-async function goBack(page: Page, title: string): Promise<void> {
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await heading(page, title).waitFor({ state: 'detached' });
-}
-
-const platformAsks = (userId: string, tab: 'qypt' | 'xmpt'): ScreenAsks => ({
-  screen: tab,
-  asks: [
-    { path: 'xmgl/getBdList', fields: { type: tab === 'qypt' ? 'qy' : 'xm', userId } },
-    { path: 'getDbgzCount', fields: { userId } },
-    { path: `api/weather/city/${DEMO_CITY.CODE}` },
-  ],
-});
 // Both tabs' first pages; the received one holds two pages for either user, and its first page does
 // not fill the tall view, so its second page follows at once.
 const listAsks = (userId: string): Ask[] =>
@@ -63,13 +33,6 @@ const listAsks = (userId: string): Ask[] =>
     ['9', '2'],
   ].map(([pageType, pageNo]) => ({ path: 'getHyxxList', fields: { userId, bdId: SECTION, pageType: pageType!, type: '', pageNo: pageNo!, pageSize: '7' } }));
 const chooserAsks = (userId: string): Ask[] => [1, 2].map((n) => ({ path: 'appXmgl/getXmglRyList', fields: { userId, bdId: SECTION, pageNo: String(n) } }));
-
-async function signIn(page: Page, user: typeof INSPECTOR): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(user.username);
-  await page.getByPlaceholder('请输入密码').fill(user.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId('platform-qypt').getByRole('button', { name: '会议通知' }).waitFor();
-}
 
 /** The project tab, then its "会议通知" tile: both lists drawn. */
 async function openMeetings(page: Page): Promise<void> {
@@ -100,7 +63,7 @@ function steps(page: Page, server: RunningServer): Step[] {
     {
       name: 'the inspector signs in',
       screens: [{ screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: INSPECTOR.username } }] }, platformAsks(INSPECTOR.id, 'qypt')],
-      drive: () => signIn(page, INSPECTOR),
+      drive: () => signIn(page, INSPECTOR, '会议通知'),
     },
     {
       name: 'opens "会议通知" from the project tab',
@@ -237,7 +200,7 @@ function steps(page: Page, server: RunningServer): Step[] {
       async drive() {
         await page.getByText('我的', { exact: true }).click();
         await page.getByText('退出登录').click();
-        await signIn(page, MANAGER);
+        await signIn(page, MANAGER, '会议通知');
       },
     },
     {
@@ -257,21 +220,7 @@ function steps(page: Page, server: RunningServer): Step[] {
 describe.skipIf(!chromiumPath)('meetings in the browser', () => {
   it('answers an invitation, publishes minutes with a photo and announces a meeting that its participant receives', async () => {
     await walk('meetings', async ({ page, problems, server }) => {
-      await page.addInitScript(LONG_TASKS_SCRIPT);
-      const requests = watchRequests(page);
-      await page.goto(server.origin + '/');
-      const long: { step: string; tasks: LongTask[] }[] = [];
-      for (const step of steps(page, server)) {
-        await step.drive();
-        await requests.settle();
-        const count = countStep(step.screens, requests.take());
-        expect(stepMatches(count), `${step.name}: ${describeStep(count).join('; ')}`).toBe(true);
-        const { tasks } = await takeLongTasks(page);
-        if (tasks.length) long.push({ step: step.name, tasks });
-      }
-      if (long.length) console.warn(`long tasks:\n${long.map((l) => `  ${l.step}: ${describeLongTasks(l.tasks)}`).join('\n')}`);
-      expect(long.flatMap((l) => l.tasks.filter((t) => t.duration > LONG_TASK_LIMIT_MS).map((t) => `${l.step}: ${t.duration} ms`))).toEqual([]);
-      expect(problems).toEqual([]);
+      await runSteps(page, server.origin, steps(page, server), problems);
     }, VIEW);
   }, 180000);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn, initialProject } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
@@ -8,6 +8,7 @@ import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
+import { chips, choosePeople, choosePerson } from '@/tests/personChooser';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -33,29 +34,7 @@ async function openForm() {
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLTextAreaElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const chips = (title: string) => within(screen.getByRole('group', { name: title })).queryAllByTestId('person-chip').map((c) => c.textContent);
 const publish = () => fireEvent.click(screen.getByText('发布'));
-
-/** Ticks the people in this order in the participant chooser and confirms. */
-async function chooseParticipants(...names: string[]) {
-  // the add buttons share the app's tap guard
-  await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: '添加参会人员' }));
-  await screen.findByRole('heading', { name: '选择参会人员' });
-  await screen.findByRole('checkbox', { name: '赵文斌' });
-  for (const name of names) fireEvent.click(screen.getByRole('checkbox', { name }));
-  fireEvent.click(screen.getByText('确定'));
-  await screen.findByRole('heading', { name: '发布会议' });
-}
-
-async function chooseRecorder(name: string) {
-  await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: '添加场记人员' }));
-  await screen.findByRole('heading', { name: '选择场记人员' });
-  fireEvent.click(await screen.findByRole('checkbox', { name }));
-  // the single chooser answers a second after the tap
-  await waitFor(() => expect(screen.queryByRole('heading', { name: '选择场记人员' })).toBeNull(), { timeout: 4000 });
-}
 
 type Filled = { hymc?: string; hydd?: string; people?: boolean; recorder?: boolean; hynr?: string };
 
@@ -73,8 +52,8 @@ describe('the new meeting form', () => {
     await openForm();
     if (filled.hymc !== undefined) type('会议名称', filled.hymc);
     if (filled.hydd !== undefined) type('会议地点', filled.hydd);
-    if (filled.people) await chooseParticipants('李明');
-    if (filled.recorder) await chooseRecorder('赵文斌');
+    if (filled.people) await choosePeople('参会人员', '发布会议', '李明');
+    if (filled.recorder) await choosePerson('场记人员', '赵文斌');
     if (filled.hynr !== undefined) type('会议内容', filled.hynr);
     clearShownToasts();
     publish();
@@ -89,9 +68,9 @@ describe('the new meeting form', () => {
     expect(openedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     type('会议名称', ' 安全例会');
     type('会议地点', '二楼会议室');
-    await chooseParticipants('刘春燕', '王建国', '李明');
+    await choosePeople('参会人员', '发布会议', '刘春燕', '王建国', '李明');
     expect(chips('参会人员')).toEqual(['刘刘春燕', '王王建国', '李李明']);
-    await chooseRecorder('赵文斌');
+    await choosePerson('场记人员', '赵文斌');
     expect(chips('场记人员')).toEqual(['赵赵文斌']);
     type('会议内容', '通报检查问题');
     publish();
@@ -111,8 +90,8 @@ describe('the new meeting form', () => {
     const view = await openForm();
     type('会议名称', '例会');
     type('会议地点', '会议室');
-    await chooseParticipants('李明');
-    await chooseRecorder('李明');
+    await choosePeople('参会人员', '发布会议', '李明');
+    await choosePerson('场记人员', '李明');
     type('会议内容', '交底');
     const requests = await holdRequestsTo(server.origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
@@ -140,9 +119,9 @@ describe('the new meeting form', () => {
     await openForm();
     type('会议名称', '例会');
     type('会议地点', '会议室');
-    await chooseParticipants('李明', '赵文斌');
+    await choosePeople('参会人员', '发布会议', '李明', '赵文斌');
     expect(chips('参会人员')).toEqual(['李李明', '赵赵文斌']);
-    await chooseParticipants();
+    await choosePeople('参会人员', '发布会议');
     expect(chips('参会人员')).toEqual([]);
     publish();
     expect(shownToasts()).toEqual(['请选择参会人员']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn, initialProject } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
@@ -9,6 +9,7 @@ import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
+import { chips, choosePeople, choosePerson } from '@/tests/personChooser';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -33,29 +34,7 @@ async function openForm() {
 }
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
-const chips = (title: string) => within(screen.getByRole('group', { name: title })).queryAllByTestId('person-chip').map((c) => c.textContent);
 const submitPress = () => fireEvent.click(screen.getByText('提交'));
-
-/** Ticks the people in this order in the copy-recipient chooser and confirms. */
-async function chooseRecipients(...names: string[]) {
-  // the add buttons share the app's tap guard
-  await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: '添加抄送人' }));
-  await screen.findByRole('heading', { name: '选择抄送人' });
-  await screen.findByRole('checkbox', { name: '赵文斌' });
-  for (const name of names) fireEvent.click(screen.getByRole('checkbox', { name }));
-  fireEvent.click(screen.getByText('确定'));
-  await screen.findByRole('heading', { name: '新增日志' });
-}
-
-async function chooseReviewer(name: string) {
-  await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: '添加评阅人' }));
-  await screen.findByRole('heading', { name: '选择评阅人' });
-  fireEvent.click(await screen.findByRole('checkbox', { name }));
-  // the single chooser answers a second after the tap
-  await waitFor(() => expect(screen.queryByRole('heading', { name: '选择评阅人' })).toBeNull(), { timeout: 4000 });
-}
 
 type Filled = { jrgz?: string; mrgz?: string; people?: boolean };
 
@@ -82,7 +61,7 @@ describe('the new work log form', () => {
     expect(screen.getByRole('button', { name: '工作日期' }).textContent).toContain(TimeHelper._getNowFormatDate());
     type('今日工作', '  绑扎钢筋');
     type('明日工作', '支设模板');
-    await chooseRecipients('刘春燕', '王建国', '李明');
+    await choosePeople('抄送人', '新增日志', '刘春燕', '王建国', '李明');
     expect(chips('抄送人')).toEqual(['刘刘春燕', '王王建国', '李李明']);
     expect(chips('评阅人')).toEqual([]);
     submitPress();
@@ -100,9 +79,9 @@ describe('the new work log form', () => {
     const view = await openForm();
     type('今日工作', '巡查');
     type('明日工作', '复查');
-    await chooseReviewer('李明');
+    await choosePerson('评阅人', '李明');
     expect(chips('评阅人')).toEqual(['李李明']);
-    await chooseRecipients('李明');
+    await choosePeople('抄送人', '新增日志', '李明');
     submitPress();
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
     expect(JSON.parse(saves()[0]!.fields.rzxx!)).toEqual([{ jrgz: '巡查' }, { mrgz: '复查' }, { gzsj: TimeHelper._getNowFormatDate() }, { syr: '李明' }, { syr_id: 'U0002' }]);
@@ -113,9 +92,9 @@ describe('the new work log form', () => {
     await openForm();
     type('今日工作', '巡查');
     type('明日工作', '复查');
-    await chooseRecipients('李明', '赵文斌');
+    await choosePeople('抄送人', '新增日志', '李明', '赵文斌');
     expect(chips('抄送人')).toEqual(['李李明', '赵赵文斌']);
-    await chooseRecipients();
+    await choosePeople('抄送人', '新增日志');
     expect(chips('抄送人')).toEqual([]);
     submitPress();
     expect(shownToasts()).toEqual(['请选择抄送人']);
@@ -125,7 +104,7 @@ describe('the new work log form', () => {
     const view = await openForm();
     type('今日工作', '巡查');
     type('明日工作', '复查');
-    await chooseRecipients('李明');
+    await choosePeople('抄送人', '新增日志', '李明');
     const requests = await holdRequestsTo(server.origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
     try {

@@ -5,7 +5,7 @@ import type { Store } from '../store.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
-import { idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
 
 /**
  * Meetings: announcing one to the people of a section, the participants' replies, the minutes and
@@ -51,21 +51,10 @@ function isMinute(text: string): boolean {
   return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi;
 }
 
-function participantIds(form: Form): string[] {
-  const list = form.json<unknown>('chryxx');
-  if (!Array.isArray(list) || list.length === 0) throw new RequestError('请选择参会人员');
-  const ids = list.map((p: unknown) => {
-    const id = isRecord(p) && typeof p.name === 'string' ? idText(p.id) : undefined;
-    if (id === undefined) throw new RequestError('参数 chryxx 的每一项应有 id 和 name');
-    return id;
-  });
-  return [...new Set(ids)];
-}
-
 function saveMeeting({ form, store, userId }: ApiRequest) {
   const bdId = form.required('bdId');
   const parts = meetingParts(form);
-  const ids = participantIds(form);
+  const ids = chosenIds(form, 'chryxx', '请选择参会人员');
   const people = peopleOf(store, bdId);
   if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
   const stranger = [...ids, parts.cjry_id].find((id) => !people.has(id));

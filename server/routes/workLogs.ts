@@ -2,7 +2,7 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
-import { idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
 
 /**
  * Work logs: today's count of received logs, writing a log to the people of a section, a copy
@@ -63,21 +63,10 @@ function logParts(form: Form): Parts {
   return parts;
 }
 
-function recipientIds(form: Form): string[] {
-  const list = form.json<unknown>('csrxx');
-  if (!Array.isArray(list) || list.length === 0) throw new RequestError('请选择抄送人');
-  const ids = list.map((p: unknown) => {
-    const id = isRecord(p) && typeof p.name === 'string' ? idText(p.id) : undefined;
-    if (id === undefined) throw new RequestError('参数 csrxx 的每一项应有 id 和 name');
-    return id;
-  });
-  return [...new Set(ids)];
-}
-
 function saveLog({ form, store, userId }: ApiRequest) {
   const bdId = form.required('bdId');
   const parts = logParts(form);
-  const ids = recipientIds(form);
+  const ids = chosenIds(form, 'csrxx', '请选择抄送人');
   const people = peopleOf(store, bdId);
   if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
   const stranger = [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])].find((id) => !people.has(id));
