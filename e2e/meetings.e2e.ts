@@ -5,7 +5,7 @@ import { encodePng } from '@/server/fixtures/newsPictures';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import { chromiumPath, walk } from './harness.ts';
 import type { Ask } from './roadRequests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, type Step } from './stepWalk.ts';
+import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
 
 // Meetings in the browser: the inspector answers an invitation, publishes minutes with a photo and
 // announces a meeting; the manager then finds it among the received ones. Each step's requests are
@@ -190,19 +190,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await goBack(page, '会议通知');
       },
     },
-    {
-      name: 'the inspector signs out and the manager signs in',
-      screens: [
-        { screen: 'MyInfoPage', asks: [{ path: 'qyAppLogout', fields: {} }] },
-        { screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: MANAGER.username } }] },
-        platformAsks(MANAGER.id, 'qypt'),
-      ],
-      async drive() {
-        await page.getByText('我的', { exact: true }).click();
-        await page.getByText('退出登录').click();
-        await signIn(page, MANAGER, '会议通知');
-      },
-    },
+    switchUser(page, 'the inspector signs out and the manager signs in', MANAGER, '会议通知'),
     {
       name: 'the manager sees it in "我收到的" with both buttons',
       screens: [platformAsks(MANAGER.id, 'xmpt'), { screen: 'HuiYiPage', asks: listAsks(MANAGER.id) }],

@@ -39,6 +39,23 @@ export async function signIn(page: Page, user: typeof INSPECTOR, tile: string): 
   await page.getByTestId('platform-qypt').getByRole('button', { name: tile }).waitFor();
 }
 
+/** A step named `name`: the signed-in user signs out from "我的" and `next` signs in. */
+export function switchUser(page: Page, name: string, next: typeof INSPECTOR, tile: string): Step {
+  return {
+    name,
+    screens: [
+      { screen: 'MyInfoPage', asks: [{ path: 'qyAppLogout', fields: {} }] },
+      { screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: next.username } }] },
+      platformAsks(next.id, 'qypt'),
+    ],
+    async drive() {
+      await page.getByText('我的', { exact: true }).click();
+      await page.getByText('退出登录').click();
+      await signIn(page, next, tile);
+    },
+  };
+}
+
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 export async function goBack(page: Page, title: string): Promise<void> {

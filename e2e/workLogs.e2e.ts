@@ -4,7 +4,7 @@ import type { RunningServer } from '@/server/app';
 import type { WorkLogRecord } from '@/server/fixtures/recordLists';
 import { chromiumPath, walk } from './harness.ts';
 import type { Ask, ScreenAsks } from './roadRequests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, type Step } from './stepWalk.ts';
+import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
 
 // Work logs in the browser: the inspector writes a log with the manager as reviewer and as one of two
 // copy recipients; the manager counts it among today's, reads it and reviews it; the inspector then
@@ -27,11 +27,6 @@ const openingAsks = (userId: string): ScreenAsks => ({
   asks: [listAsk(userId, '6'), { path: 'getRzCountByDate', fields: { userId, bdId: SECTION, date: '' } }, listAsk(userId, '7'), listAsk(userId, '8')],
 });
 const chooserAsks = (userId: string): Ask[] => [1, 2].map((n) => ({ path: 'appXmgl/getXmglRyList', fields: { userId, bdId: SECTION, pageNo: String(n) } }));
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('退出登录').click();
-}
 
 /** The project tab, then its "工作日志" tile: the first tab's rows drawn. */
 async function openLogs(page: Page, fromProjectTab = true): Promise<void> {
@@ -115,18 +110,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await goBack(page, '日志');
       },
     },
-    {
-      name: 'the inspector signs out and the manager signs in',
-      screens: [
-        { screen: 'MyInfoPage', asks: [{ path: 'qyAppLogout', fields: {} }] },
-        { screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: MANAGER.username } }] },
-        platformAsks(MANAGER.id, 'qypt'),
-      ],
-      async drive() {
-        await signOut(page);
-        await signIn(page, MANAGER, '工作日志');
-      },
-    },
+    switchUser(page, 'the inspector signs out and the manager signs in', MANAGER, '工作日志'),
     {
       name: "the manager's count includes it",
       screens: [platformAsks(MANAGER.id, 'xmpt'), openingAsks(MANAGER.id)],
@@ -173,18 +157,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await goBack(page, '日志');
       },
     },
-    {
-      name: 'the manager signs out and the inspector signs in',
-      screens: [
-        { screen: 'MyInfoPage', asks: [{ path: 'qyAppLogout', fields: {} }] },
-        { screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: INSPECTOR.username } }] },
-        platformAsks(INSPECTOR.id, 'qypt'),
-      ],
-      async drive() {
-        await signOut(page);
-        await signIn(page, INSPECTOR, '工作日志');
-      },
-    },
+    switchUser(page, 'the manager signs out and the inspector signs in', INSPECTOR, '工作日志'),
     {
       name: 'the inspector\'s detail of the log shows "评阅内容"',
       screens: [platformAsks(INSPECTOR.id, 'xmpt'), openingAsks(INSPECTOR.id)],

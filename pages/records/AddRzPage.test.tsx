@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initialLoginIn, initialProject } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { TimeHelper } from '@/common/TimeHelper';
@@ -11,6 +11,7 @@ import { holdRequestsTo } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { chips, choosePeople, choosePerson } from '@/tests/personChooser';
 import { recordSentForms } from '@/tests/sentForms';
+import { pressUntilTimedOut } from '@/tests/timedOutPress';
 import { startTestServer, type TestServer } from '@/tests/server';
 
 let server: TestServer;
@@ -112,23 +113,12 @@ describe('the new work log form', () => {
       await (await requests.next()).release((answer) => ({ ...answer, success: false, msg: '标段已关闭', data: null }));
       await waitFor(() => expect(shownToasts()).toEqual(['标段已关闭']));
       clearShownToasts();
-      // the button is drawn enabled again before the clock is frozen
-      await pause(50);
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      submitPress();
-      const save = await requests.next();
-      act(() => vi.advanceTimersByTime(15000));
-      expect(shownToasts()).toEqual(['请求超时']);
-      submitPress();
-      vi.useRealTimers();
-      await pause(100);
-      expect(requests.waiting()).toEqual([]);
+      const save = await pressUntilTimedOut(requests, submitPress);
       expect(view.navigation.getCurrentRoute()?.name).toBe('AddRzPage');
       await save.release();
       await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
       expect(saves()).toHaveLength(2);
     } finally {
-      vi.useRealTimers();
       await requests.close();
     }
   });

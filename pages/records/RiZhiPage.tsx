@@ -63,17 +63,17 @@ function DateLine({ counted }: { counted: boolean }) {
   const [count, setCount] = useState(0);
   const userId = useAppSelector((s) => s.loginIn.user?.id);
   const bdId = useAppSelector((s) => s.project.bdxx.id);
+  // asked for the user and section of the tab's creation, and not again
+  const [ask] = useState(() => (counted ? receivedLogCount(userId, bdId) : undefined));
   const requests = useRequests();
 
   useEffect(() => {
-    if (!counted) return;
+    if (!ask) return;
     // a failed, refused or odd answer leaves the count as it was
-    requests.send(receivedLogCount(userId, bdId), (outcome) => {
+    requests.send(ask, (outcome) => {
       if (outcome.kind === 'accepted') setCount(outcome.data);
     });
-    // asked when the tab is created, not again
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requests]);
+  }, [requests, ask]);
 
   return (
     <View style={styles.line}>

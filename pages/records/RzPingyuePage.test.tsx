@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { deviceEvents } from '@/platform/deviceEvents';
@@ -10,6 +10,7 @@ import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { recordSentForms } from '@/tests/sentForms';
+import { pressUntilTimedOut } from '@/tests/timedOutPress';
 import { startTestServer, type TestServer } from '@/tests/server';
 import { listedLog } from '@/tests/workLogRows';
 
@@ -76,23 +77,12 @@ describe('the work log review', () => {
       (await requests.next()).drop();
       await waitFor(() => expect(shownToasts()).toEqual(['请求异常']));
       clearShownToasts();
-      // the button is drawn enabled again before the clock is frozen
-      await pause(50);
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      submitPress();
-      const review = await requests.next();
-      act(() => vi.advanceTimersByTime(15000));
-      expect(shownToasts()).toEqual(['请求超时']);
-      submitPress();
-      vi.useRealTimers();
-      await pause(100);
-      expect(requests.waiting()).toEqual([]);
+      const review = await pressUntilTimedOut(requests, submitPress);
       expect(view.navigation.getCurrentRoute()?.name).toBe('RzPingyuePage');
       await review.release();
       await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
       expect(stored('RZ00009').synr).toBe('请补充照片');
     } finally {
-      vi.useRealTimers();
       await requests.close();
     }
   });
