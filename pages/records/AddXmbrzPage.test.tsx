@@ -161,8 +161,9 @@ describe('the new project-department log', () => {
     expect(rzxx.cjsj).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(Math.abs(Date.parse(String(rzxx.cjsj)) - opened)).toBeLessThan(5000);
     await save.release();
+    await screen.findByText('保存成功');
+    await waitFor(() => expect(callBackFn).toHaveBeenCalledOnce());
     await waitFor(() => expect(onForm()).toBe(false));
-    expect(callBackFn).toHaveBeenCalledOnce();
     expect(logs().filter((l) => l.sgnr === '柱钢筋绑扎')).toHaveLength(1);
   });
 
@@ -247,8 +248,10 @@ describe('the new project-department log', () => {
     submit();
     expect(held!.waiting()).toEqual([]);
     await save.release();
-    await vi.waitFor(() => expect(onForm()).toBe(false));
+    await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
+    expect(onForm()).toBe(true);
     act(() => vi.advanceTimersByTime(3000));
+    await vi.waitFor(() => expect(onForm()).toBe(false));
     expect(logs().filter((l) => l.sgnr === '柱钢筋绑扎' && l.sgbw === '3号楼六层').length).toBeGreaterThan(0);
   });
 });

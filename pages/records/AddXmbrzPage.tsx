@@ -30,7 +30,7 @@ const MESSAGE_MS = 3000;
 /**
  * A new construction or safety log of the current section for the calendar's day: the log number and
  * the day's head count come from the back-end; "提交" uploads the photos, then saves, one attempt at
- * a time, and after the save the calendar reloads its day.
+ * a time; after the save the calendar reloads its day and the form closes once "保存成功" has shown.
  */
 export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage'>) {
   const { rzlx, rq, callBackFn } = route.params;
@@ -86,9 +86,11 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
       });
       if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
+      // the calendar reloads behind the message; the form closes when the message has shown
       _message('success', '保存成功', MESSAGE_MS);
       callBackFn();
-      navigation.goBack();
+      await new Promise((resolve) => setTimeout(resolve, MESSAGE_MS));
+      if (requests.isOpen) navigation.goBack();
     });
 
   return (
