@@ -30,7 +30,7 @@ const NO_MARK: DayMarking = {};
  * A month of days in weeks, Sunday first, with arrows to the month before and after. Draws each day
  * by its marking and reports a tapped day and a change of month; it asks for nothing itself.
  */
-export function MonthCalendar({ current, markedDates, monthFormat, monthNames, dayNames, width, onDayPress, onMonthChange }: MonthCalendarProps) {
+export const MonthCalendar = memo(function MonthCalendar({ current, markedDates, monthFormat, monthNames, dayNames, width, onDayPress, onMonthChange }: MonthCalendarProps) {
   const [shown, setShown] = useState(() => monthOf(current));
   const today = TimeHelper._getNowFormatDate();
   const cell = Math.floor(width / 7);
@@ -62,26 +62,25 @@ export function MonthCalendar({ current, markedDates, monthFormat, monthNames, d
       </View>
       {monthWeeks(shown).map((week, w) => (
         <View key={w} style={styles.week}>
-          {week.map((date, d) =>
-            date ? (
-              <Day key={date} date={date} marking={markedDates[date] ?? NO_MARK} isToday={date === today} size={cell} onPress={onDayPress} />
-            ) : (
-              <View key={`empty-${d}`} style={{ width: cell, height: DAY_HEIGHT }} />
-            ),
-          )}
+          {/* keyed by place, so a change of month updates the days in place */}
+          {week.map((date, d) => (
+            <Day key={d} date={date} marking={(date && markedDates[date]) || NO_MARK} isToday={date === today} size={cell} onPress={onDayPress} />
+          ))}
         </View>
       ))}
     </View>
   );
-}
+});
 
 const DAY_HEIGHT = 44;
 const CIRCLE = 32;
 
-type DayProps = { date: string; marking: DayMarking; isToday: boolean; size: number; onPress(date: string): void };
+type DayProps = { date: string | null; marking: DayMarking; isToday: boolean; size: number; onPress(date: string): void };
 
-// one day: memoised, so a new marking redraws only the days whose marking changed
+// one day (or an empty place before the first and after the last): memoised, so a new marking
+// redraws only the days whose marking changed
 const Day = memo(function Day({ date, marking, isToday, size, onPress }: DayProps) {
+  if (date === null) return <View style={[styles.day, { width: size }]} />;
   const selected = marking.selected === true;
   const color = selected ? (marking.selectedTextColor ?? Theme.WHITE) : isToday ? Theme.DSH_COLOR : Theme.TEXT_COLOR8;
   return (

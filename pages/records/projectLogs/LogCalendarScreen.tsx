@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useRequests } from '@/common/request/useRequests';
@@ -69,6 +69,9 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
     [loadDay],
   );
 
+  // the calendar redraws only when its marks change, not with the cards
+  const marks = useMemo(() => dayMarks(rows, selectTime, tap, initLoading), [rows, selectTime, tap, initLoading]);
+
   const goToAdd = () =>
     navigation.navigate('AddXmbrzPage', { type: 'xz', rzlx, rq: selected.current, callBackFn: () => loadDay(selected.current) });
 
@@ -78,7 +81,7 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
       <ScrollView style={styles.scroll}>
         <MonthCalendar
           current={opened}
-          markedDates={dayMarks(rows, selectTime, tap, initLoading)}
+          markedDates={marks}
           monthFormat=" yyyy年MM月"
           monthNames={MONTH_NAMES}
           dayNames={DAY_NAMES}
