@@ -86,3 +86,11 @@ export async function holdRequestsTo(apiOrigin: string): Promise<HeldBackEnd> {
     },
   };
 }
+
+/** The text of one field of a held request's multipart body, or undefined. */
+export function heldField(request: HeldRequest, name: string): string | undefined {
+  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(request.body)?.[1];
+}
+
+/** The back-end path a held request asked for ("xmgl/saveRzxx"). */
+export const heldPath = (request: HeldRequest): string | undefined => request.path.split('/qyApp/')[1];

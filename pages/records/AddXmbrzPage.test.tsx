@@ -9,7 +9,7 @@ import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/project
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
-import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
+import { heldField, heldPath, holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -70,8 +70,6 @@ const chooseWeather = (text: string) => {
   fireEvent.click(screen.getByRole('menuitem', { name: text }));
 };
 const submit = () => fireEvent.click(screen.getByText('提交'));
-const field = (request: HeldRequest, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(request.body)?.[1];
-const pathOf = (request: HeldRequest) => request.path.split('/qyApp/')[1];
 const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
 const sentPaths = async () => (await server().received()).filter((p) => p === 'attachment/upload' || p === 'xmgl/saveRzxx');
 
@@ -113,8 +111,8 @@ describe('the new project-department log', () => {
     await holdRequests();
     await openForm();
     const prefills = [await held!.next(), await held!.next()];
-    expect(prefills.map(pathOf)).toEqual(['xmgl/getKqrsByBdIdAndDate', 'xmgl/getRzbhByRzlx']);
-    expect([field(prefills[0]!, 'bdId'), field(prefills[0]!, 'date'), field(prefills[1]!, 'rzlx')]).toEqual([SECTIONS[0]!.ID, RQ, 'RZLX_1']);
+    expect(prefills.map(heldPath)).toEqual(['xmgl/getKqrsByBdIdAndDate', 'xmgl/getRzbhByRzlx']);
+    expect([heldField(prefills[0]!, 'bdId'), heldField(prefills[0]!, 'date'), heldField(prefills[1]!, 'rzlx')]).toEqual([SECTIONS[0]!.ID, RQ, 'RZLX_1']);
     expect(screen.getByText('数据加载中...')).toBeTruthy();
     for (const i of order) await prefills[i]!.release();
     await waitFor(() => expect(input('施工人数').value).toBe(String(headCountOf(SECTIONS[0]!.ID))));
@@ -146,13 +144,13 @@ describe('the new project-department log', () => {
     fillConstructionLog();
     submit();
     const upload = await held!.next();
-    expect(pathOf(upload)).toBe('attachment/upload');
-    expect(field(upload, 'data')).toBe(JSON.stringify([{ userId: 'U0001', userName: '王建国' }]));
+    expect(heldPath(upload)).toBe('attachment/upload');
+    expect(heldField(upload, 'data')).toBe(JSON.stringify([{ userId: 'U0001', userName: '王建国' }]));
     await upload.release();
     const save = await held!.next();
-    expect(pathOf(save)).toBe('xmgl/saveRzxx');
+    expect(heldPath(save)).toBe('xmgl/saveRzxx');
     expect(screen.getByText('正在保存数据...')).toBeTruthy();
-    const rzxx = JSON.parse(field(save, 'rzxx')!) as Record<string, unknown>;
+    const rzxx = JSON.parse(heldField(save, 'rzxx')!) as Record<string, unknown>;
     expect(Object.keys(rzxx)).toEqual(
       'id gcId gcmc rzlx sgbw sgrzbh jlrId jlr rq sgbzId sgbz sgrs tqzk tqzkNo sgnr jszlaqqk bz fjId cjrId xgrId cjsj xgsj sfyxSt'.split(' '),
     );
@@ -183,7 +181,7 @@ describe('the new project-department log', () => {
     submit();
     await (await held!.next()).release();
     const save = await held!.next();
-    expect(JSON.parse(field(save, 'rzxx')!)).toMatchObject({ sgrs: '1二' });
+    expect(JSON.parse(heldField(save, 'rzxx')!)).toMatchObject({ sgrs: '1二' });
     await save.release();
   });
 
@@ -226,6 +224,29 @@ describe('the new project-department log', () => {
     expect(onForm()).toBe(true);
   });
 
+  it('shows "附件上传失败" when the upload times out; its late acceptance goes on to one save', async () => {
+    await holdRequests();
+    const { onForm } = await openForm();
+    for (const prefill of [await held!.next(), await held!.next()]) await prefill.release();
+    await screen.findByLabelText('施工部位');
+    fillConstructionLog();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    submit();
+    const upload = await held!.next();
+    act(() => vi.advanceTimersByTime(15000));
+    expect(screen.getByText('附件上传失败')).toBeTruthy();
+    submit();
+    expect(held!.waiting()).toEqual([]);
+    await upload.release();
+    const save = await held!.next();
+    expect(heldPath(save)).toBe('xmgl/saveRzxx');
+    await save.release();
+    await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
+    act(() => vi.advanceTimersByTime(3000));
+    await vi.waitFor(() => expect(onForm()).toBe(false));
+    expect(held!.waiting()).toEqual([]);
+  });
+
   it('shows "请求异常" for a lost save and, after a time-out, lets the late answer decide without a second save', async () => {
     await holdRequests();
     const { onForm } = await openForm();
@@ -242,7 +263,7 @@ describe('the new project-department log', () => {
     // the accepted upload is not sent again
     submit();
     const save = await held!.next();
-    expect(pathOf(save)).toBe('xmgl/saveRzxx');
+    expect(heldPath(save)).toBe('xmgl/saveRzxx');
     act(() => vi.advanceTimersByTime(15000));
     expect(screen.getByText('请求超时')).toBeTruthy();
     submit();

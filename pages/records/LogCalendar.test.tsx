@@ -8,7 +8,7 @@ import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/project
 import { SESSION_COOKIE } from '@/server/session';
 import { rgb } from '@/tests/colours';
 import { setCookie } from '@/tests/cookieFetch';
-import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
+import { heldField, heldPath, holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -49,8 +49,6 @@ async function holdRequests() {
   return held;
 }
 
-const field = (request: HeldRequest, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(request.body)?.[1];
-const pathOf = (request: HeldRequest) => request.path.split('/qyApp/')[1];
 const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
 const dayCell = (date: string) => screen.getByTestId(`day-${date}`);
 const dots = () => screen.queryAllByTestId(/^dot-/).map((el) => el.getAttribute('data-testid')!.slice(4));
@@ -68,11 +66,11 @@ describe('the log calendars', () => {
       await openCalendar('SgrzPage', { key: 'xmpt' });
       const first = await held!.next();
       const second = await held!.next();
-      expect([first, second].map(pathOf)).toEqual(['xmgl/getRzqkByDate', 'xmgl/getRzxxBySelectDate']);
+      expect([first, second].map(heldPath)).toEqual(['xmgl/getRzqkByDate', 'xmgl/getRzxxBySelectDate']);
       for (const request of [first, second]) {
-        expect([field(request, 'date'), field(request, 'bdId'), field(request, 'rzlx')]).toEqual(['2026-02-28', SECTION.ID, 'RZLX_1']);
+        expect([heldField(request, 'date'), heldField(request, 'bdId'), heldField(request, 'rzlx')]).toEqual(['2026-02-28', SECTION.ID, 'RZLX_1']);
       }
-      expect([field(second, 'pageNo'), field(second, 'pageSize')]).toEqual(['1', '100']);
+      expect([heldField(second, 'pageNo'), heldField(second, 'pageSize')]).toEqual(['1', '100']);
       expect(screen.getByTestId('month-title').textContent).toBe(' 2026年02月');
       await first.release();
       await second.release();
