@@ -1,6 +1,9 @@
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { configureServer } from '@/common/ServerConfig';
+import { configureServer, ServerConfig } from '@/common/ServerConfig';
+import { SESSION_COOKIE } from '@/server/session';
+import { setCookie } from './cookieFetch.ts';
+import type { TestServer } from './server.ts';
 
 /** One request that waits in front of the stand-in until the test lets it through. */
 export type HeldRequest = {
@@ -94,3 +97,10 @@ export function heldField(request: HeldRequest, name: string): string | undefine
 
 /** The back-end path a held request asked for ("xmgl/saveRzxx"). */
 export const heldPath = (request: HeldRequest): string | undefined => request.path.split('/qyApp/')[1];
+
+/** Holds every request to a test stand-in, with a session of `userId` in the cookie jar for the held address. */
+export async function holdSignedIn(server: TestServer, userId: string): Promise<HeldBackEnd> {
+  const held = await holdRequestsTo(server.origin);
+  setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open(userId));
+  return held;
+}

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
-import { ServerConfig } from '@/common/ServerConfig';
 import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
-import { SESSION_COOKIE } from '@/server/session';
-import { setCookie } from '@/tests/cookieFetch';
-import { heldField, heldPath, holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { heldField, heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -41,8 +38,7 @@ const teamsOf = (bdId: string) => server().store.table('teams').filter((t) => t.
 const headCountOf = (bdId: string) => teamsOf(bdId).reduce((n, t) => n + Number(t.BZRS), 0);
 
 async function holdRequests() {
-  held = await holdRequestsTo(server().origin);
-  setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server().sessions.open('U0001'));
+  held = await holdSignedIn(server(), 'U0001');
   return held;
 }
 

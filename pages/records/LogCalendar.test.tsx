@@ -2,13 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import type { AppStackParamList } from '@/app/navigation/types';
-import { ServerConfig } from '@/common/ServerConfig';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
-import { SESSION_COOKIE } from '@/server/session';
 import { rgb } from '@/tests/colours';
-import { setCookie } from '@/tests/cookieFetch';
-import { heldField, heldPath, holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { heldField, heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -44,8 +41,7 @@ async function openCalendar(name: CalendarRoute, params: AppStackParamList[Calen
 }
 
 async function holdRequests() {
-  held = await holdRequestsTo(server().origin);
-  setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server().sessions.open('U0001'));
+  held = await holdSignedIn(server(), 'U0001');
   return held;
 }
 
