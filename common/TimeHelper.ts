@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 
 /**
- * Date texts that screens show and that requests carry. The fixed forms are written by the date
- * library, in its patterns, like the date rows; `_formatDate` keeps the client's own pattern tokens. Every date is read in the device's local
- * time zone. A value that is missing or cannot be read as a date gives an empty text.
+ * Date texts that screens show and that requests carry. Every date is read in the device's local time
+ * zone; a value that is missing or cannot be read as a date gives an empty text. The fixed forms are
+ * written by the date library, in its patterns, as the date rows are; `_formatDate` keeps the client's
+ * own pattern tokens.
  */
 
 /** What callers hand in: a date, a millisecond time stamp, or a date text as the back-end sends it. */

@@ -25,14 +25,21 @@ export function addressCall<T>(url: string, fields: object, read: Reader<T>): Ca
 
 /**
  * Sends a call and reports its outcome: at most one `timeout`, then exactly one final outcome. Nothing
- * is reported after the final one (an error raised while handling it is not turned into a failure).
+ * is reported after the final one: an error raised while handling an answer is not turned into a
+ * failure of the call, it is raised again on its own, where it shows.
  */
 export function sendCall<T>(call: Call<T>, report: (outcome: Outcome<T>) => void): void {
   let ended = false;
   const end = (outcome: Outcome<T>) => {
     if (ended) return;
     ended = true;
-    report(outcome);
+    try {
+      report(outcome);
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
   };
   call.post(
     (answer) => end(outcomeOf(answer, call.read)),

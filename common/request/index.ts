@@ -8,15 +8,17 @@
  *   built from `readText`/`readNumber`/`readList`/`readRecord`); with `success` true or 1 it makes
  *   the one rule for "accepted" (`isAccepted`).
  * - `useRequests()` gives a screen its `Requests`, closed with the screen: `send` for a single call,
- *   `load(view, …)` for a load that a newer load or the user's editing (`edited(view)`) supersedes.
+ *   `load(view, …)` for a load that a newer load or the user's editing (`edited(view)`) supersedes,
+ *   `onResult` for other work the screen waits on (a device read).
  * - `useSubmit()` drives a form's button (`busy`) and runs one sequence per press; inside it `step`
  *   awaits each call, and `photosThenRecord` uploads the attachment blocks before the record.
  * - `useOpeningLoads()` sends a screen's opening loads at once and shows them when all are in.
  * - Paged lists: `usePagedLoader` and `pagedListProps` in `src/components/paging/`.
+ * - Saves show what went wrong with `problemText(outcome)`: the back-end's `msg`, else "请求异常".
  */
 export { anyData, savedRecord, savedText, uploadStored } from './accept';
 export { addressCall, apiAddress, apiCall, noCall, sendCall, type Call } from './call';
-export { loadAll, type Calls, type DataOf, type LoadsState } from './loadAll';
+export type { Calls, DataOf, LoadsState } from './loadAll';
 export { isAccepted, outcomeOf, problemText, type Outcome, type Reader, type Settled } from './outcome';
 export { photosThenRecord, type FormOutcome, type PendingUpload, type UploadingBlock } from './photosThenRecord';
 export { at, readList, readNumber, readRecord, readText } from './readers';

@@ -90,10 +90,22 @@ describe('the request kit over the stand-in', () => {
       expect([closedLate, older, newer]).toEqual([[], [], []]);
       expect(sent('test/held')).toBe(3);
     });
+
+    it('hands other work\'s result on only while the screen is open', async () => {
+      const requests = new Requests();
+      const seen: string[] = [];
+      requests.onResult(Promise.resolve('open'), (v) => seen.push(v));
+      let finish: (v: string) => void = () => {};
+      requests.onResult(new Promise<string>((resolve) => (finish = resolve)), (v) => seen.push(v));
+      await new Promise((resolve) => realTimeout(resolve, 0));
+      requests.close();
+      finish('closed');
+      await new Promise((resolve) => realTimeout(resolve, 0));
+      expect(seen).toEqual(['open']);
+    });
   });
 
   describe('the paged list over the layer', () => {
-
     let tag = '';
     const page = (pageNo: number) => apiCall('test/held', { pageNo, tag }, (data) => readPage(data, pageNo, (row) => String(row.ID)));
     const rows = (...ids: string[]) => ok({ list: ids.map((ID) => ({ ID })), totalNum: 1 });

@@ -45,6 +45,13 @@ export class Requests {
     });
   }
 
+  /** Hands the result of other work the screen waits on (a device read) to `apply`, while the screen is open. */
+  onResult<T>(work: Promise<T>, apply: (value: T) => void): void {
+    void work.then((value) => {
+      if (!this.closed) apply(value);
+    });
+  }
+
   get isOpen(): boolean {
     return !this.closed;
   }

@@ -3,7 +3,6 @@ import { Theme } from '@/common/Theme';
 import { Toast } from '@/platform/toast';
 import type { Call } from './call';
 import type { Settled } from './outcome';
-import type { Requests } from './requests';
 import { useRequests } from './useRequests';
 
 /** Sends one call of a submit sequence and waits for its final outcome (see `Requests.settle`). */
@@ -14,8 +13,6 @@ export type Submit = {
   busy: boolean;
   /** runs the sequence unless one is running already; a press while busy does nothing */
   submit(sequence: (step: Step) => Promise<void> | void): void;
-  /** the screen's requests, for loads beside the submit */
-  requests: Requests;
 };
 
 export type SubmitOptions = {
@@ -70,7 +67,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     });
   };
 
-  return { busy, submit, requests };
+  return { busy, submit };
 }
 
 const showTimeout = () => Toast.showShort(Theme.TIMEOUT);

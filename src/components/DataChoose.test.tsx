@@ -208,8 +208,10 @@ describe('DataChoose screen', () => {
       await waitFor(() => expect(rowNames()).toHaveLength(10));
       expect(rowNames()[0]).toBe('滨江花园一期住宅工程1标段');
       expect(rowNames()[9]).toBe('第十二中学新校区');
+      server().clearJournal();
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 100));
+      // past the last page the end of the list asks for nothing
+      expect(await server().received()).toEqual([]);
       expect(rowNames()).toHaveLength(10);
     });
 
@@ -226,8 +228,9 @@ describe('DataChoose screen', () => {
       scrollToEnd();
       await waitFor(() => expect(rowNames()).toHaveLength(10));
       expect(screen.getByText('无更多数据')).toBeTruthy();
+      server().clearJournal();
       scrollToEnd();
-      await new Promise((r) => setTimeout(r, 100));
+      expect(await server().received()).toEqual([]);
       expect(pagesAsked).toEqual([1, 2, 2]);
     });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
+import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { backKey } from '@/platform/backKey';
 import { readFileBase64 } from '@/platform/pickerModule';
@@ -16,14 +17,10 @@ export function ImageViewer({ navigation, route }: AppScreenProps<'ImageViewer'>
   const { data, index } = route.params;
   const [images, setImages] = useState<ViewerPage[] | null>(null);
 
+  const requests = useRequests();
+
   useEffect(() => {
-    let open = true;
-    void buildPages(data, readFileBase64, Theme.SCREEN_WIDTH).then((pages) => {
-      if (open) setImages(pages);
-    });
-    return () => {
-      open = false;
-    };
+    requests.onResult(buildPages(data, readFileBase64, Theme.SCREEN_WIDTH), setImages);
     // the route's files are read once, when the viewer opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -105,8 +105,10 @@ describe('TypedPagedList', () => {
     await waitFor(() => screen.getByText('无更多数据'));
     expect(sent.map((s) => s.fields.pageNo)).toEqual(['1', '2']);
     await waitFor(() => expect(rowsShown()).toBe(7 + 2));
+    server().clearJournal();
     scrollToEnd();
-    await new Promise((r) => setTimeout(r, 150));
+    // past the last page the end of the list asks for nothing
+    expect(await server().received()).toEqual([]);
     expect(sent).toHaveLength(2);
   });
 
@@ -161,10 +163,11 @@ describe('TypedPagedList', () => {
     const { unmount } = await show('U0001', 'BD0001', { pageType: 6, url: url('getRzxxList') });
     await answered(1);
     await screen.findAllByText('今日工作');
+    server().clearJournal();
     act(() => deviceEvents.emit('reloadData'));
     unmount();
     act(() => deviceEvents.emit('reloadData', { data: '' }));
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await server().received()).toEqual([]);
     expect(sent).toHaveLength(1);
   });
 
@@ -190,8 +193,10 @@ describe('TypedPagedList', () => {
       fireEvent.touchMove(list, { touches: [{ pageY: 100 + dy }] });
       fireEvent.touchEnd(list, { touches: [] });
     };
+    server().clearJournal();
     pull(PULL_DISTANCE / 2);
-    await new Promise((r) => setTimeout(r, 50));
+    // a pull short of the distance sends nothing
+    expect(await server().received()).toEqual([]);
     expect(sent).toHaveLength(1);
     pull(PULL_DISTANCE + 10);
     await answered(2);

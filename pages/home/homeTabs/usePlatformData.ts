@@ -44,8 +44,8 @@ export function usePlatformData(type: 'qy' | 'xm', onSections?: (rows: SectionRo
       sectionsArrived.current?.(outcome.data);
     });
     refreshCount();
-    requestTodayWeather((today) => {
-      if (requests.isOpen) setWeather(today);
+    requests.onResult(requestTodayWeather(), (today) => {
+      if (today) setWeather(today);
     });
   }, [type, refreshCount, requests]);
 

@@ -3,16 +3,12 @@ import { readTodayWeather, weatherAddress, type TodayWeather } from '@/pages/hom
 
 /**
  * Asks the public weather service for the configured city's forecast: one GET without body, extra
- * headers or time limit, outside the back-end client. `onToday` runs only for a 200 answer whose
- * JSON carries today's entry; every other outcome is dropped without a word.
+ * headers or time limit, outside the back-end client. Today's entry of a 200 answer whose JSON carries
+ * one; null for every other outcome, without a word.
  */
-export function requestTodayWeather(onToday: (weather: TodayWeather) => void): void {
+export function requestTodayWeather(): Promise<TodayWeather | null> {
   const { weatherOrigin, weatherCity } = ServerConfig.settings;
-  fetch(weatherAddress(weatherOrigin, weatherCity), { method: 'GET' })
-    .then(async (response) => {
-      if (response.status !== 200) return;
-      const today = readTodayWeather(JSON.parse(await response.text()));
-      if (today) onToday(today);
-    })
-    .catch(() => undefined);
+  return fetch(weatherAddress(weatherOrigin, weatherCity), { method: 'GET' })
+    .then(async (response) => (response.status === 200 ? readTodayWeather(JSON.parse(await response.text())) : null))
+    .catch(() => null);
 }
