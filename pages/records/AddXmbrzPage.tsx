@@ -5,6 +5,7 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
+import { useRequests } from '@/common/request/useRequests';
 import { useSubmit } from '@/common/request/useSubmit';
 import { StringUtils } from '@/common/StringUtils';
 import { Theme } from '@/common/Theme';
@@ -47,7 +48,8 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
   const { messageModal, _message } = useMessageModal();
   // which step of the press is out, for its time-out message
   const phase = useRef<'upload' | 'save'>('upload');
-  const { busy, submit, requests } = useSubmit({
+  const requests = useRequests();
+  const { busy, submit } = useSubmit({
     onTimeout: () => _message('failed', phase.current === 'upload' ? '附件上传失败' : Theme.TIMEOUT, MESSAGE_MS),
   });
 
