@@ -66,6 +66,7 @@ const chooseWeather = (text: string) => {
   fireEvent.click(screen.getByRole('menuitem', { name: text }));
 };
 const submit = () => fireEvent.click(screen.getByText('提交'));
+const submitDisabled = () => screen.getByText('提交').closest('[aria-disabled="true"]') !== null;
 const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
 const sentPaths = async () => (await server().received()).filter((p) => p === 'attachment/upload' || p === 'xmgl/saveRzxx');
 
@@ -250,10 +251,13 @@ describe('the new project-department log', () => {
     await screen.findByLabelText('施工部位');
     fillConstructionLog();
     submit();
+    await waitFor(() => expect(submitDisabled()).toBe(true));
     await (await held!.next()).release();
     (await held!.next()).drop();
     await screen.findByText('请求异常');
     expect(screen.queryByText('正在保存数据...')).toBeNull();
+    // the button takes presses again once the attempt has ended
+    await waitFor(() => expect(submitDisabled()).toBe(false));
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // the accepted upload is not sent again
