@@ -8,8 +8,9 @@ import { loginRoutes } from './login.ts';
 import { meetingRoutes } from './meetings.ts';
 import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
+import { projectLogRoutes } from './projectLogs.ts';
 import { recordListRoutes } from './recordLists.ts';
 import { todoRoutes } from './todo.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, projectLogRoutes];
