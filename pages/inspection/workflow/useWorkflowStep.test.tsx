@@ -227,6 +227,16 @@ describe('a completing step', () => {
     expect(records()).toBe(before + 1);
     expect(callBacks).toEqual([]);
 
+    // back from the notice unsaved, a press opens it again and saves nothing
+    act(() => navigation.goBack());
+    await waitFor(() => expect(current()).toBe('Step'));
+    press('保存');
+    const third = await held!.next();
+    expect(third.path).toMatch(/workflow\/getWfVarsByWinsId$/);
+    await third.release();
+    expect(await screen.findByText('通知 2')).toBeTruthy();
+    expect(records()).toBe(before + 1);
+
     // the notice's callBackFn closes the form with the notice above it, then calls the form's own
     press('通知 2');
     await waitFor(() => expect(current()).toBe('List'));

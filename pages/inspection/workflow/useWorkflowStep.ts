@@ -40,7 +40,10 @@ export type CompleteStep<T> = {
   successMs?: number;
   /** runs once on the accepted answer, before closing or handing on ("reloadData") */
   onAccepted?: (data: T) => void;
-  /** hands on to the next task instead of closing; undefined closes as usual */
+  /**
+   * hands on to the next task instead of closing (undefined closes as usual); once the save is accepted,
+   * every later press of the screen asks for the next task again and sends no save
+   */
   handOn?: (data: T) => HandOn | undefined;
   close?: CloseMode;
 };
@@ -72,6 +75,8 @@ export type WorkflowStep = {
   returnTask(step: ReturnStep): void;
   /** closes without a step and without `callBackFn` ("取消") */
   leave(mode?: CloseMode): void;
+  /** for a screen this one opens without a step (a sign-for): this screen's key, and a `callBackFn` that closes it and calls its own */
+  onward(): Onward;
 };
 
 const MESSAGE_MS = 3000;
@@ -83,8 +88,8 @@ type NodeRequest = { outcome: Promise<Settled<string>>; timedOut: boolean; onTim
  * The steps of a workflow screen on the submit hook: one press, one step; a press while a step runs does
  * nothing; a step counts only on an accepted answer, and a refusal shows the back-end's `msg` while the
  * screen stays as it is. A time-out replaces the "loading" overlay with "请求超时" and the late answer
- * decides. After a stored save whose hand-on failed, the next press asks for the next task again and
- * never saves twice.
+ * decides. After a stored save that hands on, a later press (the vars request failed, or the user came
+ * back from the next screen) asks for the next task again and never saves twice.
  *
  * ```tsx
  * const { messageModal, _message } = useMessageModal();
@@ -111,7 +116,8 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
   const { busy, submit } = useSubmit({ onTimeout: () => message('failed', Theme.TIMEOUT, MESSAGE_MS) });
   const requests = useRequests();
   const node = useRef<NodeRequest | undefined>(undefined);
-  const pending = useRef<HandOn | undefined>(undefined);
+  // a save whose answer was accepted and handed on: every later press hands on again, never saving twice
+  const stored = useRef<HandOn | undefined>(undefined);
 
   const { returnTo } = options;
   const wfId = options.route.params.wfId ?? '';
@@ -145,7 +151,6 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
   const handOn = async (step: Step, next: HandOn) => {
     const vars = await step(workflowApi.wfVars(next.winsId));
     if (vars.kind !== 'accepted') return message('failed', problemText(vars), MESSAGE_MS);
-    pending.current = undefined;
     next.open(vars.data, onward());
   };
 
@@ -166,10 +171,10 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
 
   const complete = <T>(spec: CompleteStep<T>) =>
     submit(async (step) => {
-      const waiting = pending.current;
-      if (waiting) {
+      const saved = stored.current;
+      if (saved) {
         message('loading', '数据加载中...');
-        return handOn(step, waiting);
+        return handOn(step, saved);
       }
       if (spec.check && !spec.check()) return;
       if (spec.loading) message('loading', spec.loading);
@@ -180,7 +185,7 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
       spec.onAccepted?.(outcome.data);
       const next = spec.handOn?.(outcome.data);
       if (!next) return finish(spec.close);
-      pending.current = next;
+      stored.current = next;
       return handOn(step, next);
     });
 
@@ -198,5 +203,5 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
       finish(spec.close);
     });
 
-  return { busy, complete, returnTask, leave: close };
+  return { busy, complete, returnTask, leave: close, onward };
 }
