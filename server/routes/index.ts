@@ -9,7 +9,8 @@ import { meetingRoutes } from './meetings.ts';
 import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
 import { recordListRoutes } from './recordLists.ts';
+import { selfInspectionRoutes } from './selfInspections.ts';
 import { todoRoutes } from './todo.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, selfInspectionRoutes];
