@@ -12,7 +12,7 @@ import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
 import { saveSelfInspection, selfInspectionNumber } from '@/pages/inspection/selfInspection/api';
 import { missingText, needsRectification, newRzj, type JcjlNo, type Rzj } from '@/pages/inspection/selfInspection/rzj';
-import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
+import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { uploadInTurn } from '@/pages/inspection/selfInspection/uploadInTurn';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
@@ -26,7 +26,6 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 
 const MESSAGE_MS = 3000;
-const LINE = { fontColorText: Theme.GRAY_COLOR_3, paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1 } as const;
 
 /**
  * A new daily self-inspection of the current section by the signed-in user, numbered by the back-end.

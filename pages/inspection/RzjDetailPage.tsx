@@ -1,21 +1,18 @@
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
-import { Theme } from '@/common/Theme';
 import { selfInspection, type SelfInspectionDetail } from '@/pages/inspection/selfInspection/api';
 import { needsRectification } from '@/pages/inspection/selfInspection/rzj';
-import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
+import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { AddComponent } from '@/src/components/AddComponent';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
-import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
 
-const LINE = { fontColorText: Theme.GRAY_COLOR_3, paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1 } as const;
 
 /** One daily self-inspection, read-only, in the order of its entry form; the photos can be looked at. */
 export function RzjDetailPage({ navigation, route }: AppScreenProps<'RzjDetailPage'>) {
@@ -42,7 +39,7 @@ function DetailBody({ rzj, navigation }: { rzj: SelfInspectionDetail; navigation
         <DateRow title="检查日期" date={rzj.jcrq} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
         <LabelValueRow {...LINE} label="检查人" text={rzj.jcr} />
         <ChooserRow title="检查标段" text={rzj.bdmc} canClick={false} borderBottomWidth={1} />
-        <LabeledInputRow title="检查单体" defaultValue={rzj.jcdt} editable={false} borderBottomWidth={1} />
+        <LabelValueRow {...LINE} label="检查单体" text={rzj.jcdt} />
         <TextAreaRow title="检查内容" defaultValue={rzj.jcnr} editable={false} />
       </View>
       <View style={styles.block}>

@@ -143,7 +143,7 @@ describe('the daily self-inspection detail', () => {
     await screen.findByText('项日检字【2026】第【3】号');
     expect(screen.getByText('李明')).toBeTruthy();
     expect(screen.getByText(FIRST.bdmc)).toBeTruthy();
-    expect(screen.getByDisplayValue('地下车库')).toBeTruthy();
+    expect(screen.getByText('地下车库')).toBeTruthy();
     expect(screen.getByDisplayValue('模板支撑体系')).toBeTruthy();
     expect(screen.getByDisplayValue('停止浇筑，按方案加密立杆')).toBeTruthy();
     expect(screen.getByRole('button', { name: '现场照片（1）' })).toBeTruthy();

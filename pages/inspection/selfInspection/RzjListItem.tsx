@@ -2,20 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import type { DailySelfInspectionRow } from '@/pages/inspection/selfInspection/DailySelfInspectionRow';
-import { LabelValueRow, type LabelValueRowProps } from '@/src/components/formRows/LabelValueRow';
+import { LINE } from '@/pages/inspection/components/InspectionListItem';
+import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 
-const LINE = {
-  width: Theme.THEME_SCREEN_WIDTH - 24,
-  flexText: 3,
-  textJustifyContent: 'flex-end',
-  fontSizeLabel: Theme.FONT_SIZE_14,
-  fontSizeText: Theme.FONT_SIZE_14,
-  fontColorText: Theme.GRAY_COLOR_3,
-  paddingTop: 5,
-  paddingBottom: 5,
-} satisfies LabelValueRowProps;
-
-/** One daily self-inspection of the list, drawn from the row it is given. */
+/** One daily self-inspection of the list, drawn from the row it is given, its lines those of a patrol inspection row. */
 export function RzjListItem({ data, onPress }: { data: DailySelfInspectionRow; onPress: (row: DailySelfInspectionRow) => void }) {
   return (
     <View style={styles.card}>

@@ -10,6 +10,9 @@ export const AFTER_PHOTO_GROUPS = [{ code: '0', value: '整改后照片' }];
 /** "从相册选取" and "拍照", no "手机文件" */
 export const PHOTO_SOURCES = [1];
 
+/** A read-only line of the form: its label as dark as the other rows' titles. */
+export const READ_ONLY_LINE = { fontColorLabel: Theme.TEXT_COLOR8, fontColorText: Theme.GRAY_COLOR_3, paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1 } as const;
+
 /** "检查结论" and its three items side by side, the one of `jcjlNo` marked. */
 export function ConclusionRow({ jcjlNo, disabled, onPress }: { jcjlNo: string; disabled?: boolean; onPress?: (item: RadioItem) => void }) {
   return (
