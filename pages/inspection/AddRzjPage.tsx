@@ -11,7 +11,7 @@ import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
 import { saveSelfInspection, selfInspectionNumber } from '@/pages/inspection/selfInspection/api';
-import { missingText, needsRectification, newRzj, type JcjlNo, type Rzj } from '@/pages/inspection/selfInspection/rzj';
+import { needsRectification, newRzj, type JcjlNo, type Rzj } from '@/pages/inspection/selfInspection/rzj';
 import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { uploadInTurn } from '@/pages/inspection/selfInspection/uploadInTurn';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
@@ -73,9 +73,10 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
   const _submit = () =>
     submit(async (step) => {
       const form = latest.current;
-      const missing = missingText(form);
-      if (missing !== undefined) return void Validator.isNotNull('', missing);
       const problems = needsRectification(form.jcjlNo);
+      // the section row is checked under the label the inspections use
+      if (!Validator.isNotNull(form.bdmc, '巡检标段') || !Validator.isNotNull(form.jcnr, '检查内容')) return;
+      if (problems && !Validator.isNotNull(form.zgcs, '整改措施')) return;
       if (!site.current?._ruleValidateFile()) return;
       if (problems && !after.current?._ruleValidateFile()) return;
       let zjbh = form.zjbh;

@@ -96,6 +96,15 @@ describe('the daily self-inspection list', () => {
     expect(screen.getByText('数据加载中…')).toBeTruthy();
   });
 
+  it('shows "数据加载失败" in place of the spinner when the first page fails', async () => {
+    const requests = await holdRequests();
+    openList('xmpt');
+    (await requests.next()).drop();
+    await screen.findByText('数据加载失败');
+    expect(screen.queryByLabelText('加载中....')).toBeNull();
+    expect(screen.queryByText('没有更多数据')).toBeNull();
+  });
+
   it('shows "没有更多数据" for a section without records', async () => {
     openList('xmpt', { ...FIRST, id: 'BD0005', bdmc: '市第一人民医院门诊楼' });
     await screen.findByText('没有更多数据');

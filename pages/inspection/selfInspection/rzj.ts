@@ -66,14 +66,3 @@ export function newRzj(user: RzjInspector, section: RzjSection, now = new Date()
     sfyxSt: '1',
   };
 }
-
-/**
- * The label of the first text that the record lacks, in the order the form checks them, or
- * undefined; the photo blocks are checked after these.
- */
-export function missingText(rzj: Rzj): '巡检标段' | '检查内容' | '整改措施' | undefined {
-  if (rzj.bdmc.trim() === '') return '巡检标段';
-  if (rzj.jcnr.trim() === '') return '检查内容';
-  if (needsRectification(rzj.jcjlNo) && rzj.zgcs.trim() === '') return '整改措施';
-  return undefined;
-}
