@@ -10,7 +10,8 @@ import { personalRoutes } from './personal.ts';
 import { platformRoutes } from './platform.ts';
 import { projectLogRoutes } from './projectLogs.ts';
 import { recordListRoutes } from './recordLists.ts';
+import { selfInspectionRoutes } from './selfInspections.ts';
 import { todoRoutes } from './todo.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, projectLogRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, projectLogRoutes, selfInspectionRoutes];
