@@ -1,5 +1,5 @@
-import { build } from 'vite';
 import { findChromium } from './chromium.ts';
+import { productionBuild } from './harness.ts';
 
 // Builds the web app once for every browser test file; without a browser the run is skipped here
 // and failed under CI.
@@ -10,5 +10,5 @@ export default async function setup(): Promise<void> {
     console.warn('Chromium not found: browser tests skipped');
     return;
   }
-  await build({ configFile: new URL('../vite.config.ts', import.meta.url).pathname, logLevel: 'warn' });
+  await productionBuild({ configFile: new URL('../vite.config.ts', import.meta.url).pathname, logLevel: 'warn' });
 }

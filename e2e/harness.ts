@@ -1,3 +1,4 @@
+import type { InlineConfig } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium as playwright, type Browser, type Page } from 'playwright-core';
@@ -73,8 +74,7 @@ export async function walk(name: string, body: (s: Session) => Promise<void>, op
 export async function serveTestPage(input: string, outName: string): Promise<RunningServer> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = `${ARTIFACTS}/${outName}`;
-  const { build } = await import('vite');
-  await build({
+  await productionBuild({
     configFile: `${root}vite.config.ts`,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}${input}` } },
@@ -105,4 +105,19 @@ export function watchPageRequests(page: Page, path: string): string[] {
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` }).catch(() => undefined);
+}
+
+/**
+ * `vite build` as `npm start` runs it. The test runner sets NODE_ENV to "test", which the bundler would
+ * take over, so the browser tests would otherwise measure React's development build.
+ */
+export async function productionBuild(config: InlineConfig): Promise<void> {
+  const { build } = await import('vite');
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', ...config });
+  } finally {
+    process.env.NODE_ENV = before;
+  }
 }

@@ -61,11 +61,10 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       const firstNumber = (await page.getByText(/^巡检编号/).first().textContent()) ?? '';
       await page.mouse.wheel(0, -100000);
       await page.getByText('查看更多').first().click();
-      await heading(page, 'XjxxDetailPage').waitFor();
-      const detail = await routeParams(page);
-      expect((detail.data as { xjbh: string; id: string }).id).toMatch(/^XJ/);
-      expect(firstNumber).toContain((detail.data as { xjbh: string }).xjbh);
-      await back(page, 'XjxxDetailPage');
+      await heading(page, '巡检详情').waitFor();
+      await page.getByText('巡检编号', { exact: true }).waitFor();
+      expect(firstNumber).toContain((await page.getByText(/^安巡字/).first().textContent()) ?? '-');
+      await back(page, '巡检详情');
 
       await page.getByRole('button', { name: 'IC_ADD' }).click();
       await heading(page, 'AddAqrxjPage').waitFor();
@@ -74,7 +73,7 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       await back(page, '安全管理日巡检');
       await requests.settle();
       requests.take();
-      // the detail and entry routes are still placeholders: their own drawing is not measured here
+      // the detail's own drawing is measured by the detail walk, the entry form is still a placeholder
       await takeLongTasks(page);
 
       await qypt.getByRole('button', { name: '安全月巡检' }).click();

@@ -1,6 +1,9 @@
 import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { configureServer } from '@/common/ServerConfig';
+import { configureServer, ServerConfig } from '@/common/ServerConfig';
+import { SESSION_COOKIE } from '@/server/session';
+import { setCookie } from './cookieFetch.ts';
+import type { TestServer } from './server.ts';
 
 /** One request that waits in front of the stand-in until the test lets it through. */
 export type HeldRequest = {
@@ -85,4 +88,19 @@ export async function holdRequestsTo(apiOrigin: string): Promise<HeldBackEnd> {
       });
     },
   };
+}
+
+/** The text of one field of a held request's multipart body, or undefined. */
+export function heldField(request: HeldRequest, name: string): string | undefined {
+  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(request.body)?.[1];
+}
+
+/** The back-end path a held request asked for ("xmgl/saveRzxx"). */
+export const heldPath = (request: HeldRequest): string | undefined => request.path.split('/qyApp/')[1];
+
+/** Holds every request to a test stand-in, with a session of `userId` in the cookie jar for the held address. */
+export async function holdSignedIn(server: TestServer, userId: string): Promise<HeldBackEnd> {
+  const held = await holdRequestsTo(server.origin);
+  setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open(userId));
+  return held;
 }

@@ -25,7 +25,7 @@ export type InspectionListItemProps = {
 };
 
 // grey labels at the left, values at the right, wrapping to three lines unless told otherwise
-const LINE = {
+export const LINE = {
   width: Theme.THEME_SCREEN_WIDTH - 24,
   flexText: 3,
   textJustifyContent: 'flex-end',

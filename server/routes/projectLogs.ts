@@ -1,0 +1,191 @@
+import type { ApiRequest, RouteModule } from '../context.ts';
+import { fail, ok, RequestError } from '../envelope.ts';
+import { page, type Row } from '../store.ts';
+import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
+import { PROJECT_LOG_TABLE, WEATHER, type LogType, type ProjectLogRow } from '../fixtures/projectLogs.ts';
+import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
+
+/**
+ * The project department's construction and safety logs: the month's written days and a day's logs
+ * for the calendars, the prefills and the save of the new-log form, the summary by section and log
+ * type, and one log with its photos. Every read covers the sections of the signed-in user only.
+ */
+
+const TYPE_NAMES: Record<LogType, string> = { RZLX_1: '施工日志', RZLX_2: '安全日志' };
+const NUMBER_PREFIX: Record<LogType, string> = { RZLX_1: 'SGRZ', RZLX_2: 'AQRZ' };
+const NOT_OWN = '无权查看该标段的日志';
+
+const isLogType = (value: unknown): value is LogType => value === 'RZLX_1' || value === 'RZLX_2';
+
+/** A calendar date "yyyy-MM-dd" that exists. */
+function isDate(text: unknown): text is string {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+function requiredDate(req: ApiRequest): string {
+  const date = req.form.text('date');
+  if (!isDate(date)) throw new RequestError('参数 date 不是有效日期');
+  return date;
+}
+
+function requiredType(value: string): LogType {
+  if (!isLogType(value)) throw new RequestError(`参数 rzlx 不支持: ${value}`);
+  return value;
+}
+
+/** The sections of the signed-in user, in the section table's order. */
+function ownSections({ store, userId }: ApiRequest): SectionRow[] {
+  const ids = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.USER_ID === userId).map((m) => String(m.BD_ID)));
+  return store.table<SectionRow>(CHOOSER_TABLES.sections).filter((s) => ids.has(s.ID));
+}
+
+const isOwn = (req: ApiRequest, bdId: string) => ownSections(req).some((s) => s.ID === bdId);
+
+/** The logs of one own section and type; none while no section is given. A section not the user's is refused. */
+function sectionLogs(req: ApiRequest, bdId: string, rzlx: LogType): ProjectLogRow[] | undefined {
+  if (bdId === '') return [];
+  if (!isOwn(req, bdId)) return undefined;
+  return req.store.table<ProjectLogRow>(PROJECT_LOG_TABLE).filter((log) => log.gcId === bdId && log.rzlx === rzlx);
+}
+
+/** Names of the section's people in a post, joined by ",". */
+function peopleIn(req: ApiRequest, bdId: string, post: string): string {
+  const members = new Set(req.store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
+  return req.store
+    .table(CHOOSER_TABLES.persons)
+    .filter((p) => members.has(String(p.ID)) && p.POST === post)
+    .map((p) => String(p.NAME))
+    .join(',');
+}
+
+/** The next log number of a type in this year: prefix, year, "-", a four-digit serial. */
+function nextNumber(req: ApiRequest, rzlx: LogType): string {
+  const prefix = `${NUMBER_PREFIX[rzlx]}${new Date().getFullYear()}-`;
+  const serials = req.store
+    .table<ProjectLogRow>(PROJECT_LOG_TABLE)
+    .filter((log) => log.sgrzbh.startsWith(prefix))
+    .map((log) => Number(log.sgrzbh.slice(prefix.length)) || 0);
+  return `${prefix}${String(Math.max(0, ...serials) + 1).padStart(4, '0')}`;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+
+/** Checks a new log as the form sends it and builds the row to store, or says what is wrong. */
+function newLog(req: ApiRequest, sent: unknown): ProjectLogRow | string {
+  if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) return '参数 rzxx 格式错误';
+  const r = sent as Record<string, unknown>;
+  if (r.id !== null && r.id !== undefined && r.id !== '') return '只能新增日志';
+  if (!isLogType(r.rzlx)) return '日志类型错误';
+  const section = ownSections(req).find((s) => s.ID === r.gcId);
+  if (!section) return NOT_OWN;
+  if (!isDate(r.rq)) return '日期格式错误';
+  const tqzkNo = text(r.tqzkNo);
+  if (!Object.hasOwn(WEATHER, tqzkNo) || r.tqzk !== WEATHER[tqzkNo]) return '天气状况不可为空';
+  const content = r.rzlx === 'RZLX_1' ? (['sgnr', '施工内容'] as const) : (['jszlaqqk', '技术生产记录情况'] as const);
+  for (const [key, label] of [['sgbw', '施工部位'], content] as const) {
+    if (text(r[key]).trim() === '') return `${label}不可为空`;
+  }
+  if (typeof r.fjId !== 'string' || !GROUP_ID.test(r.fjId)) return '附件分组编号格式错误';
+  const user = req.store.find('users', (u) => u.id === req.userId);
+  const now = new Date().toISOString();
+  const sentNumber = text(r.sgrzbh);
+  const taken = sentNumber === '' || req.store.find<ProjectLogRow>(PROJECT_LOG_TABLE, (log) => log.sgrzbh === sentNumber) !== undefined;
+  return {
+    id: req.store.newId(),
+    gcId: section.ID,
+    gcmc: section.BDMC,
+    rzlx: r.rzlx,
+    sgbw: text(r.sgbw),
+    sgrzbh: taken ? nextNumber(req, r.rzlx) : sentNumber,
+    jlrId: req.userId,
+    jlr: text(user?.userName),
+    rq: r.rq,
+    sgbzId: text(r.sgbzId),
+    sgbz: text(r.sgbz),
+    sgrs: text(r.sgrs),
+    tqzk: WEATHER[tqzkNo]!,
+    tqzkNo,
+    sgnr: r.rzlx === 'RZLX_1' ? text(r.sgnr) : '',
+    jszlaqqk: r.rzlx === 'RZLX_2' ? text(r.jszlaqqk) : '',
+    bz: text(r.bz),
+    fjId: r.fjId,
+    cjrId: req.userId,
+    xgrId: req.userId,
+    cjsj: now,
+    xgsj: now,
+    sfyxSt: 'VALID',
+  };
+}
+
+export const projectLogRoutes: RouteModule = ({ api }) => {
+  // the written days of the date's month: {DAYS, RZSL 1}, each day once
+  api.post('xmgl/getRzqkByDate', (req) => {
+    const month = requiredDate(req).slice(0, 8);
+    const logs = sectionLogs(req, req.form.text('bdId'), requiredType(req.form.text('rzlx')));
+    if (!logs) return fail(NOT_OWN);
+    const days = [...new Set(logs.filter((log) => log.rq.startsWith(month)).map((log) => log.rq))].sort();
+    return ok(days.map((DAYS) => ({ DAYS, RZSL: 1 })));
+  });
+
+  api.post('xmgl/getRzxxBySelectDate', (req) => {
+    const date = requiredDate(req);
+    const rzlx = requiredType(req.form.text('rzlx'));
+    const logs = sectionLogs(req, req.form.text('bdId'), rzlx);
+    if (!logs) return fail(NOT_OWN);
+    const rows = logs
+      .filter((log) => log.rq === date)
+      .map((log) => ({ ID: log.id, GCMC: log.gcmc, RZLX: TYPE_NAMES[log.rzlx], JLR: log.jlr, TQZK: log.tqzk, SGBW: log.sgbw }));
+    const { list, totalNum } = page(rows, req.form.int('pageNo', 1), Math.min(req.form.int('pageSize', 100), 100));
+    return ok({ list, totalNum });
+  });
+
+  // the section's head count: its work teams' people added up
+  api.post('xmgl/getKqrsByBdIdAndDate', (req) => {
+    requiredDate(req);
+    const bdId = req.form.text('bdId');
+    if (bdId !== '' && !isOwn(req, bdId)) return fail(NOT_OWN);
+    const teams = req.store.table(CHOOSER_TABLES.teams).filter((t) => t.BD_ID === bdId);
+    return ok(teams.reduce((sum, t) => sum + (Number(t.BZRS) || 0), 0));
+  });
+
+  api.post('xmgl/getRzbhByRzlx', (req) => ok(nextNumber(req, requiredType(req.form.text('rzlx')))));
+
+  api.post('xmgl/saveRzxx', (req) => {
+    const log = newLog(req, req.form.json<unknown>('rzxx'));
+    if (typeof log === 'string') return fail(log);
+    req.store.insert(PROJECT_LOG_TABLE, log);
+    return ok(log.id, '保存成功');
+  });
+
+  // one row per own section and log type, the section name matched as plain text
+  api.post('xmgl/getXmbrzList', (req) => {
+    const needle = req.form.text('bdmc').trim();
+    const logs = req.store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
+    const rows: Row[] = ownSections(req)
+      .filter((s) => s.BDMC.includes(needle))
+      .flatMap((s) =>
+        (['RZLX_1', 'RZLX_2'] as const).map((rzlx) => ({
+          GC_ID: s.ID,
+          RZLX: rzlx,
+          LX: TYPE_NAMES[rzlx],
+          GCMC: s.BDMC,
+          RZSL: logs.filter((log) => log.gcId === s.ID && log.rzlx === rzlx).length,
+          XMFZR: s.XMJL,
+          AQFZR: peopleIn(req, s.ID, '安全员'),
+          ZLFZR: peopleIn(req, s.ID, '质量员'),
+        })),
+      );
+    const { list, totalNum } = page(rows, req.form.int('pageNo', 1), Math.min(req.form.int('pageSize', 7), 100));
+    return ok({ list, totalNum });
+  });
+
+  api.post('xmgl/getRzxxById', (req) => {
+    const id = req.form.required('id');
+    const log = req.store.find<ProjectLogRow>(PROJECT_LOG_TABLE, (row) => row.id === id);
+    if (!log || !isOwn(req, log.gcId)) return fail('日志不存在');
+    return ok({ sgrz: log, fjList: groupFiles(req.store, log.fjId) });
+  });
+};

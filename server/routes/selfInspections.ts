@@ -1,0 +1,108 @@
+import type { ApiRequest, RouteModule } from '../context.ts';
+import { fail, ok, type Envelope } from '../envelope.ts';
+import { page, type Store } from '../store.ts';
+import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
+import { SELF_INSPECTION_TABLES, type SelfInspectionRecord, type SerialRow } from '../fixtures/selfInspections.ts';
+import { ATTACHMENT_TABLE, GROUP_ID, groupFiles, type AttachmentRow } from './attachmentFiles.ts';
+
+/**
+ * The project departments' daily self-inspections: a number for a new one, its save, the paged list
+ * and one record with its photos. A save is checked whole before anything is written.
+ */
+
+const { records: RECORDS, serials: SERIALS } = SELF_INSPECTION_TABLES;
+
+const JCJL_TEXT = { JCJL_1: '无问题', JCJL_2: '一般问题', JCJL_3: '严重问题' } as const;
+type JcjlNo = keyof typeof JCJL_TEXT;
+const isJcjlNo = (v: unknown): v is JcjlNo => typeof v === 'string' && Object.hasOwn(JCJL_TEXT, v);
+
+const NUMBER = /^项日检字【(\d{4})】第【(\d+)】号$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const numberOf = (year: number, serial: number) => `项日检字【${year}】第【${serial}】号`;
+
+/** The year's next serial: past every one handed out and every one stored, so two open forms never share one. */
+function nextNumber({ store }: ApiRequest): Envelope {
+  const year = new Date().getFullYear();
+  const stored = store.table<SelfInspectionRecord>(RECORDS).map((r) => NUMBER.exec(r.zjbh)).filter((m) => m !== null && Number(m[1]) === year);
+  const counter = store.find<SerialRow>(SERIALS, (s) => s.year === year);
+  const last = Math.max(counter?.last ?? 0, ...stored.map((m) => Number(m![2])));
+  if (counter) store.update<SerialRow>(SERIALS, (s) => s.year === year, { last: last + 1 });
+  else store.insert<SerialRow>(SERIALS, { year, last: last + 1 });
+  return ok(numberOf(year, last + 1));
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.table<AttachmentRow>(ATTACHMENT_TABLE).some((f) => f.FJ_ID === fjId);
+
+function save({ form, store, userId }: ApiRequest): Envelope {
+  const rzj = form.json<unknown>('rzj');
+  if (!isRecord(rzj)) return fail('参数 rzj 应为日检记录');
+  const zjbh = text(rzj.zjbh).trim();
+  if (zjbh === '') return fail('自检编号不可为空');
+  if (store.find<SelfInspectionRecord>(RECORDS, (r) => r.zjbh === zjbh)) return fail('自检编号已存在');
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === rzj.bdId);
+  if (!section) return fail('检查标段不存在');
+  if (!isJcjlNo(rzj.jcjlNo)) return fail('检查结论不正确');
+  if (text(rzj.jcrId) !== userId) return fail('检查人应为当前用户');
+  const jcrq = text(rzj.jcrq);
+  if (!DAY.test(jcrq)) return fail('检查日期格式应为 YYYY-MM-DD');
+  if (text(rzj.jcnr).trim() === '') return fail('检查内容不可为空');
+  const zgqzpfj = text(rzj.zgqzpfj);
+  const zghzpfj = text(rzj.zghzpfj);
+  if (!hasFiles(store, zgqzpfj)) return fail('现场照片未上传附件');
+  const problems = rzj.jcjlNo !== 'JCJL_1';
+  if (problems && text(rzj.zgcs).trim() === '') return fail('整改措施不可为空');
+  if (problems && !hasFiles(store, zghzpfj)) return fail('整改后照片未上传附件');
+
+  const at = new Date().toISOString();
+  const id = store.newId();
+  store.insert<SelfInspectionRecord>(RECORDS, {
+    id,
+    zjbh,
+    jcrId: userId,
+    jcr: String(store.find('users', (u) => u.id === userId)?.userName ?? text(rzj.jcr)),
+    bdId: section.ID,
+    bdmc: section.BDMC,
+    jcdt: text(rzj.jcdt),
+    jcrq,
+    jcnr: text(rzj.jcnr),
+    jcjlNo: rzj.jcjlNo,
+    zgcs: text(rzj.zgcs),
+    zgqzpfj,
+    zghzpfj,
+    cjsj: at,
+    cjrId: userId,
+    xgsj: at,
+    xgrId: userId,
+    sfyxSt: '1',
+  });
+  return ok(id);
+}
+
+/** A section's records (every section's for an empty `bdId`), newest first; both platforms list the same. */
+function list({ form, store }: ApiRequest): Envelope {
+  const bdId = form.text('bdId');
+  const rows = store
+    .table<SelfInspectionRecord>(RECORDS)
+    .filter((r) => !bdId || r.bdId === bdId)
+    .sort((a, b) => b.jcrq.localeCompare(a.jcrq) || b.cjsj.localeCompare(a.cjsj));
+  const pageSize = Math.min(Math.max(form.int('pageSize', 7), 1), 100);
+  const { list: shown, totalNum } = page(rows, form.int('pageNo', 1), pageSize);
+  return ok({ list: shown.map((r) => ({ ID: r.id, ZJBH: r.zjbh, BDMC: r.bdmc, JCRQ: r.jcrq, JCJL: JCJL_TEXT[r.jcjlNo] })), totalNum });
+}
+
+function one({ form, store }: ApiRequest): Envelope {
+  const id = form.required('id');
+  const rzj = store.find<SelfInspectionRecord>(RECORDS, (r) => r.id === id);
+  if (!rzj) return fail('日检记录不存在');
+  return ok({ rzj, zgqfjList: groupFiles(store, rzj.zgqzpfj), zghfjList: groupFiles(store, rzj.zghzpfj) });
+}
+
+export const selfInspectionRoutes: RouteModule = ({ api }) => {
+  api.post('xmgl/getZjbh', nextNumber);
+  api.post('xmgl/saveRzj', save);
+  api.post('xmgl/getRzjList', list);
+  api.post('xmgl/getRzjById', one);
+};
