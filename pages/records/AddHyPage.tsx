@@ -14,6 +14,7 @@ import type { ChosenItem } from '@/src/components/chooserTypes';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/meetingForm';
+import { problemText } from '@/common/request/outcome';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 
@@ -70,7 +71,8 @@ export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
     submit(async (step) => {
       if (!meetingComplete(form)) return;
       const saved = await step(saveMeeting(user, bdId, meetingParts(form), form.chryxx));
-      if (saved.kind !== 'accepted') return;
+      // a refused or lost save says why; the entries stay for another press
+      if (saved.kind !== 'accepted') return _message('failed', problemText(saved), FORM_MESSAGE_MS);
       _message('success', '保存成功', FORM_MESSAGE_MS);
       navigation.goBack();
     });

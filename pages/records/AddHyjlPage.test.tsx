@@ -140,7 +140,7 @@ describe('the minutes form', () => {
     expect(stored().hyjl).toBe('会议纪要');
   });
 
-  it('stays silent on a refused store, and the next press sends the minutes again without a new upload of the photo', async () => {
+  it('shows the reason of a refused store, keeps the entries, and the next press sends the minutes again without a new upload of the photo', async () => {
     const view = await openForm();
     fireEvent.change(minutes(), { target: { value: '会议纪要' } });
     await addPhoto('会场.png');
@@ -148,7 +148,7 @@ describe('the minutes form', () => {
     publish();
     await (await requests.next()).release();
     await (await requests.next()).release(() => ({ success: false, msg: '会议尚未开始', data: null }));
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await screen.findByText('会议尚未开始')).toBeTruthy();
     expect(onForm(view)).toBe(true);
     expect(minutes().value).toBe('会议纪要');
     publish();
