@@ -68,13 +68,13 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       await back(page, 'XjxxDetailPage');
 
       await page.getByRole('button', { name: 'IC_ADD' }).click();
-      await heading(page, 'AddAqrxjPage').waitFor();
-      expect(await routeParams(page)).toEqual({ type: 'xz', id: '', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn: '[function]' });
-      await back(page, 'AddAqrxjPage');
+      await heading(page, '新增安全管理日常巡检').waitFor();
+      await page.getByRole('button', { name: '添加问题' }).waitFor();
+      await back(page, '新增安全管理日常巡检');
       await back(page, '安全管理日巡检');
       await requests.settle();
       requests.take();
-      // the detail and entry routes are still placeholders: their own drawing is not measured here
+      // the detail route is still a placeholder and the entry form has its own walk: their drawing is not measured here
       await takeLongTasks(page);
 
       await qypt.getByRole('button', { name: '安全月巡检' }).click();
