@@ -269,6 +269,34 @@ describe('a failed step of a new record', () => {
     await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
     expect(storedRecords().at(-1)).toMatchObject({ xh: max + 1, xjbh: `安巡字【2026】第【${max + 1}】号` });
   });
+  it('stays open when the next task cannot be read; the next press asks for it again and saves nothing', async () => {
+    const before = storedRecords().length;
+    const view = await openForm();
+    await fillNew();
+    conclude('严重问题');
+    const requests = await holdRequests();
+    await press();
+    const sent: string[] = [];
+    for (;;) {
+      const next = await requests.next();
+      sent.push(next.path.split('/').slice(3).join('/'));
+      if (next.path.endsWith('getWfVarsByWinsId')) {
+        next.drop();
+        break;
+      }
+      await next.release();
+    }
+    expect(sent).toEqual(['attachment/upload', 'saveXjxx', 'workflow/getWfVarsByWinsId']);
+    expect(await screen.findByText('请求异常')).toBeTruthy();
+    expect(current(view.navigation)?.name).toBe('AddAqrxjPage');
+
+    await press();
+    const again = await requests.next();
+    expect(again.path).toMatch(/workflow\/getWfVarsByWinsId$/);
+    await again.release();
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('JbtgZgtzsPage'));
+    expect(storedRecords().length).toBe(before + 1);
+  });
 });
 
 describe('a record from the to-do list', () => {
@@ -306,10 +334,15 @@ describe('a record from the to-do list', () => {
     await press();
     await waitFor(() => expect(current(view.navigation)?.name).toBe('ZgcfdPage'), { timeout: 5000 });
     expect(await server.received()).toEqual(['attachment/upload', 'attachment/upload', 'attachment/upload', 'updateXjxx', 'workflow/getWfVarsByWinsId']);
-    expect(params.callBackFn).toHaveBeenCalledTimes(1);
     const task = openTaskOf(params.dataId!);
     expect(task.WINS_ID).toBe(params.winsId);
-    expect(current(view.navigation)!.params).toMatchObject({ pageKey: formKey, xjxxId: params.dataId, ly: '1', type: 'xz', taskId: task.ID, dataId: params.dataId, sort: task.SORT, winsId: params.winsId });
+    const notice = current(view.navigation)!.params as Record<string, unknown>;
+    expect(notice).toMatchObject({ pageKey: formKey, xjxxId: params.dataId, ly: '1', type: 'xz', taskId: task.ID, dataId: params.dataId, sort: task.SORT, winsId: params.winsId });
+    // the to-do list refreshes once, when the notice's step closes the form
+    expect(params.callBackFn).not.toHaveBeenCalled();
+    act(() => (notice.callBackFn as () => void)());
+    expect(current(view.navigation)?.name).toBe('touchable');
+    expect(params.callBackFn).toHaveBeenCalledTimes(1);
   });
 
   it('signs for at node 5: nothing sent, the rectification sheet opens with the loaded problems', async () => {

@@ -4,11 +4,10 @@ import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress } from '@/common/request/call';
-import { problemText as outcomeText } from '@/common/request/outcome';
-import { uploadBlocks } from '@/common/request/photosThenRecord';
+import { apiAddress, type Call } from '@/common/request/call';
+import { uploadBlocks, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
-import { useSubmit, type Step } from '@/common/request/useSubmit';
+import type { Step } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
@@ -27,11 +26,11 @@ import { VerdictRows } from '@/pages/inspection/addAqrxj/VerdictRows';
 import { blocksInOrder, ProblemEditor, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
 import { firstWithoutDescription, problemText } from '@/pages/inspection/problems/problemItems';
 import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
-import { loadCall, maxSerialCall, saveCall, updateCall, wfVarsCall } from '@/pages/inspection/records/recordCalls';
+import { inspectionApi } from '@/pages/inspection/api';
+import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
 import { inspectionNumber, newXjxx, type DailyXjxx, type ProblemItem, type SavedInspection, type Xjxx } from '@/pages/inspection/records/xjxx';
 
 const KIND = INSPECTION_KINDS.aqrxj;
-const MESSAGE_MS = 3000;
 const DATE_FORMAT = 'YYYY-MM-DD';
 
 const daily = (record: Xjxx): DailyXjxx => {
@@ -40,8 +39,6 @@ const daily = (record: Xjxx): DailyXjxx => {
 };
 
 type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
-/** After a stored save or update: what the hand-on reads (the save answer of a new record). */
-type Stored = { saved: SavedInspection | null; sent: Xjxx };
 
 /**
  * The daily safety patrol inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at
@@ -60,13 +57,11 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
   const [fjList, setFjList] = useState<readonly unknown[]>([]);
   const [loading, setLoading] = useState<Loading>(mode === 'new' ? 'ready' : 'loading');
   const numbered = useRef(false);
-  const stored = useRef<Stored | null>(null);
-  const handedOn = useRef(false);
   const fj = useRef<AddComponentHandle>(null);
   const blocks = useRef<ProblemBlocks>(new Map()).current;
   const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
-  const { busy, submit } = useSubmit({ onTimeout: () => _message('failed', Theme.TIMEOUT, MESSAGE_MS) });
+  const wf = useWorkflowStep({ navigation, route, message: _message, close: 'own-key' });
   const set = (patch: Partial<DailyXjxx>) => setRecord((r) => ({ ...r, ...patch }));
   const onProblems = useCallback((change: (items: ProblemItem[]) => ProblemItem[]) => setProblems(change), []);
 
@@ -77,10 +72,10 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
 
   useEffect(() => {
     if (mode === 'new') {
-      requests.send(maxSerialCall(KIND, userId), (o) => o.kind === 'accepted' && numberWith(o.data));
+      requests.send(inspectionApi.nextSerial(KIND, userId), (o) => o.kind === 'accepted' && numberWith(o.data));
       return;
     }
-    requests.send(loadCall(KIND, params.dataId ?? ''), (o) => {
+    requests.send(inspectionApi.load(KIND, params.dataId ?? ''), (o) => {
       if (o.kind === 'timeout') return setLoading((s) => (s === 'loading' ? 'timeout' : s));
       if (o.kind !== 'accepted') return setLoading('failed');
       setRecord(withShownDefaults(daily(o.data.xjxx), today));
@@ -92,22 +87,19 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = () => goBackFromKey(navigation, route.key);
-  const handedOnDone = () => {
-    params.callBackFn?.();
-    close();
-  };
-
-  /** After a stored save or update: close, or read the instance's new task and open its notice. */
-  const _goToPage = async (step: Step, { saved, sent }: Stored) => {
+  /** After a stored save or update: the notice of a serious problem's measure, with the instance's new task. */
+  const _goToPage = (sent: Xjxx, saved: SavedInspection | null): HandOn | undefined => {
     const plan = followUp(sent, saved ? saved.winsId : (params.winsId ?? ''));
-    if (plan.kind === 'close') return close();
-    const vars = await step(wfVarsCall(plan.winsId));
-    if (vars.kind !== 'accepted') return _message('failed', outcomeText(vars), MESSAGE_MS);
-    handedOn.current = true;
-    const opening = noticeOpening({ route: plan.route, vars: vars.data, saved, winsId: plan.winsId, record: sent, problemText: problemText(problems), pageKey: route.key, callBackFn: handedOnDone });
-    if (opening.route === 'JbtgZgtzsPage') navigation.navigate('JbtgZgtzsPage', opening.params);
-    else navigation.navigate('ZgcfdPage', opening.params);
+    if (plan.kind === 'close') return undefined;
+    const text = problemText(problems);
+    return {
+      winsId: plan.winsId,
+      open: (vars, { pageKey, callBackFn }) => {
+        const opening = noticeOpening({ route: plan.route, vars, saved, winsId: plan.winsId, record: sent, problemText: text, pageKey, callBackFn });
+        if (opening.route === 'JbtgZgtzsPage') navigation.navigate('JbtgZgtzsPage', opening.params);
+        else navigation.navigate('ZgcfdPage', opening.params);
+      },
+    };
   };
 
   const _checkFormValue = () => {
@@ -117,59 +109,47 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
   };
   const _checkFile = () => [...blocksInOrder(blocks, problems), fj.current].every((block) => block?._ruleValidateFile() ?? true);
 
-  /** "补充照片" first (its failure stops everything), then every problem's photos at once. */
-  const uploadPhotos = async (step: Step) => {
+  /** "补充照片" first (its failure stops everything), then every problem's photos at once, then the record. */
+  const photosThen = async <T,>(step: Step, record: () => Call<T>): Promise<FormOutcome<T>> => {
     const uploader = [{ userId, userName: user?.userName }];
-    const ok = (await uploadBlocks(step, [fj.current], uploader)) && (await uploadBlocks(step, blocksInOrder(blocks, problems), uploader));
-    if (!ok) _message('failed', '附件上传失败', MESSAGE_MS);
-    return ok;
+    const uploaded = (await uploadBlocks(step, [fj.current], uploader)) && (await uploadBlocks(step, blocksInOrder(blocks, problems), uploader));
+    return uploaded ? step(record()) : { kind: 'upload-failed' };
   };
 
-  const _submit = () =>
-    submit(async (step) => {
-      if (handedOn.current) return;
-      if (stored.current) return _goToPage(step, stored.current);
-      if (!_checkFormValue() || !_checkFile()) return;
-      let sent: DailyXjxx = record;
-      if (!numbered.current) {
-        // never a record numbered with the bare prefix
-        const serial = await step(maxSerialCall(KIND, userId));
-        if (serial.kind !== 'accepted') return _message('failed', outcomeText(serial), MESSAGE_MS);
-        numberWith(serial.data);
-        sent = { ...record, xh: serial.data, xjbh: inspectionNumber(KIND.prefix, new Date().getFullYear(), serial.data) };
-      }
-      await _submitData(step, sent);
+  const _submit = () => {
+    let sent: DailyXjxx = record;
+    wf.complete({
+      check: () => _checkFormValue() && _checkFile(),
+      loading: '正在保存数据...',
+      send: async (step) => {
+        if (!numbered.current) {
+          // never a record numbered with the bare prefix
+          const serial = await step(inspectionApi.nextSerial(KIND, userId));
+          if (serial.kind !== 'accepted') return serial;
+          numberWith(serial.data);
+          sent = { ...record, xh: serial.data, xjbh: inspectionNumber(KIND.prefix, new Date().getFullYear(), serial.data) };
+        }
+        return photosThen(step, () => inspectionApi.save(KIND, userId, sent, problems));
+      },
+      success: '保存成功',
+      onAccepted: () => deviceEvents.emit('reloadData', { data: KIND.reloadCode }),
+      handOn: (saved) => _goToPage(sent, saved),
     });
-
-  const _submitData = async (step: Step, sent: DailyXjxx) => {
-    if (!(await uploadPhotos(step))) return;
-    _message('loading', '正在保存数据...');
-    const saved = await step(saveCall(KIND, userId, sent, problems));
-    if (saved.kind !== 'accepted') return _message('failed', outcomeText(saved), MESSAGE_MS);
-    stored.current = { saved: saved.data, sent };
-    _message('success', '保存成功', MESSAGE_MS);
-    deviceEvents.emit('reloadData', { data: KIND.reloadCode });
-    await _goToPage(step, stored.current);
   };
 
+  // no form check at node 1: the record goes as it stands
   const _updateDate = () =>
-    submit(async (step) => {
-      if (handedOn.current) return;
-      if (stored.current) return _goToPage(step, stored.current);
-      if (!(await uploadPhotos(step))) return;
-      _message('loading', '数据提交中...');
-      const updated = await step(updateCall(KIND, userId, params.taskId ?? '', record, problems));
-      if (updated.kind !== 'accepted') return _message('failed', outcomeText(updated), MESSAGE_MS);
-      stored.current = { saved: null, sent: record };
-      _message('success', '提交成功', MESSAGE_MS);
-      params.callBackFn?.();
-      await _goToPage(step, stored.current);
+    wf.complete({
+      loading: '数据提交中...',
+      send: (step) => photosThen(step, () => inspectionApi.update(KIND, userId, params.taskId ?? '', record, problems)),
+      success: '提交成功',
+      handOn: () => _goToPage(record, null),
     });
 
   const _signAndTxzg = () => {
     if (loading !== 'ready') return;
     const { dataId, sort, preSort, taskId } = params;
-    navigation.navigate('ZgxxPage', { pageKey: route.key, dataId, czwtList: problems, type: 'xz', sort, preSort, taskId, callBackFn: handedOnDone });
+    navigation.navigate('ZgxxPage', { ...wf.onward(), dataId, czwtList: problems, type: 'xz', sort, preSort, taskId });
   };
 
   const _selectXjr = () =>
@@ -234,7 +214,7 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
           <View style={styles.bottomSpace} />
         </ScrollView>
       ) : null}
-      {rights.button ? <SubmitCancelBar submitText={rights.button} onPress={onPress} disabled={busy} cancelPress={() => navigation.goBack()} /> : null}
+      {rights.button ? <SubmitCancelBar submitText={rights.button} onPress={onPress} disabled={wf.busy} cancelPress={() => navigation.goBack()} /> : null}
       {messageModal}
     </View>
   );
