@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { chromiumPath, walk } from './harness.ts';
+import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from './bench/measure.ts';
+import { watchRequests } from './roadRequests.ts';
+
+// The inspector records a daily safety inspection with ten problems from the list's "+": typing in the
+// last block stays quick, "提交" uploads each photo group once and saves once, and the list shows the
+// new record first under "我发出的".
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser', () => {
+  it('types quickly in the tenth of ten problems, then saves once and lists the record', async () => {
+    await walk('add-aqrxj', async ({ page, problems }) => {
+      await page.evaluate(LONG_TASKS_SCRIPT);
+      await page.getByPlaceholder('请输入用户名').fill('inspector');
+      await page.getByPlaceholder('请输入密码').fill('site123');
+      await page.getByText('登录', { exact: true }).click();
+      const qypt = page.getByTestId('platform-qypt');
+      await qypt.getByRole('button', { name: '安全日巡检' }).click();
+      await heading(page, '安全管理日巡检').waitFor();
+      await page.getByText('查看更多').first().waitFor();
+      const requests = watchRequests(page);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增安全管理日常巡检').waitFor();
+      const number = page.getByLabel('巡检编号');
+      await expect.poll(() => number.inputValue()).toMatch(/^安巡字【\d{4}】第【\d+】号$/);
+      const xjbh = await number.inputValue();
+
+      const add = page.getByRole('button', { name: '添加问题' });
+      for (let i = 0; i < 10; i++) await add.click();
+      for (let i = 1; i <= 9; i++) await page.getByRole('group', { name: `问题${i}`, exact: true }).getByLabel('问题描述').fill(`问题描述${i}`);
+      const last = page.getByRole('group', { name: '问题10' }).getByLabel('问题描述');
+      await last.click();
+      await takeLongTasks(page);
+      const from = await pageNow(page);
+      await page.keyboard.type('脚手架连墙件缺失', { delay: 30 });
+      const typing = (await takeLongTasks(page, from)).tasks;
+      expect(typing.filter((t) => t.duration > 50), describeLongTasks(typing)).toEqual([]);
+
+      await page.getByRole('button', { name: '巡检标段' }).click();
+      await page.getByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }).click();
+      await heading(page, '新增安全管理日常巡检').waitFor();
+      await expect.poll(() => page.getByRole('button', { name: '巡检标段' }).textContent()).toBe('滨江花园一期住宅工程1标段');
+      await page.getByLabel('处理意见').fill('限期整改');
+      await page.getByRole('radio', { name: '一般问题' }).click();
+      await requests.settle();
+      // the chooser pages on by itself while its rows do not fill the window
+      expect(requests.take().map((r) => (r.path === 'getMaxXjxh' ? r.path : `${r.path} ${r.fields.pageNo}`))).toEqual(['getMaxXjxh', 'xmgl/getSelectBdList 1', 'xmgl/getSelectBdList 2']);
+
+      await page.getByText('提交', { exact: true }).click();
+      await page.getByText('保存成功').waitFor();
+      await heading(page, '安全管理日巡检').waitFor();
+      await requests.settle();
+      const sent = requests.take().map((r) => r.path);
+      expect(sent.filter((p) => p === 'attachment/upload')).toHaveLength(11);
+      expect(sent.filter((p) => p !== 'attachment/upload').slice(0, 2)).toEqual(['saveXjxx', 'getXjxxList']);
+      await expect.poll(async () => (await page.getByText(/^巡检编号/).first().textContent()) ?? '').toContain(xjbh);
+      expect(problems).toEqual([]);
+    });
+  });
+});
