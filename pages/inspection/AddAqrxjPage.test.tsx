@@ -58,6 +58,12 @@ const describeAs = (n: number, text: string) => fireEvent.change(block(n).getByL
 const press = (text = '提交') => act(async () => {
   fireEvent.click(screen.getByText(text));
 });
+// a press whose requests the test holds: not awaited inside act; first the button takes presses again
+async function tap(text = '提交') {
+  const button = () => screen.getByText(text).closest('button')!;
+  await waitFor(() => expect(button().disabled).toBe(false));
+  fireEvent.click(button());
+}
 const opinion = (text: string) => fireEvent.change(screen.getByLabelText('处理意见'), { target: { value: text } });
 const conclude = (text: string) => fireEvent.click(screen.getByRole('radio', { name: text }));
 const storedRecords = () => server.store.table<Record<string, unknown>>('xjxx');
@@ -219,7 +225,7 @@ describe('a failed step of a new record', () => {
     await addPhoto(within(document.body), '补充照片', 'more.png');
     await fillNew();
     const requests = await holdRequests();
-    await press();
+    await tap();
     const first = await requests.next();
     expect([first.body.includes('more.png'), first.body.includes('site.png')]).toEqual([true, false]);
     first.drop();
@@ -227,7 +233,7 @@ describe('a failed step of a new record', () => {
     expect(requests.waiting()).toEqual([]);
     expect(storedRecords().length).toBe(before);
 
-    await press();
+    await tap();
     const sent: string[] = [];
     for (;;) {
       const next = await requests.next();
@@ -251,14 +257,14 @@ describe('a failed step of a new record', () => {
     fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }, { timeout: 3000 }));
     await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'), { timeout: 3000 });
     opinion('立即整改');
-    await press();
+    await tap();
     const serial = await requests.next();
     expect(serial.path).toMatch(/getMaxXjxh$/);
     serial.drop();
     expect(await screen.findByText('请求异常')).toBeTruthy();
     expect(requests.waiting()).toEqual([]);
 
-    await press();
+    await tap();
     await (await requests.next()).release();
     const max = Math.max(...storedRecords().filter((r) => r.xjlx === '1').map((r) => Number(r.xh)));
     for (;;) {
@@ -275,7 +281,7 @@ describe('a failed step of a new record', () => {
     await fillNew();
     conclude('严重问题');
     const requests = await holdRequests();
-    await press();
+    await tap();
     const sent: string[] = [];
     for (;;) {
       const next = await requests.next();
@@ -290,7 +296,7 @@ describe('a failed step of a new record', () => {
     expect(await screen.findByText('请求异常')).toBeTruthy();
     expect(current(view.navigation)?.name).toBe('AddAqrxjPage');
 
-    await press();
+    await tap();
     const again = await requests.next();
     expect(again.path).toMatch(/workflow\/getWfVarsByWinsId$/);
     await again.release();

@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
-import { AddComponent, type AddComponentHandle, type AttachmentFile } from '@/src/components/AddComponent';
+import type { AddComponentHandle } from '@/src/components/AddComponent';
+import { PhotoGroup } from '@/pages/inspection/problems/PhotoGroup';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { RadioGroup } from '@/src/components/formRows/RadioGroup';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
@@ -11,7 +12,6 @@ import type { DailyXjxx } from '@/pages/inspection/records/xjxx';
 
 const CONCLUSIONS = Object.entries(JCJL_TEXTS).map(([code, value]) => ({ code, value }));
 const MEASURES = Object.entries(YDCS_TEXTS).map(([code, value]) => ({ code, value }));
-const PHOTO_GROUPS = [{ code: '0', value: '补充照片' }];
 const DATE_FORMAT = 'YYYY-MM-DD';
 
 export type VerdictRowsProps = {
@@ -59,18 +59,7 @@ export function VerdictRows({ record, editable, photos, fileList, today, onOpini
           {deadline}
         </View>
       ) : null}
-      <AddComponent
-        ref={fjRef}
-        fjZd={PHOTO_GROUPS}
-        fileList={fileList as AttachmentFile[]}
-        editable={photos}
-        required={false}
-        uuid={record.fjId ?? undefined}
-        type={[1]}
-        fontSize={Theme.FONT_SIZE_15}
-        fontColor={Theme.TEXT_COLOR8}
-        navigation={navigation}
-      />
+      <PhotoGroup ref={fjRef} title="补充照片" fileList={fileList} editable={photos} uuid={record.fjId ?? undefined} navigation={navigation} />
     </View>
   );
 }

@@ -6,10 +6,11 @@ import { apiAddress } from '@/common/request/call';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { Toast } from '@/platform/toast';
-import { AddComponent, type AddComponentHandle, type AttachmentFile } from '@/src/components/AddComponent';
+import type { AddComponentHandle } from '@/src/components/AddComponent';
 import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
+import { PhotoGroup } from '@/pages/inspection/problems/PhotoGroup';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
 import { newProblemItem, type ProblemItem } from '@/pages/inspection/records/xjxx';
 import {
@@ -25,8 +26,6 @@ import {
   type CodeChooser,
   type EditorMode,
 } from '@/pages/inspection/problems/problemItems';
-
-const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 
 /** The attachment blocks of the drawn items, by the item's group id, for the form's checks and uploads. */
 export type ProblemBlocks = Map<string, AddComponentHandle>;
@@ -132,18 +131,7 @@ const ProblemBlock = memo(function ProblemBlock({ item, position, family, mode, 
         paddingTop={10}
         borderBottomWidth={1}
       />
-      <AddComponent
-        ref={ref}
-        fjZd={PHOTO_GROUPS}
-        fileList={(item.fjList ?? []) as AttachmentFile[]}
-        editable={rights.photos}
-        required={false}
-        uuid={fjId}
-        type={[1]}
-        fontSize={Theme.FONT_SIZE_15}
-        fontColor={Theme.TEXT_COLOR8}
-        navigation={navigation}
-      />
+      <PhotoGroup ref={ref} title="现场照片" fileList={item.fjList} editable={rights.photos} uuid={fjId} navigation={navigation} />
     </View>
   );
 });
