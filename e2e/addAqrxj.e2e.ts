@@ -6,13 +6,13 @@ import { watchRequests } from './roadRequests.ts';
 
 // The inspector records a daily safety inspection with ten problems from the list's "+": typing in the
 // last block stays quick, "提交" uploads each photo group once and saves once, and the list shows the
-// new record first under "我发出的".
+// new record first under "我发出的"; the manager then signs for it at node 5, the record read-only.
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser', () => {
-  it('types quickly in the tenth of ten problems, then saves once and lists the record', async () => {
-    await walk('add-aqrxj', async ({ page, problems }) => {
+  it('types quickly in the tenth of ten problems, saves once and lists the record, which the manager signs for', async () => {
+    await walk('add-aqrxj', async ({ page, problems, browser, server }) => {
       await page.evaluate(LONG_TASKS_SCRIPT);
       await page.getByPlaceholder('请输入用户名').fill('inspector');
       await page.getByPlaceholder('请输入密码').fill('site123');
@@ -58,6 +58,21 @@ describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser'
       expect(sent.filter((p) => p !== 'attachment/upload').slice(0, 2)).toEqual(['saveXjxx', 'getXjxxList']);
       await expect.poll(async () => (await page.getByText(/^巡检编号/).first().textContent()) ?? '').toContain(xjbh);
       expect(problems).toEqual([]);
+
+      // the manager, in a browser of his own, signs for the "一般问题" record at node 5
+      const manager = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+      await manager.goto(server.origin);
+      await manager.getByPlaceholder('请输入用户名').fill('manager');
+      await manager.getByPlaceholder('请输入密码').fill('site123');
+      await manager.getByText('登录', { exact: true }).click();
+      await manager.getByRole('button', { name: '待办工作' }).first().click();
+      await manager.getByText(`滨江花园一期住宅工程1标段安全管理日常巡检流程（${xjbh}）`).click();
+      await heading(manager, '安全管理日常巡检流程').waitFor();
+      await manager.getByRole('group', { name: '问题10', exact: true }).waitFor();
+      expect(await manager.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
+      expect(await manager.getByRole('button', { name: '添加问题' }).count()).toBe(0);
+      await manager.getByText('签收', { exact: true }).click();
+      await heading(manager, 'ZgxxPage').waitFor();
     });
   });
 });
