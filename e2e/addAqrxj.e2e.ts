@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { chromiumPath, walk } from './harness.ts';
 import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from './bench/measure.ts';
 import { watchRequests } from './roadRequests.ts';
+import { WORKFLOW_SCENARIOS } from '../server/fixtures/workflow.ts';
 
 // The inspector records a daily safety inspection with ten problems from the list's "+": typing in the
 // last block stays quick, "提交" uploads each photo group once and saves once, and the list shows the
@@ -73,6 +74,51 @@ describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser'
       expect(await manager.getByRole('button', { name: '添加问题' }).count()).toBe(0);
       await manager.getByText('签收', { exact: true }).click();
       await heading(manager, 'ZgxxPage').waitFor();
+    });
+  });
+
+  it('hands a serious problem on to its stop-work notice, and resubmits a returned inspection from the to-do list', async () => {
+    await walk('add-aqrxj-notice', async ({ page, problems }) => {
+      await page.getByPlaceholder('请输入用户名').fill('inspector');
+      await page.getByPlaceholder('请输入密码').fill('site123');
+      await page.getByText('登录', { exact: true }).click();
+      const qypt = page.getByTestId('platform-qypt');
+      await qypt.getByRole('button', { name: '安全日巡检' }).click();
+      await heading(page, '安全管理日巡检').waitFor();
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增安全管理日常巡检').waitFor();
+      await page.getByRole('button', { name: '添加问题' }).click();
+      await page.getByRole('group', { name: '问题1', exact: true }).getByLabel('问题描述').fill('临边无防护');
+      await page.getByRole('button', { name: '巡检标段' }).click();
+      await page.getByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }).click();
+      await heading(page, '新增安全管理日常巡检').waitFor();
+      await page.getByLabel('处理意见').fill('停工整改');
+      await page.getByRole('radio', { name: '严重问题' }).click();
+      const requests = watchRequests(page);
+      await page.getByText('提交', { exact: true }).click();
+      await heading(page, 'JbtgZgtzsPage').waitFor();
+      const params = JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
+      expect(params).toMatchObject({ type: 'xz', data: '1：临边无防护。\n', bdmc: '滨江花园一期住宅工程1标段', preSort: '1', callBackFn: '[function]' });
+      await requests.settle();
+      // the save, the list's two tabs reloading beneath, and the new task's vars (the last two in any order)
+      const sent = requests.take().map((r) => r.path).filter((p) => p !== 'attachment/upload');
+      expect(sent[0]).toBe('saveXjxx');
+      expect(sent.slice(1).sort()).toEqual(['getXjxxList', 'getXjxxList', 'workflow/getWfVarsByWinsId']);
+
+      const returned = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,1')!;
+      // back from the notice to the form it stays above, from the form to the list, from the list to the tab
+      for (const title of ['JbtgZgtzsPage', '新增安全管理日常巡检', '安全管理日巡检']) {
+        await page.getByLabel('返回').filter({ visible: true }).first().click();
+        await heading(page, title).waitFor({ state: 'detached' });
+      }
+      await page.getByRole('button', { name: '待办工作' }).first().click();
+      await page.getByText(returned.title).click();
+      await heading(page, '安全管理日常巡检流程').waitFor();
+      await page.getByRole('group', { name: '问题2', exact: true }).waitFor();
+      await page.getByText('提交', { exact: true }).click();
+      await page.getByText('提交成功').waitFor();
+      await heading(page, 'ZgcfdPage').waitFor();
+      expect(problems).toEqual([]);
     });
   });
 });
