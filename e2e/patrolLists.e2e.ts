@@ -23,7 +23,6 @@ async function back(page: Page, title: string): Promise<void> {
   await heading(page, title).waitFor({ state: 'detached' });
 }
 
-const routeParams = async (page: Page) => JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
 
 describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () => {
   it('opens the daily and monthly safety lists from their tiles, pages a tab, opens a row and the new form, and shows no "+" from the project tab', async () => {
@@ -67,13 +66,13 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       await back(page, '巡检详情');
 
       await page.getByRole('button', { name: 'IC_ADD' }).click();
-      await heading(page, 'AddAqrxjPage').waitFor();
-      expect(await routeParams(page)).toEqual({ type: 'xz', id: '', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn: '[function]' });
-      await back(page, 'AddAqrxjPage');
+      await heading(page, '新增安全管理日常巡检').waitFor();
+      await page.getByRole('button', { name: '添加问题' }).waitFor();
+      await back(page, '新增安全管理日常巡检');
       await back(page, '安全管理日巡检');
       await requests.settle();
       requests.take();
-      // the detail's own drawing is measured by the detail walk, the entry form is still a placeholder
+      // the detail and the entry form have walks of their own: their drawing is not measured here
       await takeLongTasks(page);
 
       await qypt.getByRole('button', { name: '安全月巡检' }).click();

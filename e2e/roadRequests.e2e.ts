@@ -44,4 +44,16 @@ describe("counting the road's requests", () => {
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
   });
+
+  // a page that a list may ask by itself to fill its window
+  const mayPage3: ScreenAsks[] = [screens[0]!, { ...screens[1]!, asks: [...screens[1]!.asks, { path: 'getDbgzList', fields: { pageNo: '3' }, optional: true }] }];
+  it.each<[string, Seen[], boolean, string[]]>([
+    ['left out', [login, list('1'), list('2')], true, ['LogIn 1/1', 'DbgzListPage 2/2']],
+    ['sent once', [login, list('1'), list('2'), list('3')], true, ['LogIn 1/1', 'DbgzListPage 3/2']],
+    ['sent twice', [login, list('1'), list('2'), list('3'), list('3')], false, ['LogIn 1/1', 'DbgzListPage 4/2', 'DUPLICATE getDbgzList(pageNo=3, pageSize=7, userId=U0001)']],
+  ])('counts an optional ask %s', (_case, seen, matches, lines) => {
+    const count = countStep(mayPage3, seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
 });

@@ -4,8 +4,12 @@ import type { Page, Request } from 'playwright-core';
 // path, with the fields it sent, recorded in the order sent and compared screen by screen with what
 // each screen is meant to ask.
 
-/** A request a screen is meant to send: its path and the fields that tell it from its neighbours. */
-export type Ask = { path: string; fields?: Record<string, string> };
+/**
+ * A request a screen is meant to send: its path and the fields that tell it from its neighbours. An
+ * optional one may or may not go out (a list asks for its next page by itself only while its rows do
+ * not fill the window, which a reload can leave either way); it is never missing, and once is not extra.
+ */
+export type Ask = { path: string; fields?: Record<string, string>; optional?: boolean };
 
 /** A request the page sent. */
 export type Seen = { path: string; fields: Record<string, string> };
@@ -93,7 +97,13 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
     if (n > 1) duplicates.push(req);
   }
   return {
-    screens: screens.map((s, i) => ({ screen: s.screen, expected: s.asks.length, seen: counts[i]!, missing: open[i]!, extra: extra[i]! })),
+    screens: screens.map((s, i) => ({
+      screen: s.screen,
+      expected: s.asks.filter((a) => !a.optional).length,
+      seen: counts[i]!,
+      missing: open[i]!.filter((a) => !a.optional),
+      extra: extra[i]!,
+    })),
     duplicates,
   };
 }

@@ -31,12 +31,11 @@ describe.skipIf(!chromiumPath)('the to-do list in the browser', () => {
       expect(await rows.count()).toBeGreaterThan(14);
       await page.getByText(task.title).click();
 
-      await page.getByRole('heading', { name: 'AddAqrxjPage' }).waitFor();
-      const params = JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as Record<string, unknown>;
-      expect(params).toMatchObject({ type: 'ck', dataId: task.dataId, wfId: '144', sort: '1', preSort: '3', callBackFn: '[function]' });
-      expect(params.winsId).toEqual(expect.any(String));
-      expect(params.taskId).toEqual(expect.any(String));
-      expect(params.pageKey).toEqual(expect.stringContaining('DbgzListPage'));
+      // the form at node 1 of the task's record: its loaded problems, its number and "提交"
+      await page.getByRole('heading', { name: '安全管理日常巡检流程' }).waitFor();
+      await page.getByRole('group', { name: '问题2' }).waitFor();
+      expect(await page.getByLabel('巡检编号').inputValue()).toMatch(/^安巡字【\d{4}】第【\d+】号$/);
+      expect(await page.getByRole('button', { name: '添加问题' }).count()).toBe(0);
       expect(refused.filter((path) => !path.endsWith('/getXjxxById'))).toEqual([]);
       expect(problems.filter((p) => !(refused.length && p.includes('status of 404')))).toEqual([]);
     });

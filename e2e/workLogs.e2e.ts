@@ -140,7 +140,17 @@ function steps(page: Page, server: RunningServer): Step[] {
     {
       name: 'reviews it ("评阅成功"); the row shows the review',
       get screens() {
-        return [{ screen: 'RzPingyuePage', asks: [{ path: 'appXmgl/updateRzPyzt', fields: { id: id(), pynr: REVIEW } }, ...reloadAsks(MANAGER.id)] }];
+        return [
+          {
+            screen: 'RzPingyuePage',
+            asks: [
+              { path: 'appXmgl/updateRzPyzt', fields: { id: id(), pynr: REVIEW } },
+              ...reloadAsks(MANAGER.id),
+              // the reloaded review list may still fill the window with its second page
+              { path: 'getRzxxList', fields: { userId: MANAGER.id, pageType: '8', pageNo: '2' }, optional: true },
+            ],
+          },
+        ];
       },
       async drive() {
         await page.getByRole('tab', { name: '评阅日志' }).click();

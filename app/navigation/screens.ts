@@ -43,7 +43,7 @@ export const stackScreens: StackScreens = {
   RzPingyuePage: lazyScreen(() => import('@/pages/records/RzPingyuePage').then((m) => m.RzPingyuePage)),
   AddHyjlPage: lazyScreen(() => import('@/pages/records/AddHyjlPage').then((m) => m.AddHyjlPage)),
   AqrxjPage: lazyScreen(() => import('@/pages/inspection/AqrxjPage').then((m) => m.AqrxjPage)),
-  AddAqrxjPage: PlaceholderScreen,
+  AddAqrxjPage: lazyScreen(() => import('@/pages/inspection/AddAqrxjPage').then((m) => m.AddAqrxjPage)),
   ZgxxPage: PlaceholderScreen,
   AqyxjPage: lazyScreen(() => import('@/pages/inspection/AqyxjPage').then((m) => m.AqyxjPage)),
   AddYdxjPage: PlaceholderScreen,

@@ -20,7 +20,7 @@ export { anyData, savedRecord, savedText, uploadStored } from './accept';
 export { addressCall, apiAddress, apiCall, noCall, sendCall, type Call } from './call';
 export type { Calls, DataOf, LoadsState } from './loadAll';
 export { isAccepted, outcomeOf, problemText, type Outcome, type Reader, type Settled } from './outcome';
-export { photosThenRecord, type FormOutcome, type PendingUpload, type UploadingBlock } from './photosThenRecord';
+export { photosThenRecord, uploadBlocks, type FormOutcome, type PendingUpload, type UploadingBlock } from './photosThenRecord';
 export { at, readList, readNumber, readRecord, readText } from './readers';
 export { Requests } from './requests';
 export { useOpeningLoads } from './useOpeningLoads';

@@ -32,8 +32,17 @@ export async function photosThenRecord<T>(
   uploadData: unknown,
   record: () => Call<T>,
 ): Promise<FormOutcome<T>> {
+  if (!(await uploadBlocks(step, blocks, uploadData))) return { kind: 'upload-failed' };
+  return step(record());
+}
+
+/**
+ * Uploads every block with something not yet accepted, all at once; true once each is accepted. For a
+ * form whose blocks go up in stages (one block first, the others after it) before its record.
+ */
+export async function uploadBlocks(step: Step, blocks: readonly (UploadingBlock | null | undefined)[], uploadData: unknown): Promise<boolean> {
   const pending = blocks.flatMap((block) => (block ? [block._pendingUpload(uploadData)] : []));
-  if (pending.includes('missing-file')) return { kind: 'upload-failed' };
+  if (pending.includes('missing-file')) return false;
   const uploads = await Promise.all(
     pending.map(async (upload) => {
       if (upload === 'nothing' || upload === 'missing-file') return true;
@@ -42,6 +51,5 @@ export async function photosThenRecord<T>(
       return outcome.kind === 'accepted';
     }),
   );
-  if (!uploads.every(Boolean)) return { kind: 'upload-failed' };
-  return step(record());
+  return uploads.every(Boolean);
 }

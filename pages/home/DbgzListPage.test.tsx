@@ -100,7 +100,6 @@ async function findTask(title: string): Promise<HTMLElement> {
   return screen.getByText(title);
 }
 
-const shownParams = () => JSON.parse(screen.getByTestId('route-params').textContent ?? '') as Record<string, unknown>;
 
 describe('DbgzListPage', () => {
   beforeEach(() => clearShownToasts());
@@ -150,7 +149,9 @@ describe('DbgzListPage', () => {
     };
     if (params.xjxxId === 'DATA') params.xjxxId = row.DATA_ID;
     if ('winsId' in expected) delete params.winsId;
-    expect(shownParams()).toEqual(params);
+    // read from the route: a built screen shows its own rows, not its parameters
+    const opened = JSON.stringify(navigation.getCurrentRoute()?.params, (_key, value: unknown) => (typeof value === 'function' ? '[function]' : value));
+    expect(JSON.parse(opened)).toEqual(params);
   });
 
   it('routes two quick taps each by its own record\'s notice kind', async () => {

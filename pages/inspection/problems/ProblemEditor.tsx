@@ -1,0 +1,147 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import type { AppNavigation } from '@/app/navigation/types';
+import { apiAddress } from '@/common/request/call';
+import { Theme } from '@/common/Theme';
+import { Icon } from '@/icons/Icon';
+import { Toast } from '@/platform/toast';
+import type { AddComponentHandle } from '@/src/components/AddComponent';
+import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import { ChooserRow } from '@/src/components/formRows/ChooserRow';
+import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
+import { PhotoGroup } from '@/pages/inspection/problems/PhotoGroup';
+import type { InspectionFamily } from '@/pages/inspection/records/kinds';
+import { newProblemItem, type ProblemItem } from '@/pages/inspection/records/xjxx';
+import {
+  activityChooser,
+  contentChooser,
+  EDITOR_RIGHTS,
+  NEEDS_ACTIVITY,
+  riskPointChooser,
+  showsContentRow,
+  withActivity,
+  withContent,
+  withRiskPoints,
+  type CodeChooser,
+  type EditorMode,
+} from '@/pages/inspection/problems/problemItems';
+
+/** The attachment blocks of the drawn items, by the item's group id, for the form's checks and uploads. */
+export type ProblemBlocks = Map<string, AddComponentHandle>;
+
+/** The blocks of the items in list order (an item whose block is not drawn is left out). */
+export const blocksInOrder = (blocks: ProblemBlocks, items: readonly ProblemItem[]): AddComponentHandle[] =>
+  items.flatMap((item) => {
+    const block = blocks.get(item.fjId);
+    return block ? [block] : [];
+  });
+
+type Update = (change: (items: ProblemItem[]) => ProblemItem[]) => void;
+
+export type ProblemEditorProps = {
+  family: InspectionFamily;
+  mode: EditorMode;
+  items: readonly ProblemItem[];
+  /** the form's list setter: the editor changes the list through it */
+  onChange: Update;
+  blocks: ProblemBlocks;
+  navigation: AppNavigation;
+};
+
+/**
+ * The "检查内容" of an inspection form: a block per problem (its codes from the dictionaries, its
+ * description and its site photos) and, in a new record, "添加问题". Blocks are keyed by their item's
+ * group id, so a deleted block takes its photos along and the others keep theirs.
+ */
+export const ProblemEditor = memo(function ProblemEditor({ family, mode, items, onChange, blocks, navigation }: ProblemEditorProps) {
+  const _addProblems = () => onChange((list) => [...list, newProblemItem()]);
+  return (
+    <View>
+      {items.map((item, i) => (
+        <ProblemBlock key={item.fjId} item={item} position={i + 1} family={family} mode={mode} onChange={onChange} blocks={blocks} navigation={navigation} />
+      ))}
+      {EDITOR_RIGHTS[mode].add ? (
+        <Pressable role="button" aria-label="添加问题" style={[Theme.ROW_SPACE_STYLE1, styles.addRow]} onPress={_addProblems}>
+          <Text style={styles.addText}>添加问题</Text>
+          <Icon name="IC_ADD1" width={17} height={17} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+type BlockProps = Omit<ProblemEditorProps, 'items'> & { item: ProblemItem; position: number };
+
+const ProblemBlock = memo(function ProblemBlock({ item, position, family, mode, onChange, blocks, navigation }: BlockProps) {
+  const rights = EDITOR_RIGHTS[mode];
+  const { fjId } = item;
+  const change = useCallback((edit: (item: ProblemItem) => ProblemItem) => onChange((list) => list.map((p) => (p.fjId === fjId ? edit(p) : p))), [onChange, fjId]);
+  const ref = useCallback(
+    (block: AddComponentHandle | null) => {
+      if (block) blocks.set(fjId, block);
+      else blocks.delete(fjId);
+    },
+    [blocks, fjId],
+  );
+
+  const chooseOne = (chooser: CodeChooser, edit: (p: ProblemItem, chosen: ChosenItem) => ProblemItem) => {
+    const { path, ...params } = chooser;
+    navigation.navigate('DataChoose', { ...params, url: apiAddress(path), isDx: true, callBackFn: (chosen: ChosenItem, key: string) => {
+      change((p) => edit(p, chosen));
+      goBackFromKey(navigation, key);
+    } });
+  };
+  const chooseMany = (chooser: CodeChooser, edit: (p: ProblemItem, summary: ChosenSummary[]) => ProblemItem) => {
+    const { path, ...params } = chooser;
+    navigation.navigate('DataChoose', { ...params, url: apiAddress(path), isDx: false, callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
+      change((p) => edit(p, summary));
+      goBackFromKey(navigation, key);
+    } });
+  };
+  const afterActivity = (chooser: CodeChooser | undefined, go: (c: CodeChooser) => void) => (chooser ? go(chooser) : Toast.showShort(NEEDS_ACTIVITY));
+
+  // no click guard: the choosers open at once on a tap
+  const _selectJcdx = () => chooseOne(activityChooser(family), withActivity);
+  const _selectJcxx = () => afterActivity(contentChooser(family, item), (c) => chooseOne(c, withContent));
+  const _selectJcnr = () => afterActivity(riskPointChooser(family, item), (c) => chooseMany(c, withRiskPoints));
+  const _deleteProblem = () => onChange((list) => list.filter((p) => p.fjId !== fjId));
+
+  return (
+    <View role="group" aria-label={`问题${position}`} style={styles.block}>
+      <View style={[Theme.ROW_SPACE_STYLE1, styles.header]}>
+        <Text style={styles.headerText}>{`问题${position}`}</Text>
+        {rights.remove ? (
+          <Pressable role="button" aria-label={`删除问题${position}`} hitSlop={10} style={styles.remove} onPress={_deleteProblem}>
+            <Text style={styles.removeText}>删除</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ChooserRow title="作业活动" text={item.jcdx ?? ''} canClick={rights.choose} onPress={_selectJcdx} borderBottomWidth={1} />
+      {showsContentRow(mode, item) ? (
+        <ChooserRow title="作业内容" text={item.jcxx ?? ''} numberOfLines={2} canClick={rights.choose} onPress={_selectJcxx} borderBottomWidth={1} />
+      ) : null}
+      <ChooserRow title="风险点" text={item.jcnr ?? ''} numberOfLines={4} canClick={rights.choose} onPress={_selectJcnr} borderBottomWidth={1} />
+      <TextAreaRow
+        title="问题描述"
+        placeholder="请输入问题描述"
+        defaultValue={item.wtms}
+        editable={rights.describe}
+        onChangeText={(wtms) => change((p) => ({ ...p, wtms }))}
+        paddingTop={10}
+        borderBottomWidth={1}
+      />
+      <PhotoGroup ref={ref} title="现场照片" fileList={item.fjList} editable={rights.photos} uuid={fjId} navigation={navigation} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { borderBottomWidth: 8, borderBottomColor: Theme.BACKGROUND_COLOR3 },
+  header: { paddingTop: 12, paddingBottom: 4 },
+  headerText: { fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR9 },
+  remove: { borderWidth: 1, borderColor: Theme.BORDER_COLOR_1, borderRadius: 3, paddingLeft: 8, paddingRight: 8, paddingTop: 2, paddingBottom: 2 },
+  removeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR_3 },
+  addRow: { paddingTop: 15, paddingBottom: 15 },
+  addText: { fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
+});

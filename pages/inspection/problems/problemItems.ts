@@ -1,0 +1,92 @@
+import type { ChooserPassThrough, ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import type { InspectionFamily } from '@/pages/inspection/records/kinds';
+import type { ProblemItem } from '@/pages/inspection/records/xjxx';
+
+/**
+ * The problem items of an inspection form: the dictionary paths of each family, what each mode of the
+ * form lets the user do with the items, the chain of the three code choosers, the description check
+ * and the problem text that a stop-work notice starts from.
+ */
+
+/** The dictionary paths: work activities and contents share one, risk points have their own. */
+export const DICTIONARY_PATHS = {
+  aq: { activities: 'xmgl/getJcdxList', riskPoints: 'xmgl/getJcnrList' },
+  zl: { activities: 'xmgl/getZlJcdxList', riskPoints: 'xmgl/getZlJcnrList' },
+} as const satisfies Record<InspectionFamily, { activities: string; riskPoints: string }>;
+
+/** new record, resubmission at node 1, sign-for at node 5; `view` any other opening (read-only). */
+export type EditorMode = 'new' | 'resubmit' | 'signFor' | 'view';
+
+export type EditorRights = {
+  /** the "删除" button of a block */
+  remove: boolean;
+  /** the three code choosers open on a tap */
+  choose: boolean;
+  describe: boolean;
+  photos: boolean;
+  /** the "添加问题" row */
+  add: boolean;
+};
+
+export const EDITOR_RIGHTS = {
+  new: { remove: true, choose: true, describe: true, photos: true, add: true },
+  resubmit: { remove: false, choose: true, describe: true, photos: true, add: false },
+  signFor: { remove: false, choose: false, describe: false, photos: false, add: false },
+  view: { remove: false, choose: false, describe: false, photos: false, add: false },
+} as const satisfies Record<EditorMode, EditorRights>;
+
+/** A loaded item without a work content shows no "作业内容" row; a new record always shows it. */
+export const showsContentRow = (mode: EditorMode, item: ProblemItem): boolean => mode === 'new' || (typeof item.jcxx === 'string' && item.jcxx !== '');
+
+/** What a code chooser opens with (the route's `url` is the whole address, added by the caller). */
+export type CodeChooser = ChooserPassThrough & {
+  path: string;
+  title: string;
+  search_placeholder: string;
+  itemType: 3;
+  isDx: boolean;
+};
+
+export const NEEDS_ACTIVITY = '请先选择作业活动';
+
+export function activityChooser(family: InspectionFamily): CodeChooser {
+  return { path: DICTIONARY_PATHS[family].activities, title: '选择作业活动', search_placeholder: '请输入作业活动名称', isDx: true, itemType: 3, code: 'GCZLAQJDCC_' };
+}
+
+/** The work contents under the item's activity; none without an activity. */
+export function contentChooser(family: InspectionFamily, item: ProblemItem): CodeChooser | undefined {
+  if (!item.jcdxNo) return undefined;
+  return { path: DICTIONARY_PATHS[family].activities, title: '选择作业内容', search_placeholder: '请输入作业内容', isDx: true, itemType: 3, code: 'GCZLAQJDCCXX_', pCode: item.jcdxNo };
+}
+
+/** The risk points under the item's content, or under its activity when no content is chosen; none without an activity. */
+export function riskPointChooser(family: InspectionFamily, item: ProblemItem): CodeChooser | undefined {
+  if (!item.jcdxNo) return undefined;
+  return { path: DICTIONARY_PATHS[family].riskPoints, title: '选择风险点', search_placeholder: '请输入风险点名称', isDx: false, itemType: 3, pCode: item.jcxxNo || item.jcdxNo };
+}
+
+/** A new activity leaves the content and the risk points as they are. */
+export const withActivity = (item: ProblemItem, chosen: ChosenItem): ProblemItem => ({ ...item, jcdxNo: chosen.id, jcdx: chosen.name });
+
+/** A new content empties the risk points looked up under the earlier one. */
+export const withContent = (item: ProblemItem, chosen: ChosenItem): ProblemItem => ({
+  ...item,
+  ...(item.jcnrNo ? { jcnrNo: '', jcnr: '' } : {}),
+  jcxxNo: chosen.id,
+  jcxx: chosen.name,
+});
+
+/** The risk points of a multiple choice, joined; nothing marked empties them. */
+export const withRiskPoints = (item: ProblemItem, summary: readonly ChosenSummary[]): ProblemItem => ({
+  ...item,
+  jcnr: summary[0]?.names ?? '',
+  jcnrNo: summary[0]?.ids ?? '',
+});
+
+const blank = (text: unknown): boolean => typeof text !== 'string' || text.trim() === '';
+
+/** The position (from 0) of the first item without a description; -1 when every item has one. */
+export const firstWithoutDescription = (items: readonly ProblemItem[]): number => items.findIndex((item) => blank(item.wtms));
+
+/** Every item's position from 1, "：", its description and "。", a line each. */
+export const problemText = (items: readonly ProblemItem[]): string => items.map((item, i) => `${i + 1}：${item.wtms ?? ''}。\n`).join('');
