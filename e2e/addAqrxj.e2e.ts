@@ -11,16 +11,20 @@ import { WORKFLOW_SCENARIOS } from '../server/fixtures/workflow.ts';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/** Signs the inspector in and opens the daily safety inspection list from its tile. */
+async function openDailyList(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入用户名').fill('inspector');
+  await page.getByPlaceholder('请输入密码').fill('site123');
+  await page.getByText('登录', { exact: true }).click();
+  await page.getByTestId('platform-qypt').getByRole('button', { name: '安全日巡检' }).click();
+  await heading(page, '安全管理日巡检').waitFor();
+}
+
 describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser', () => {
   it('types quickly in the tenth of ten problems, saves once and lists the record, which the manager signs for', async () => {
     await walk('add-aqrxj', async ({ page, problems, browser, server }) => {
       await page.evaluate(LONG_TASKS_SCRIPT);
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
-      const qypt = page.getByTestId('platform-qypt');
-      await qypt.getByRole('button', { name: '安全日巡检' }).click();
-      await heading(page, '安全管理日巡检').waitFor();
+      await openDailyList(page);
       await page.getByText('查看更多').first().waitFor();
       const requests = watchRequests(page);
       await page.getByRole('button', { name: 'IC_ADD' }).click();
@@ -79,12 +83,7 @@ describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser'
 
   it('hands a serious problem on to its stop-work notice, and resubmits a returned inspection from the to-do list', async () => {
     await walk('add-aqrxj-notice', async ({ page, problems }) => {
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
-      const qypt = page.getByTestId('platform-qypt');
-      await qypt.getByRole('button', { name: '安全日巡检' }).click();
-      await heading(page, '安全管理日巡检').waitFor();
+      await openDailyList(page);
       await page.getByRole('button', { name: 'IC_ADD' }).click();
       await heading(page, '新增安全管理日常巡检').waitFor();
       await page.getByRole('button', { name: '添加问题' }).click();
