@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { initialLoginIn, initialProject } from '@/app/reducers';
+import { renderScreen } from '@/tests/renderScreen';
+import type { TestServer } from '@/tests/server';
 
-// Choosing people on a form's chip rows ("参会人员", "抄送人"), through the real chooser screen.
+// Opening a form with chip rows, and choosing people on them ("参会人员", "抄送人") through the real chooser screen.
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -27,4 +30,15 @@ export async function choosePerson(title: string, name: string) {
   await screen.findByRole('heading', { name: `选择${title}` });
   fireEvent.click(await screen.findByRole('checkbox', { name }));
   await waitFor(() => expect(screen.queryByRole('heading', { name: `选择${title}` })).toBeNull(), { timeout: 4000 });
+}
+
+/** The inspector, signed in with the section BD0001, on a new record-site form drawn over the tab screen. */
+export async function openInspectorForm(server: TestServer, route: 'AddHyPage' | 'AddRzPage', heading: string) {
+  await server.signInAs('U0001');
+  const view = renderScreen(route, undefined, {
+    state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国', loginName: 'inspector' } }, project: { bdxx: { ...initialProject.bdxx, id: 'BD0001' } } },
+    below: [{ name: 'touchable' }],
+  });
+  await screen.findByRole('heading', { name: heading });
+  return view;
 }

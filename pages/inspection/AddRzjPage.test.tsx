@@ -43,6 +43,11 @@ async function holdRequests() {
 }
 
 const submit = () => fireEvent.click(screen.getByText('提交'));
+/** Presses "提交" once the button takes presses again, its last attempt having ended. */
+const submitWhenReady = async () => {
+  await waitFor(() => expect(screen.getByText('提交').closest('[aria-disabled="true"]')).toBeNull());
+  submit();
+};
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const choose = (value: string) => fireEvent.click(screen.getByRole('radio', { name: value }));
 const stored = () => server.store.table('rzj').filter((r) => r.bdId === SECTION.id);
@@ -169,7 +174,7 @@ describe('the new daily self-inspection', () => {
     expect(screen.queryByText('正在保存数据...')).toBeNull();
     expect(screen.getByDisplayValue('临边防护')).toBeTruthy();
     expect(view.navigation.getCurrentRoute()?.name).toBe('AddRzjPage');
-    submit();
+    await submitWhenReady();
     const again = await requests.next();
     expect(again.path).toMatch(/xmgl\/saveRzj$/);
     await again.release();

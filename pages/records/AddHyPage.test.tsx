@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialLoginIn, initialProject } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo } from '@/tests/heldBackEnd';
-import { renderScreen } from '@/tests/renderScreen';
-import { chips, choosePeople, choosePerson } from '@/tests/personChooser';
+import { chips, choosePeople, choosePerson, openInspectorForm } from '@/tests/personChooser';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -22,15 +20,7 @@ const sent = recordSentForms();
 const saves = () => sent().filter((s) => s.path === 'appXmgl/saveHyxx');
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function openForm() {
-  await server.signInAs('U0001');
-  const view = renderScreen('AddHyPage', undefined, {
-    state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国', loginName: 'inspector' } }, project: { bdxx: { ...initialProject.bdxx, id: 'BD0001' } } },
-    below: [{ name: 'touchable' }],
-  });
-  await screen.findByRole('heading', { name: '发布会议' });
-  return view;
-}
+const openForm = () => openInspectorForm(server, 'AddHyPage', '发布会议');
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLTextAreaElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

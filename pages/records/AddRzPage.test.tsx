@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initialLoginIn, initialProject } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
 import { TimeHelper } from '@/common/TimeHelper';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
@@ -8,8 +7,7 @@ import type { WorkLogRecord } from '@/server/fixtures/recordLists';
 import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo } from '@/tests/heldBackEnd';
-import { renderScreen } from '@/tests/renderScreen';
-import { chips, choosePeople, choosePerson } from '@/tests/personChooser';
+import { chips, choosePeople, choosePerson, openInspectorForm } from '@/tests/personChooser';
 import { recordSentForms } from '@/tests/sentForms';
 import { pressUntilTimedOut } from '@/tests/timedOutPress';
 import { startTestServer, type TestServer } from '@/tests/server';
@@ -24,15 +22,7 @@ const sent = recordSentForms();
 const saves = () => sent().filter((s) => s.path === 'appXmgl/saveRzxx');
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function openForm() {
-  await server.signInAs('U0001');
-  const view = renderScreen('AddRzPage', undefined, {
-    state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国', loginName: 'inspector' } }, project: { bdxx: { ...initialProject.bdxx, id: 'BD0001' } } },
-    below: [{ name: 'touchable' }],
-  });
-  await screen.findByRole('heading', { name: '新增日志' });
-  return view;
-}
+const openForm = () => openInspectorForm(server, 'AddRzPage', '新增日志');
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const submitPress = () => fireEvent.click(screen.getByText('提交'));
