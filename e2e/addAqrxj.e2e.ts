@@ -61,7 +61,7 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
             ],
           },
           // the route's callBackFn: the to-do list reloads beneath (its later pages only when it fills its window again), the tab's counter too
-          { screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id).map((ask, i) => (i === 0 ? ask : { ...ask, optional: true })) },
+          { screen: 'DbgzListPage', asks: pages('getDbgzList', { userId: INSPECTOR.id }, 2, 1) },
           { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId: INSPECTOR.id } }] },
         ];
       },

@@ -59,9 +59,12 @@ export async function pathsSent(page: Page, drive: () => Promise<void>): Promise
   return paths;
 }
 
-/** `count` pages of a list, from the first. */
-export const pages = (path: string, fields: Record<string, string>, count: number): Ask[] =>
-  Array.from({ length: count }, (_, i) => ({ path, fields: { ...fields, pageNo: String(i + 1) } }));
+/**
+ * `count` pages of a list, from the first; those after the first `certain` optional (a list that about
+ * fills its window, or is reloaded out of sight, may leave them unasked).
+ */
+export const pages = (path: string, fields: Record<string, string>, count: number, certain = count): Ask[] =>
+  Array.from({ length: count }, (_, i) => ({ path, fields: { ...fields, pageNo: String(i + 1) }, ...(i < certain ? {} : { optional: true }) }));
 
 /** The uploads of `n` photo groups with nothing new: the same request, each group its own. */
 export const emptyUploads = (n: number): Ask[] =>

@@ -21,15 +21,14 @@ const SERIOUS = '临边未设防护栏杆';
 export const TYPED = '脚手架连墙件缺失';
 
 export const shot = screenshots('addAqrxj');
-// the last person of the chooser's third page: its rows fill the window there
-const PERSON_ON_PAGE_3 = '谢明辉';
+// the last person of the chooser's second page: fourteen rows about fill the window, so whether the
+// list asks for its third page by itself is left to its measuring
+const PERSON_ON_PAGE_2 = '胡建军';
 
 const listAsk = (pageType: number, pageNo: number): Ask => ({ path: 'getXjxxList', fields: { userId: INSPECTOR.id, pageType: String(pageType), type: '1', pageNo: String(pageNo), pageSize: '7' } });
 const listAsks = (): Ask[] => [1, 2].map((pageType) => listAsk(pageType, 1));
 /** Both tabs reloaded by "reloadData" beneath the form: a tab may ask its second page to fill its window again. */
 const reloadAsks = (): Ask[] => [...listAsks(), ...[1, 2].map((pageType) => ({ ...listAsk(pageType, 2), optional: true }))];
-const serialAsk: Ask = { path: 'getMaxXjxh', fields: { userId: INSPECTOR.id, xjlx: '1' } };
-const sectionAsks = (): Ask[] => pages('xmgl/getSelectBdList', { userId: INSPECTOR.id }, 2);
 /** The paths of the form's own requests, in the order sent (the lists reloading beneath left out). */
 export const formPaths = (paths: string[]) => paths.filter((p) => !['getXjxxList', 'getDbgzList', 'getDbgzCount'].includes(p));
 
@@ -38,6 +37,28 @@ export const group = (page: Page, n: number): Locator => page.getByRole('group',
 const ANSWERED = { timeout: 15000 };
 /** The number on the first row of "我发出的". */
 const firstSentNumber = async (page: Page) => (await page.getByTestId('typed-list').first().getByText(/^巡检编号/).first().textContent())?.replace(/\s+/g, ' ').trim();
+
+/** "+" on the list: the new form asks for the serial, and `numbered` gets the number it completes. */
+const openNewForm = (page: Page, name: string, numbered: (number: string) => void): Step => ({
+  name,
+  screens: [{ screen: 'AddAqrxjPage', asks: [{ path: 'getMaxXjxh', fields: { userId: INSPECTOR.id, xjlx: '1' } }] }],
+  async drive() {
+    await page.getByRole('button', { name: 'IC_ADD' }).click();
+    await heading(page, FORM).waitFor();
+    await expect.poll(() => page.getByLabel('巡检编号').inputValue(), ANSWERED).toMatch(/^安巡字【\d{4}】第【\d+】号$/);
+    numbered(await page.getByLabel('巡检编号').inputValue());
+  },
+});
+
+/** The section chooser of the form: both pages of sections (the second fills the window), one chosen. */
+const chooseSection = (page: Page, name: string): Step => ({
+  name,
+  screens: [{ screen: 'DataChoose', asks: pages('xmgl/getSelectBdList', { userId: INSPECTOR.id }, 2) }],
+  async drive() {
+    await choose(page, page.getByRole('button', { name: '巡检标段' }), '选择标段', SECTIONS.at(-1)!.BDMC, [SECTION.BDMC]);
+    await page.getByRole('button', { name: '巡检标段' }).filter({ hasText: SECTION.BDMC }).waitFor();
+  },
+});
 
 /** What the walk learns on its way: the new records' numbers, and the save answer of the serious one. */
 export type Walked = { serialNumber: string; ordinaryNumber: string; saved: Record<string, string> };
@@ -59,32 +80,18 @@ export function seriousSteps(page: Page, server: RunningServer, walked: Walked):
         await page.getByText('查看更多').first().waitFor();
       },
     },
-    {
-      name: '"+" opens a new form, numbered',
-      screens: [{ screen: 'AddAqrxjPage', asks: [serialAsk] }],
-      async drive() {
-        await page.getByRole('button', { name: 'IC_ADD' }).click();
-        await heading(page, FORM).waitFor();
-        await expect.poll(() => page.getByLabel('巡检编号').inputValue(), ANSWERED).toMatch(/^安巡字【\d{4}】第【\d+】号$/);
-        walked.serialNumber = await page.getByLabel('巡检编号').inputValue();
-      },
-    },
+    openNewForm(page, '"+" opens a new form, numbered', (number) => {
+      walked.serialNumber = number;
+    }),
     {
       name: 'chooses two inspectors',
-      screens: [{ screen: 'DataChoose', asks: pages('getRyList', { userId: INSPECTOR.id }, 3) }],
+      screens: [{ screen: 'DataChoose', asks: pages('getRyList', { userId: INSPECTOR.id }, 3, 2) }],
       async drive() {
-        await choose(page, page.getByRole('button', { name: '巡检人' }), '选择人员', PERSON_ON_PAGE_3, ['王建国', '赵文斌'], true);
+        await choose(page, page.getByRole('button', { name: '巡检人' }), '选择人员', PERSON_ON_PAGE_2, ['王建国', '赵文斌'], true);
         await page.getByRole('button', { name: '巡检人' }).filter({ hasText: '王建国,赵文斌' }).waitFor();
       },
     },
-    {
-      name: `chooses the section ${SECTION.ID}`,
-      screens: [{ screen: 'DataChoose', asks: sectionAsks() }],
-      async drive() {
-        await choose(page, page.getByRole('button', { name: '巡检标段' }), '选择标段', SECTIONS.at(-1)!.BDMC, [SECTION.BDMC]);
-        await page.getByRole('button', { name: '巡检标段' }).filter({ hasText: SECTION.BDMC }).waitFor();
-      },
-    },
+    chooseSection(page, `chooses the section ${SECTION.ID}`),
     {
       name: 'adds a problem and chooses its activity, content and risk points',
       screens: [
@@ -182,17 +189,10 @@ export const DESCRIPTIONS = [...TEN.slice(0, 9).map((n) => `问题描述${n}`), 
 /** An ordinary problem in ten blocks: typing in the tenth stays quick, "提交" closes the form. */
 export function ordinarySteps(page: Page, server: RunningServer, walked: Walked): Step[] {
   return [
-    {
-      name: '"+" opens another new form',
-      screens: [{ screen: 'AddAqrxjPage', asks: [serialAsk] }],
-      async drive() {
-        await page.getByRole('button', { name: 'IC_ADD' }).click();
-        await heading(page, FORM).waitFor();
-        await expect.poll(() => page.getByLabel('巡检编号').inputValue(), ANSWERED).toMatch(/^安巡字【\d{4}】第【\d+】号$/);
-        walked.ordinaryNumber = await page.getByLabel('巡检编号').inputValue();
-        expect(walked.ordinaryNumber).not.toBe(walked.serialNumber);
-      },
-    },
+    openNewForm(page, '"+" opens another new form, numbered after the first', (number) => {
+      expect(number).not.toBe(walked.serialNumber);
+      walked.ordinaryNumber = number;
+    }),
     {
       name: 'adds ten problems and describes nine',
       screens: [{ screen: 'AddAqrxjPage', asks: [] }],
@@ -215,14 +215,7 @@ export function ordinarySteps(page: Page, server: RunningServer, walked: Walked)
         else if (tasks.length > 0) console.warn(`typing in the tenth problem on a busy machine (load ${loadavg()[0].toFixed(1)}): ${describeLongTasks(tasks)}`);
       },
     },
-    {
-      name: `chooses the section ${SECTION.ID} again`,
-      screens: [{ screen: 'DataChoose', asks: sectionAsks() }],
-      async drive() {
-        await choose(page, page.getByRole('button', { name: '巡检标段' }), '选择标段', SECTIONS.at(-1)!.BDMC, [SECTION.BDMC]);
-        await page.getByRole('button', { name: '巡检标段' }).filter({ hasText: SECTION.BDMC }).waitFor();
-      },
-    },
+    chooseSection(page, `chooses the section ${SECTION.ID} again`),
     {
       name: '"一般问题" and "提交": every group uploaded once, one save, the form closes and the record heads "我发出的"',
       screens: [
