@@ -18,6 +18,7 @@ import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, signIn, ty
 
 /** The returned inspection of the inspector's to-do list: node 1 after node 3, penalty notice kind. */
 const RETURNED = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,1')!;
+const REVISED = '复查后仍需处罚整改';
 const todoAsks = (userId: string): Ask[] => pages('getDbgzList', { userId }, 2);
 
 /** From "待办工作": the returned inspection (node 1 after node 3) resubmitted, handed on to its penalty notice. */
@@ -49,7 +50,7 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
       },
     },
     {
-      name: '"提交" resubmits ("提交成功") and hands on to the penalty notice with the new task\'s vars',
+      name: 'a revised opinion; "提交" resubmits ("提交成功") and hands on to the penalty notice with the new task\'s vars',
       get screens(): ScreenAsks[] {
         return [
           {
@@ -66,6 +67,7 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
         ];
       },
       async drive() {
+        await page.getByLabel('处理意见').fill(REVISED);
         let vars: Record<string, string> = {};
         const sent = await pathsSent(page, async () => {
           vars = await answerOf(page, 'workflow/getWfVarsByWinsId', () => page.getByText('提交', { exact: true }).click());
@@ -77,6 +79,7 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
         const next = openTaskOf(server, RETURNED.dataId).task;
         expect(vars).toEqual({ TASK_ID: next.ID, DATA_ID: RETURNED.dataId, SORT: '2', PRE_SORT: '1' });
         expect(next.ID).not.toBe(returned.task.ID);
+        expect(server.store.find<KeptRecord>('xjxx', (r) => r.id === RETURNED.dataId)).toMatchObject({ clyj: REVISED, jcjl: '3', ydcs: '2' });
         expect(await routeParams(page)).toEqual({
           pageKey: expect.stringMatching(/^AddAqrxjPage-/),
           xjxxId: RETURNED.dataId,
