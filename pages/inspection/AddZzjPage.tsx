@@ -174,7 +174,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
       {loading === 'loading' ? <LoadingView modal loadingTips="数据加载中..." /> : null}
       {loading === 'failed' || loading === 'timeout' ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
       {loading === 'ready' ? (
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView testID="weekly-form" style={styles.body} keyboardShouldPersistTaps="handled">
           <WeeklyRecordView record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
           <View style={styles.bottomSpace} />
         </ScrollView>
