@@ -135,7 +135,8 @@ function managerSteps(page: Page, server: RunningServer, walked: Walked): Step[]
         for (const name of ['巡检人', '巡检标段', '作业活动', '作业内容', '风险点', '添加问题', '添加现场照片', '添加补充照片', /^删除/]) {
           expect(await page.getByRole('button', { name }).count(), String(name)).toBe(0);
         }
-        for (const name of ['巡检日期', '整改有效期']) expect(await page.getByRole('button', { name }).getAttribute('aria-disabled')).toBe('true');
+        // a date that can't be changed is shown as text, not as a button
+        for (const name of ['巡检日期', '整改有效期']) expect(await page.getByRole('button', { name }).count(), name).toBe(0);
         expect(await page.getByRole('radio', { name: '一般问题' }).getAttribute('aria-checked')).toBe('true');
         await page.getByRole('radio', { name: '无问题' }).click({ force: true });
         expect(await page.getByRole('radio', { name: '一般问题' }).getAttribute('aria-checked')).toBe('true');
