@@ -56,4 +56,19 @@ describe("counting the road's requests", () => {
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
   });
+
+  // the to-do list looks up a record's notice kind, and the notice it opens loads the same record
+  const record: Seen = { path: 'getXjxxById', fields: { id: 'X1' } };
+  const bothAsk: ScreenAsks[] = [
+    { screen: 'DbgzListPage', asks: [{ path: 'getXjxxById', fields: { id: 'X1' } }] },
+    { screen: 'ZgcfdPage', asks: [{ path: 'getXjxxById', fields: { id: 'X1' } }] },
+  ];
+  it.each<[string, Seen[], boolean, string[]]>([
+    ['once for each screen', [record, record], true, ['DbgzListPage 1/1', 'ZgcfdPage 1/1']],
+    ['once more than they ask', [record, record, record], false, ['DbgzListPage 2/1', 'ZgcfdPage 1/1', 'DUPLICATE getXjxxById(id=X1)']],
+  ])('takes a request that two screens ask for %s', (_case, seen, matches, lines) => {
+    const count = countStep(bothAsk, seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
 });

@@ -65,7 +65,8 @@ const signature = (seen: Seen) => `${seen.path} ${JSON.stringify(Object.entries(
 /**
  * Sets what one step of the road sent against what its screens ask for. Each request goes to the first
  * screen with an unmatched ask that it fits; what fits none is extra on the last screen of the step. A
- * request sent twice with the same fields is a duplicate.
+ * request sent again with the same fields is a duplicate, unless the step's screens ask for it again
+ * (the to-do list's record lookup and the notice that loads the same record).
  */
 export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   const open = screens.map((s) => [...s.asks]);
@@ -89,12 +90,13 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
       counts[i]! += 1;
     }
   }
+  const asks = screens.flatMap((s) => s.asks);
   const bySignature = new Map<string, number>();
   const duplicates: Seen[] = [];
   for (const req of seen) {
     const n = (bySignature.get(signature(req)) ?? 0) + 1;
     bySignature.set(signature(req), n);
-    if (n > 1) duplicates.push(req);
+    if (n > Math.max(1, asks.filter((ask) => matches(ask, req)).length)) duplicates.push(req);
   }
   return {
     screens: screens.map((s, i) => ({
