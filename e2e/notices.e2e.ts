@@ -67,7 +67,7 @@ function steps(page: Page, server: RunningServer): Step[] {
     { name: 'opens "待办工作"', screens: [todo(INSPECTOR.id)], drive: () => openTodo(page, PENALTY.title) },
     {
       name: 'taps the daily penalty to draw up',
-      screens: [tapAsks(PENALTY.dataId), { screen: 'ZgcfdPage', asks: [{ path: 'getXjxxById', fields: { id: PENALTY.dataId } }, { path: 'getMaxCfzgxh', fields: { userId: INSPECTOR.id, cflx: '2' } }] }],
+      screens: [tapAsks(PENALTY.dataId), { screen: 'ZgcfdPage', asks: [{ path: 'getXjxxById', fields: { id: PENALTY.dataId }, again: true }, { path: 'getMaxCfzgxh', fields: { userId: INSPECTOR.id, cflx: '2' } }] }],
       async drive() {
         await page.getByText(PENALTY.title, { exact: true }).click();
         await heading(page, '安全巡检违章处罚单').waitFor();
