@@ -198,4 +198,44 @@ describe('the notice paths', () => {
     expect(store().find('jbtgZgtzs', (n) => n.xjxxId === dataId)?.sfth).toBe('1');
     expect(openTaskOf(dataId)?.SORT).toBe('3');
   });
+
+  describe('of the quality inspections', () => {
+    it('answer a template numbered "质停字" from the quality notices, and mark by "updateZlCfzg"', async () => {
+      const fresh = seeded('ZLGLYDXJLC', '1,2');
+      await server().signInAs('U0001');
+      const xh = Math.max(...store().table('zlJbtgZgtzs').map((n) => Number(n.xh))) + 1;
+      const template = (await post('getZlJbtgZgtzsByXjxxId', { userId: 'U0001', xjxxId: fresh.dataId })).body.data as { zgtzs: Record<string, unknown> };
+      expect(template.zgtzs).toMatchObject({ id: null, atbh: `质停字【${YEAR}】第【${xh}】号`, xh });
+      // a safety path knows nothing of a quality inspection
+      expect((await post('getJbtgZgtzsByXjxxId', { userId: 'U0001', xjxxId: fresh.dataId })).body.success).toBe(false);
+
+      const { dataId } = seeded('ZLGLYDXJLC', '1,2,3');
+      await server().signInAs('U0002');
+      expect((await post('updateZlCfzg', { xjId: dataId, ly: '1', cflx: '2' })).body.success).toBe(true);
+      expect(store().find('zlCfdxx', (n) => n.xjxxId === dataId)?.sfth).toBe('1');
+      expect(await refused('updateCfzg', { xjId: dataId, ly: '1', cflx: '2' })).toBe('通知书不存在');
+    });
+
+    it('start the quality three-failure flow ("123") from a third failed review\'s penalty', async () => {
+      const review = seeded('ZLGLRCXJLC', '1,5,6');
+      // two more failed rounds before this review
+      for (const round of [2, 3]) store().insert('zlzgxx', { id: `${review.dataId}-ZGX${round}`, xjxxId: review.dataId });
+      const xh = Math.max(...store().table('zlCfdxx').map((n) => Number(n.xh))) + 1;
+      const inspection = record('zlxjxx', review.dataId);
+      const cfdxx = JSON.stringify({ xjxxId: review.dataId, ajfbh: `质检罚字【${YEAR}】第【${xh}】号`, xh, xmbmc: '', bdId: inspection.xjbdId, bdmc: inspection.bdmc, cfje: '800', tgsj: '2026-12-30', ly: '2', wznr: '三次不通过', fknr: '', fknrCode: '' });
+      await server().signInAs('U0001');
+      const res = await post('saveZlCfdxx', { userId: 'U0001', taskId: '', cfdxx });
+      expect(res.body.success).toBe(true);
+      const inst = store().find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === res.body.data)!;
+      expect([inst.WF_CODE, inst.WF_ID]).toEqual(['ZLGLXJZGCFLC', '123']);
+      expect(openTaskOf(String(res.body.data))).toMatchObject({ SORT: '1', HOLDER_ID: 'U0002' });
+      expect(store().find('zlCfdxx', (n) => n.id === res.body.data)).toMatchObject({ ly: '2', zgcs: 3 });
+    });
+
+    it('hold the seeded penalty ZLCF001 of the three-failure flow', async () => {
+      await server().signInAs('U0002');
+      expect((await post('getZlCfzgById', { id: 'ZLCF001' })).body.data).toMatchObject({ cfzgxx: { id: 'ZLCF001', ly: '2', ajfbh: expect.stringMatching(/^质检罚字【2026】第【\d+】号$/) } });
+      expect(openTaskOf('ZLCF001')).toMatchObject({ SORT: '1', HOLDER_ID: 'U0002' });
+    });
+  });
 });

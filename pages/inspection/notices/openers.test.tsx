@@ -35,6 +35,9 @@ const OPENERS: Record<string, (s: TestServer) => Opening> = {
   },
   'the to-do list, node 3 → stop-work notice': (s) => ({ route: 'JbtgZgtzsPage', user: 'U0002', params: { ...seededTask(s, 'AQGLRCXJLC', '1,2,3'), type: 'ck', data: '', bdmc: '', bd_id: '', callBackFn } }),
   'the to-do list, node 5 after 3 → stop-work notice': (s) => ({ route: 'JbtgZgtzsPage', user: 'U0002', params: { ...seededTask(s, 'AQGLYDXJLC', '1,2,3,5'), type: 'ck', data: '', bdmc: '', bd_id: '', callBackFn } }),
+  'the to-do list, node 5 after 3 → quality penalty': (s) => ({ route: 'ZlZgcfdPage', user: 'U0002', params: { ...seededTask(s, 'ZLGLRCXJLC', '1,2,3,5'), type: 'ck', xjxxId: seededTask(s, 'ZLGLRCXJLC', '1,2,3,5').dataId, ly: '1', callBackFn } }),
+  'the to-do list, a quality three-failure task → penalty': (s) => ({ route: 'ZlZgcfdPage', user: 'U0002', params: { ...seededTask(s, 'ZLGLXJZGCFLC', '1'), type: 'ck', ly: '2', xjxxId: '', callBackFn } }),
+  'the to-do list, node 5 after 3 → quality stop-work notice': (s) => ({ route: 'ZlJbtgZgtzsPage', user: 'U0002', params: { ...seededTask(s, 'ZLGLYDXJLC', '1,2,3,5'), type: 'ck', data: '', bdmc: '', bd_id: '', callBackFn } }),
 };
 
 describe('where the openers of the notices lead', () => {
@@ -47,6 +50,9 @@ describe('where the openers of the notices lead', () => {
     ['a form → stop-work notice', ['提交', '取消'], 'home'],
     ['the to-do list, node 3 → stop-work notice', ['同意', '不同意'], 'list'],
     ['the to-do list, node 5 after 3 → stop-work notice', ['确认签收'], 'list'],
+    ['the to-do list, node 5 after 3 → quality penalty', ['确认签收'], 'home'],
+    ['the to-do list, a quality three-failure task → penalty', ['同意', '取消'], 'home'],
+    ['the to-do list, node 5 after 3 → quality stop-work notice', ['确认签收'], 'list'],
   ])('%s: the buttons %j, the back arrow onto %s', async (opener, buttons, backTo) => {
     const { route, params, user } = OPENERS[opener]!(server);
     const navigation = await openNotice(server, route, params, user);
@@ -59,6 +65,8 @@ describe('where the openers of the notices lead', () => {
   it.each([
     ['the to-do list, node 5 after 3 → penalty', 'ZgxxPage', false],
     ['the to-do list, node 5 after 3 → stop-work notice', 'YdxjZgxxPage', true],
+    ['the to-do list, node 5 after 3 → quality penalty', 'ZlzgxxPage', false],
+    ['the to-do list, node 5 after 3 → quality stop-work notice', 'ZlyxjZgxxPage', true],
   ])('%s: "确认签收" opens %s, whose callBackFn closes the notice too', async (opener, sheet, withWinsId) => {
     const opening = OPENERS[opener]!(server);
     const calledBack = vi.fn();
