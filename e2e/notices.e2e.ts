@@ -54,6 +54,11 @@ function switchFrom(page: Page, titles: string[], name: string, next: typeof INS
 function steps(page: Page, server: RunningServer): Step[] {
   const winsOf = (dataId: string) => server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId)!.ID;
   const openTask = (dataId: string) => server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === winsOf(dataId) && t.STATUS === 'open');
+  // what the monthly stop-work notice loads on opening from the to-do list
+  const stopWorkLoads = (userId: string): Ask[] => [
+    { path: 'getJbtgZgtzsByXjxxId', fields: { userId, xjxxId: STOP_WORK.dataId } },
+    { path: 'workflow/getBackNodeId', fields: { wfId: '145', sort: '1' } },
+  ];
   const penaltyLoads: Ask[] = [
     { path: 'getCfdxxByXjIdAndLy', fields: { xjId: PENALTY.dataId, ly: '1' } },
     { path: 'workflow/getBackNodeId', fields: { wfId: '144', sort: '1' } },
@@ -145,13 +150,7 @@ function steps(page: Page, server: RunningServer): Step[] {
       name: 'taps it: no notice yet, so a new one from the back-end\'s answer',
       screens: [
         tapAsks(STOP_WORK.dataId),
-        {
-          screen: 'JbtgZgtzsPage',
-          asks: [
-            { path: 'getJbtgZgtzsByXjxxId', fields: { userId: INSPECTOR.id, xjxxId: STOP_WORK.dataId } },
-            { path: 'workflow/getBackNodeId', fields: { wfId: '145', sort: '1' } },
-          ],
-        },
+        { screen: 'JbtgZgtzsPage', asks: stopWorkLoads(INSPECTOR.id) },
       ],
       async drive() {
         await page.getByText(STOP_WORK.title, { exact: true }).click();
@@ -184,8 +183,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         {
           screen: 'JbtgZgtzsPage',
           asks: [
-            { path: 'getJbtgZgtzsByXjxxId', fields: { userId: MANAGER.id, xjxxId: STOP_WORK.dataId } },
-            { path: 'workflow/getBackNodeId', fields: { wfId: '145', sort: '1' } },
+            ...stopWorkLoads(MANAGER.id),
             { path: 'updateCfzg', fields: { xjId: STOP_WORK.dataId, ly: '1', cflx: '1' } },
             { path: 'workflow/backTask', fields: { nodeId: '145-1', dataId: STOP_WORK.dataId } },
           ],
