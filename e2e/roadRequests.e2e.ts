@@ -56,4 +56,20 @@ describe("counting the road's requests", () => {
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
   });
+
+  // two screens of one step that read the same record
+  const record = (): Seen => ({ path: 'getXjxxById', fields: { id: 'XJ1' } });
+  const bothRead = (repeats: boolean): ScreenAsks[] => [
+    { screen: 'DbgzListPage', asks: [{ path: 'getXjxxById', fields: { id: 'XJ1' } }] },
+    { screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: 'XJ1' }, repeats }] },
+  ];
+  it.each<[string, boolean, Seen[], boolean, string[]]>([
+    ['marked as a repeat', true, [record(), record()], true, ['DbgzListPage 1/1', 'ZgxxPage 1/1']],
+    ['not marked', false, [record(), record()], false, ['DbgzListPage 1/1', 'ZgxxPage 1/1', 'DUPLICATE getXjxxById(id=XJ1)']],
+    ['marked as a repeat, sent a third time', true, [record(), record(), record()], false, ['DbgzListPage 2/1', 'ZgxxPage 1/1', 'DUPLICATE getXjxxById(id=XJ1)']],
+  ])('counts a record read by two screens, %s', (_case, repeats, seen, matches, lines) => {
+    const count = countStep(bothRead(repeats), seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
 });

@@ -9,7 +9,16 @@ import type { Page, Request } from 'playwright-core';
  * optional one may or may not go out (a list asks for its next page by itself only while its rows do
  * not fill the window, which a reload can leave either way); it is never missing, and once is not extra.
  */
-export type Ask = { path: string; fields?: Record<string, string>; optional?: boolean };
+export type Ask = {
+  path: string;
+  fields?: Record<string, string>;
+  optional?: boolean;
+  /**
+   * may look the same as another request of the step: two screens that read one record, or an upload
+   * per photo block (whose files are not among the fields compared); not counted as a duplicate
+   */
+  repeats?: boolean;
+};
 
 /** A request the page sent. */
 export type Seen = { path: string; fields: Record<string, string> };
@@ -71,11 +80,13 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   const open = screens.map((s) => [...s.asks]);
   const extra: Seen[][] = screens.map(() => []);
   const counts = screens.map(() => 0);
+  const repeats = new Set<Seen>();
   for (const req of seen) {
     let placed = false;
     for (let i = 0; i < screens.length && !placed; i++) {
       const at = open[i]!.findIndex((ask) => matches(ask, req));
       if (at >= 0) {
+        if (open[i]![at]!.repeats) repeats.add(req);
         open[i]!.splice(at, 1);
         counts[i]! += 1;
         placed = true;
@@ -94,7 +105,7 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   for (const req of seen) {
     const n = (bySignature.get(signature(req)) ?? 0) + 1;
     bySignature.set(signature(req), n);
-    if (n > 1) duplicates.push(req);
+    if (n > 1 && !repeats.has(req)) duplicates.push(req);
   }
   return {
     screens: screens.map((s, i) => ({
