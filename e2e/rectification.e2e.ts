@@ -35,8 +35,8 @@ const todoAsks = (userId: string): Ask[] => [
   { path: 'getDbgzList', fields: { userId, pageNo: '1' } },
   ...['2', '3'].map((pageNo): Ask => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: true })),
 ];
-// one upload per item's photo block; the files are not among the fields the count compares
-const UPLOAD: Ask = { path: 'attachment/upload', repeats: true };
+// one upload per item's photo block: the files are not among the fields the count compares
+const UPLOAD: Ask = { path: 'attachment/upload', again: true };
 const countAsk = (userId: string): Ask => ({ path: 'getDbgzCount', fields: { userId } });
 
 async function openTodo(page: Page): Promise<void> {
@@ -59,7 +59,7 @@ function openTask(page: Page, task: { title: string; dataId: string }, screen: S
   const { title, dataId } = task;
   return {
     name: `opens "${title}"`,
-    screens: [{ screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getXjxxById', fields: { id: dataId } }] }, { ...screen, asks: screen.asks.map((ask) => ({ ...ask, repeats: true })) }],
+    screens: [{ screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getXjxxById', fields: { id: dataId } }] }, { ...screen, asks: screen.asks.map((ask) => ({ ...ask, again: true })) }],
     async drive() {
       await page.getByText(title).click();
       await heading(page, heading_).waitFor();
@@ -154,17 +154,17 @@ function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: nu
     { name: 'opens "待办工作" for the round-3 review', screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }], drive: () => openTodo(page) },
     openTask(page, ROUND_THREE, reviewAsks(ROUND_THREE.dataId), TITLE),
     {
-      name: '"不同意" at round 3 opens the penalty first and sends nothing; back from it, the sheet',
-      screens: [{ screen: 'ZgcfdPage', asks: [] }, { screen: 'ZgxxPage', asks: [] }],
+      name: '"不同意" at round 3 opens the penalty first and sends no verdict; back from it, the sheet',
+      // the penalty asks for its number and the inspection it is drawn up for
+      screens: [{ screen: 'ZgcfdPage', asks: [{ path: 'getMaxCfzgxh', fields: { cflx: '2' } }, { path: 'getXjxxById', fields: { id: ROUND_THREE.dataId } }] }, { screen: 'ZgxxPage', asks: [] }],
       async drive() {
         await page.getByLabel('复查结论').fill('仍未整改');
         await page.getByText('不同意', { exact: true }).click();
-        await heading(page, 'ZgcfdPage').waitFor();
-        const params = JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
-        expect(params).toEqual({ xjxxId: ROUND_THREE.dataId, type: 'xz', ly: '2', wfId: '106', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn: '[function]' });
+        await heading(page, '三次整改不通过处罚单').waitFor();
+        await page.getByLabel('违章内容').waitFor();
         await shot(page, 'penalty');
         await page.getByLabel('返回').filter({ visible: true }).first().click();
-        await heading(page, 'ZgcfdPage').waitFor({ state: 'detached' });
+        await heading(page, '三次整改不通过处罚单').waitFor({ state: 'detached' });
         await heading(page, TITLE).waitFor();
         expect(sheets(ROUND_THREE.dataId).at(-1)).toMatchObject({ zgsftg: '' });
       },

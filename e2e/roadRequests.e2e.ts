@@ -45,6 +45,22 @@ describe("counting the road's requests", () => {
     expect(describeStep(count)).toEqual(lines);
   });
 
+  // a record that the to-do list reads for its notice kind, and the form it opens loads again
+  const record: Seen = { path: 'getZlxjById', fields: { id: 'X1' } };
+  const readTwice = (again: boolean): ScreenAsks[] => [
+    { screen: 'DbgzListPage', asks: [{ path: 'getZlxjById' }] },
+    { screen: 'AddZlyxjPage', asks: [{ path: 'getZlxjById', fields: { id: 'X1' }, again }] },
+  ];
+  it.each<[string, boolean, Seen[], boolean, string[]]>([
+    ['asked again by the next screen', true, [record, record], true, ['DbgzListPage 1/1', 'AddZlyxjPage 1/1']],
+    ['not asked again', false, [record, record], false, ['DbgzListPage 1/1', 'AddZlyxjPage 1/1', 'DUPLICATE getZlxjById(id=X1)']],
+    ['asked again, sent three times', true, [record, record, record], false, ['DbgzListPage 2/1', 'AddZlyxjPage 1/1', 'DUPLICATE getZlxjById(id=X1)']],
+  ])('counts a record read twice in a step: %s', (_case, again, seen, matches, lines) => {
+    const count = countStep(readTwice(again), seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
+
   // a page that a list may ask by itself to fill its window
   const mayPage3: ScreenAsks[] = [screens[0]!, { ...screens[1]!, asks: [...screens[1]!.asks, { path: 'getDbgzList', fields: { pageNo: '3' }, optional: true }] }];
   it.each<[string, Seen[], boolean, string[]]>([
@@ -53,22 +69,6 @@ describe("counting the road's requests", () => {
     ['sent twice', [login, list('1'), list('2'), list('3'), list('3')], false, ['LogIn 1/1', 'DbgzListPage 4/2', 'DUPLICATE getDbgzList(pageNo=3, pageSize=7, userId=U0001)']],
   ])('counts an optional ask %s', (_case, seen, matches, lines) => {
     const count = countStep(mayPage3, seen);
-    expect(stepMatches(count)).toBe(matches);
-    expect(describeStep(count)).toEqual(lines);
-  });
-
-  // two screens of one step that read the same record
-  const record = (): Seen => ({ path: 'getXjxxById', fields: { id: 'XJ1' } });
-  const bothRead = (repeats: boolean): ScreenAsks[] => [
-    { screen: 'DbgzListPage', asks: [{ path: 'getXjxxById', fields: { id: 'XJ1' } }] },
-    { screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: 'XJ1' }, repeats }] },
-  ];
-  it.each<[string, boolean, Seen[], boolean, string[]]>([
-    ['marked as a repeat', true, [record(), record()], true, ['DbgzListPage 1/1', 'ZgxxPage 1/1']],
-    ['not marked', false, [record(), record()], false, ['DbgzListPage 1/1', 'ZgxxPage 1/1', 'DUPLICATE getXjxxById(id=XJ1)']],
-    ['marked as a repeat, sent a third time', true, [record(), record(), record()], false, ['DbgzListPage 2/1', 'ZgxxPage 1/1', 'DUPLICATE getXjxxById(id=XJ1)']],
-  ])('counts a record read by two screens, %s', (_case, repeats, seen, matches, lines) => {
-    const count = countStep(bothRead(repeats), seen);
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
   });

@@ -13,11 +13,8 @@ export type Ask = {
   path: string;
   fields?: Record<string, string>;
   optional?: boolean;
-  /**
-   * may look the same as another request of the step: two screens that read one record, or an upload
-   * per photo block (whose files are not among the fields compared); not counted as a duplicate
-   */
-  repeats?: boolean;
+  /** the screen asks once more what an earlier screen of the step asked, same fields and all (not a duplicate) */
+  again?: boolean;
 };
 
 /** A request the page sent. */
@@ -74,19 +71,17 @@ const signature = (seen: Seen) => `${seen.path} ${JSON.stringify(Object.entries(
 /**
  * Sets what one step of the road sent against what its screens ask for. Each request goes to the first
  * screen with an unmatched ask that it fits; what fits none is extra on the last screen of the step. A
- * request sent twice with the same fields is a duplicate.
+ * request sent twice with the same fields is a duplicate, unless a later screen asks for it `again`.
  */
 export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   const open = screens.map((s) => [...s.asks]);
   const extra: Seen[][] = screens.map(() => []);
   const counts = screens.map(() => 0);
-  const repeats = new Set<Seen>();
   for (const req of seen) {
     let placed = false;
     for (let i = 0; i < screens.length && !placed; i++) {
       const at = open[i]!.findIndex((ask) => matches(ask, req));
       if (at >= 0) {
-        if (open[i]![at]!.repeats) repeats.add(req);
         open[i]!.splice(at, 1);
         counts[i]! += 1;
         placed = true;
@@ -105,7 +100,8 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   for (const req of seen) {
     const n = (bySignature.get(signature(req)) ?? 0) + 1;
     bySignature.set(signature(req), n);
-    if (n > 1 && !repeats.has(req)) duplicates.push(req);
+    const again = screens.flatMap((s) => s.asks).filter((ask) => ask.again && matches(ask, req)).length;
+    if (n > 1 + again) duplicates.push(req);
   }
   return {
     screens: screens.map((s, i) => ({

@@ -339,7 +339,10 @@ describe('a record from the to-do list', () => {
     server.clearJournal();
     await press();
     await waitFor(() => expect(current(view.navigation)?.name).toBe('ZgcfdPage'), { timeout: 5000 });
-    expect(await server.received()).toEqual(['attachment/upload', 'attachment/upload', 'attachment/upload', 'updateXjxx', 'workflow/getWfVarsByWinsId']);
+    const received = await server.received();
+    expect(received.slice(0, 5)).toEqual(['attachment/upload', 'attachment/upload', 'attachment/upload', 'updateXjxx', 'workflow/getWfVarsByWinsId']);
+    // then the penalty's own opening loads
+    expect(received.slice(5).filter((p) => p !== 'getXjxxById' && p !== 'getMaxCfzgxh')).toEqual([]);
     const task = openTaskOf(params.dataId!);
     expect(task.WINS_ID).toBe(params.winsId);
     const notice = current(view.navigation)!.params as Record<string, unknown>;
