@@ -77,7 +77,8 @@ describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser'
       expect(await manager.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
       expect(await manager.getByRole('button', { name: '添加问题' }).count()).toBe(0);
       await manager.getByText('签收', { exact: true }).click();
-      await heading(manager, 'ZgxxPage').waitFor();
+      await heading(manager, '安全管理日常巡检-整改').waitFor();
+      await manager.getByRole('group', { name: '问题10', exact: true }).waitFor();
     });
   });
 

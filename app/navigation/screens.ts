@@ -44,7 +44,7 @@ export const stackScreens: StackScreens = {
   AddHyjlPage: lazyScreen(() => import('@/pages/records/AddHyjlPage').then((m) => m.AddHyjlPage)),
   AqrxjPage: lazyScreen(() => import('@/pages/inspection/AqrxjPage').then((m) => m.AqrxjPage)),
   AddAqrxjPage: lazyScreen(() => import('@/pages/inspection/AddAqrxjPage').then((m) => m.AddAqrxjPage)),
-  ZgxxPage: PlaceholderScreen,
+  ZgxxPage: lazyScreen(() => import('@/pages/inspection/ZgxxPage').then((m) => m.ZgxxPage)),
   AqyxjPage: lazyScreen(() => import('@/pages/inspection/AqyxjPage').then((m) => m.AqyxjPage)),
   AddYdxjPage: PlaceholderScreen,
   ZgcfdPage: lazyScreen(() => import('@/pages/inspection/ZgcfdPage').then((m) => m.ZgcfdPage)),
