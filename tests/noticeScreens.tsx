@@ -90,3 +90,9 @@ export const press = (text: string) =>
   act(async () => {
     fireEvent.click(screen.getByText(text));
   });
+
+/** The row titles among `titles` in the order the screen shows them. */
+export function rowTitles(titles: readonly string[]): string[] {
+  const shown = titles.map((title) => ({ title, node: screen.getAllByText(title, { exact: true })[0]! }));
+  return shown.sort((a, b) => (a.node.compareDocumentPosition(b.node) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)).map((s) => s.title);
+}

@@ -4,7 +4,7 @@ import type { AppStackParamList } from '@/app/navigation/types';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { shownToasts } from '@/platform/toast.web';
 import { heldPath } from '@/tests/heldBackEnd';
-import { openNotice, openTaskOf, seededTask, topKey, press, standInPerTest } from '@/tests/noticeScreens';
+import { openNotice, openTaskOf, rowTitles, seededTask, topKey, press, standInPerTest } from '@/tests/noticeScreens';
 
 const NOW = new Date('2026-12-30T09:00:00');
 type Params = AppStackParamList['JbtgZgtzsPage'];
@@ -30,6 +30,8 @@ describe('drawing up a stop-work notice', () => {
     expect(screen.getByText(record.bdmc!)).toBeTruthy();
     expect(screen.getByText('2026-12-30')).toBeTruthy();
     expect((screen.getByLabelText('安全事故隐患内容') as HTMLTextAreaElement).value).toBe('1：临边无防护。\n');
+    const rows = ['安停编号', '项目部名称', '停工标段', '停工时间', '限定停工整改天数', '安全事故隐患内容'];
+    expect(rowTitles([...rows].reverse())).toEqual(rows);
 
     fireEvent.change(screen.getByLabelText('安全事故隐患内容'), { target: { value: '' } });
     await press('提交');

@@ -5,7 +5,7 @@ import { initialLoginIn } from '@/app/reducers';
 import { shownToasts } from '@/platform/toast.web';
 import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
 import { heldField, heldPath } from '@/tests/heldBackEnd';
-import { openNotice, openTaskOf, seededTask, topKey, press, standInPerTest } from '@/tests/noticeScreens';
+import { openNotice, openTaskOf, rowTitles, seededTask, topKey, press, standInPerTest } from '@/tests/noticeScreens';
 import { renderScreen } from '@/tests/renderScreen';
 
 const NOW = new Date('2026-12-30T09:00:00');
@@ -30,6 +30,8 @@ describe('drawing up the penalty of an inspection', () => {
     expect(screen.getByDisplayValue(`${inspection.xjxx.bdmc}项目部`)).toBeTruthy();
     expect(screen.getByText('2026-12-30')).toBeTruthy();
     expect((screen.getByLabelText('违章内容') as HTMLTextAreaElement).value).toBe(inspection.wtms);
+    const rows = ['安检罚编号', '项目部名称', '罚款时间', '违章内容', '罚款内容', '罚款金额'];
+    expect(rowTitles([...rows].reverse())).toEqual(rows);
 
     await press('提交');
     fireEvent.change(screen.getByLabelText('违章内容'), { target: { value: ' ' } });
@@ -145,6 +147,15 @@ describe('a stored penalty', () => {
     expect(topKey(navigation)).not.toBe('list');
     expect(sentTo('workflow/backTask')).toEqual([]);
     expect(params.callBackFn).not.toHaveBeenCalled();
+  });
+
+  it('of three failures: "同意" approves the task and closes with the opener', async () => {
+    const task = openTaskOf(t.server, 'AQCF001')!;
+    const navigation = await openNotice(t.server, 'ZgcfdPage', { type: 'ck', ly: '2', xjxxId: '', dataId: 'AQCF001', taskId: task.ID, winsId: task.WINS_ID, wfId: '106', sort: task.SORT, preSort: task.PRE_SORT, pageKey: 'list', callBackFn: vi.fn() }, 'U0002');
+    await press('同意');
+    expect(await screen.findByText('提交成功')).toBeTruthy();
+    await waitFor(() => expect(topKey(navigation)).toBe('home'));
+    expect(openTaskOf(t.server, 'AQCF001')).toMatchObject({ SORT: '2', HOLDER_ID: 'U0002' });
   });
 
   it.each([
