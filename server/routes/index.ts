@@ -13,6 +13,7 @@ import { recordListRoutes } from './recordLists.ts';
 import { selfInspectionRoutes } from './selfInspections.ts';
 import { todoRoutes } from './todo.ts';
 import { workLogRoutes } from './workLogs.ts';
+import { weeklyRoutes } from './weekly.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, projectLogRoutes, selfInspectionRoutes, workLogRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, meetingRoutes, projectLogRoutes, selfInspectionRoutes, workLogRoutes, weeklyRoutes];

@@ -52,7 +52,8 @@ function groupId(v: unknown, what: string): string {
   return v;
 }
 
-function checkCodes(store: Store, family: string, p: Record<string, unknown>, n: number): void {
+/** Refuses a problem whose work activity, work content or risk points are not in the family's dictionary. */
+export function checkCodes(store: Store, family: string, p: Record<string, unknown>, n: number): void {
   const activities = store.table(CHOOSER_TABLES.activities).filter((r) => r.FAMILY === family);
   const risks = store.table(CHOOSER_TABLES.riskPoints).filter((r) => r.FAMILY === family);
   const activity = text(p.jcdxNo) ?? '';
