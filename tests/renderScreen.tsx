@@ -19,7 +19,8 @@ type AnyRoute = AppRouteName | keyof TabParamList;
 
 type ParamsOf<R extends AnyRoute> = R extends AppRouteName ? AppStackParamList[R] : undefined;
 
-export type StackEntry = { [R in AppRouteName]: { name: R; params?: AppStackParamList[R] } }[AppRouteName];
+/** A screen below the rendered one; a given `key` is kept by the navigator (an opener a screen goes back from). */
+export type StackEntry = { [R in AppRouteName]: { name: R; key?: string; params?: AppStackParamList[R] } }[AppRouteName];
 
 export type RenderScreenOptions = {
   /** slices to start from; the rest take their initial values */
