@@ -5,7 +5,7 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { apiAddress, type Call } from '@/common/request/call';
-import { uploadBlocks, type FormOutcome } from '@/common/request/photosThenRecord';
+import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
 import type { Step } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
@@ -111,9 +111,7 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
 
   /** "补充照片" first (its failure stops everything), then every problem's photos at once, then the record. */
   const photosThen = async <T,>(step: Step, record: () => Call<T>): Promise<FormOutcome<T>> => {
-    const uploader = [{ userId, userName: user?.userName }];
-    const uploaded = (await uploadBlocks(step, [fj.current], uploader)) && (await uploadBlocks(step, blocksInOrder(blocks, problems), uploader));
-    return uploaded ? step(record()) : { kind: 'upload-failed' };
+    return photosInStagesThenRecord(step, [[fj.current], blocksInOrder(blocks, problems)], [{ userId, userName: user?.userName }], record);
   };
 
   const _submit = () => {

@@ -1,5 +1,4 @@
 import { readText } from '@/common/request/readers';
-import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 
 /** One listed weekly self-inspection, built from a row of the list answer. */
@@ -35,17 +34,6 @@ export function toWeeklyInspectionRow(r: Record<string, unknown>): WeeklyInspect
     zgzt: readText(r.ZGZT),
   };
 }
-
-// own keys only: a state text such as "constructor" finds no colour
-const BADGE_COLOURS = new Map<string, string>([
-  ['待整改', Theme.ZT_BACKGROUND_COLOR_3],
-  ['已整改', Theme.ZT_BACKGROUND_COLOR_4],
-  ['无需整改', Theme.ZT_BACKGROUND_COLOR_5],
-  ['整改中', Theme.ZT_BACKGROUND_COLOR_2],
-]);
-
-/** The badge colour of a rectification state; an unknown text takes the open case's blue, as "整改中". */
-export const zgztBadgeColour = (zgzt: string): string => BADGE_COLOURS.get(zgzt) ?? Theme.ZT_BACKGROUND_COLOR_2;
 
 /** "整改有效期" is left out only for "无问题". */
 export const showsDeadline = (row: Pick<WeeklyInspectionRow, 'jcjl'>): boolean => row.jcjl !== '无问题';

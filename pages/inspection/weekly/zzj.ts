@@ -125,14 +125,16 @@ export function clearedForSave(record: Zzj): Zzj {
   };
 }
 
+/** A serious problem without penalty text (a loaded record's) gets its check type's. */
+export const withPenaltyText = (record: Zzj): Zzj => (record.jcjl === 'JCJL_3' && !record.cfcs ? { ...record, cfcs: checkTypeOf(record.jclx).penalty } : record);
+
 /**
- * What a row shown with the conclusion starts from: a deadline that a loaded record left empty starts at
- * today once "一般问题" or "严重问题" shows it; a serious problem without penalty text gets its type's.
+ * After a change of conclusion: a deadline that a loaded record left empty starts at today once
+ * "一般问题" or "严重问题" shows it, and a serious problem has its penalty text.
  */
 export function withShownDefaults(record: Zzj, today: string): Zzj {
   const deadline = needsRectifier(record.jcjl) && !record.zgyxq ? { zgyxq: today } : {};
-  const penalty = record.jcjl === 'JCJL_3' && !record.cfcs ? { cfcs: checkTypeOf(record.jclx).penalty } : {};
-  return { ...record, ...deadline, ...penalty };
+  return withPenaltyText({ ...record, ...deadline });
 }
 
 /** The `zzj` field: the record's keys in order, the problems as `zzjCzwtList`. */
