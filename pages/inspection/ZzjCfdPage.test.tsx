@@ -4,11 +4,11 @@ import { initialLoginIn } from '@/app/reducers';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { WEEKLY_SHEET_TABLES } from '@/server/routes/weeklySheets';
-import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { holdSignedIn, heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { appStack, renderScreen } from '@/tests/renderScreen';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
+import { weeklyFlowOf } from '@/tests/weeklyFlow';
 
 const INSPECTOR = { id: 'U0001', userName: '王建国', loginName: 'inspector' };
 const MANAGER = { id: 'U0002', userName: '李明', loginName: 'manager' };
@@ -29,14 +29,12 @@ afterEach(async () => {
 type Params = AppStackParamList['ZzjCfdPage'];
 type Row = Record<string, unknown>;
 
-const flowOf = (dataId: string) => {
-  const inst = server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId && i.WF_CODE === 'XMBZZJ')!;
-  return { inst, task: server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === inst.ID && t.STATUS === 'open')! };
-};
+const flowOf = (dataId: string) => weeklyFlowOf(server.store, dataId);
 
 /** The form opened from the to-do list ("todo"): drawn up by the manager at node 2, or shown to the inspector at node 3. */
 async function openForm(dataId: string, type: Params['type'], user = MANAGER, hold = false) {
-  const { inst, task } = flowOf(dataId);
+  const { inst } = flowOf(dataId);
+  const task = flowOf(dataId).task!;
   const callBackFn = vi.fn();
   const params: Params = { type, dataId, zzjId: dataId, ly: '1', taskId: task.ID, winsId: inst.ID, wfId: inst.WF_ID, sort: task.SORT, preSort: task.PRE_SORT, pageKey: 'todo', callBackFn };
   if (hold) held = await holdSignedIn(server, user.id);
@@ -143,7 +141,8 @@ describe('confirming receipt', () => {
     expect(input('处罚金额').readOnly).toBe(true);
     expect(input('违章内容').readOnly).toBe(true);
     expect(screen.queryByRole('button', { name: '处罚内容' })).toBeNull();
-    expect(screen.getByRole('button', { name: '罚款时间' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByText('罚款时间').parentElement?.textContent).toBe(`罚款时间${String(stored.cfsj)}`);
+    expect(screen.queryByRole('button', { name: '罚款时间' })).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
     const formKey = view.navigation.getCurrentRoute()!.key;
     server.clearJournal();

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { apiAddress } from '@/common/request/call';
 import { useRequests } from '@/common/request/useRequests';
-import { Theme } from '@/common/Theme';
 import { BottomButtonBar, SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { TreeNode } from '@/src/components/chooserTypes';
@@ -17,6 +16,7 @@ import { renderEmptyView } from '@/src/components/StatusViews';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
+import { formPageStyles } from '@/pages/inspection/formPageStyles';
 
 type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
 
@@ -78,11 +78,11 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
 
   const failed = loading === 'failed' || loading === 'timeout';
   return (
-    <View style={styles.page}>
+    <View style={formPageStyles.page}>
       <HeaderBar title="周检查处罚单" onBack={() => wf.leave('below-opener')} />
       {failed ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
       {!failed ? (
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView style={formPageStyles.body} keyboardShouldPersistTaps="handled">
           <LabeledInputRow title="处罚编号" defaultValue={record.cfbh} placeHolder=" " editable={false} borderBottomWidth={1} />
           <ChooserRow title="处罚标段" text={record.bdmc} canClick={false} borderBottomWidth={1} />
           <LabeledInputRow title="处罚对象" defaultValue={record.cfdx} editable={drawingUp} onChangeText={(cfdx) => edit({ cfdx })} borderBottomWidth={1} />
@@ -97,7 +97,7 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
             borderBottomWidth={1}
           />
           <TextAreaRow title="违章内容" placeholder="请输入违章内容" defaultValue={record.wznr} editable={drawingUp} onChangeText={(wznr) => edit({ wznr })} paddingTop={10} borderBottomWidth={1} />
-          <View style={styles.bottomSpace} />
+          <View style={formPageStyles.bottomSpace} />
         </ScrollView>
       ) : null}
       {drawingUp ? (
@@ -109,9 +109,3 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.WHITE },
-  body: { height: Theme.SCROLLVIEW_HEIGHT, flexGrow: 0 },
-  bottomSpace: { height: 90 },
-});

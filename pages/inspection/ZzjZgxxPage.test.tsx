@@ -5,11 +5,11 @@ import type { AppStackParamList } from '@/app/navigation/types';
 import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { WEEKLY_SHEET_TABLES } from '@/server/routes/weeklySheets';
-import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { holdSignedIn, heldField, heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen, type TestNavigation } from '@/tests/renderScreen';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
+import { weeklyFlowOf } from '@/tests/weeklyFlow';
 
 const INSPECTOR = { id: 'U0001', userName: '王建国', loginName: 'inspector' };
 const MANAGER = { id: 'U0002', userName: '李明', loginName: 'manager' };
@@ -32,10 +32,7 @@ afterEach(async () => {
 type Params = AppStackParamList['ZzjZgxxPage'];
 type Row = Record<string, unknown>;
 
-const flowOf = (dataId: string) => {
-  const inst = server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId && i.WF_CODE === 'XMBZZJ')!;
-  return { inst, task: server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === inst.ID && t.STATUS === 'open') };
-};
+const flowOf = (dataId: string) => weeklyFlowOf(server.store, dataId);
 const problemsOf = (zzjId: string) => server.store.table<Row>('zzjCzwt').filter((p) => p.zzjId === zzjId);
 
 /** The sheet over a to-do list ("todo") that lies above the home screen. */
@@ -68,8 +65,9 @@ describe('filling in the sheet', () => {
     await openSheet('ZZJ002', 'xz');
     await screen.findByRole('group', { name: '问题1' });
     const record = server.store.find<Row>('zzj', (r) => r.id === 'ZZJ002')!;
-    expect(screen.getByRole('button', { name: '整改有效期' }).textContent).toContain(String(record.zgyxq));
-    expect(screen.getByRole('button', { name: '整改有效期' }).getAttribute('aria-disabled')).toBe('true');
+    // a date that cannot be changed is shown as text
+    expect(screen.getByText('整改有效期').parentElement?.textContent).toBe(`整改有效期${String(record.zgyxq)}`);
+    expect(screen.queryByRole('button', { name: '整改有效期' })).toBeNull();
     expect(screen.getByDisplayValue('王建国')).toBeTruthy();
     problemsOf('ZZJ002').forEach((p, i) => {
       expect(block(i + 1).getByText('检查内容')).toBeTruthy();

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
-import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
@@ -18,6 +17,7 @@ import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { firstWithoutContent, type WeeklyRectificationItem, type WeeklySheet } from '@/pages/inspection/weeklySheets/sheet';
 import { SheetItemBlock } from '@/pages/inspection/weeklySheets/SheetItemBlock';
+import { formPageStyles } from '@/pages/inspection/formPageStyles';
 
 type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
 
@@ -88,12 +88,12 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
   };
 
   return (
-    <View style={styles.page}>
+    <View style={formPageStyles.page}>
       <HeaderBar title="周自检整改" onBack={() => wf.leave('below-opener')} />
       {loading === 'loading' ? <LoadingView modal loadingTips="数据加载中..." /> : null}
       {loading === 'failed' || loading === 'timeout' ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
       {ready ? (
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView style={formPageStyles.body} keyboardShouldPersistTaps="handled">
           <DateRow title="整改有效期" date={sheet.zgyxq} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
           <LabeledInputRow title="整改人" defaultValue={sheet.zgr} editable={false} borderBottomWidth={1} />
           {items.map((item, i) => (
@@ -111,7 +111,7 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
               navigation={navigation}
             />
           ))}
-          <View style={styles.bottomSpace} />
+          <View style={formPageStyles.bottomSpace} />
         </ScrollView>
       ) : null}
       {editing ? (
@@ -123,9 +123,3 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.WHITE },
-  body: { height: Theme.SCROLLVIEW_HEIGHT, flexGrow: 0 },
-  bottomSpace: { height: 90 },
-});

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
 import { ATTACHMENT_TABLE, seedAttachment } from './attachmentFiles.ts';
 import { WEEKLY_SHEET_TABLES } from './weeklySheets.ts';
-import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '../workflow/engine.ts';
+import { TASK_TABLE, type FlowTask } from '../workflow/engine.ts';
+import { weeklyFlowOf } from '@/tests/weeklyFlow';
 
 const INSPECTOR = 'U0001';
 const MANAGER = 'U0002';
@@ -20,10 +21,7 @@ describe('the weekly penalty and rectification paths', () => {
     return (await server().post(path, { userId, ...fields })).body;
   };
 
-  const openTask = (dataId: string) => {
-    const inst = store().find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId && i.WF_CODE === 'XMBZZJ')!;
-    return { inst, task: store().find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === inst.ID && t.STATUS === 'open') };
-  };
+  const openTask = (dataId: string) => weeklyFlowOf(store(), dataId);
   const problemsOf = (zzjId: string) => store().table<Row>('zzjCzwt').filter((p) => p.zzjId === zzjId);
   const snapshot = () => JSON.stringify([...Object.values(WEEKLY_SHEET_TABLES), TASK_TABLE].map((t) => store().table(t)));
   let photos = 0;
