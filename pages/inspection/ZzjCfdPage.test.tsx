@@ -83,24 +83,31 @@ describe('drawing up the penalty', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['200', [], ['处罚对象不可为空']],
+    ['200', [], []],
     ['2a', ['处罚金额请输入正整数'], ['处罚金额请输入正整数']],
     ['-1', ['处罚金额请输入正整数'], ['处罚金额请输入正整数']],
     ['1.5', ['处罚金额请输入正整数'], ['处罚金额请输入正整数']],
     ['', [], ['处罚金额不可为空']],
   ])('the amount %j: on leaving %j, on "提交" %j', async (amount, onLeaving, onSubmit) => {
-    await openForm('ZZJ003', 'xz');
+    const view = await openForm('ZZJ003', 'xz');
     await screen.findByDisplayValue(/项.检罚字/);
     await chooseFine('其他违章');
-    // "200" goes with a missing party, so that the check goes on past the amount
-    if (amount !== '200') type('处罚对象', '钢筋班组');
+    type('处罚对象', '钢筋班组');
     type('处罚金额', amount);
     fireEvent.blur(input('处罚金额'));
     expect(shownToasts()).toEqual(onLeaving);
     server.clearJournal();
     await press('提交');
     expect(shownToasts().slice(onLeaving.length)).toEqual(onSubmit);
-    expect(await server.received()).toEqual([]);
+    if (onSubmit.length === 0) await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(await server.received()).toEqual(onSubmit.length === 0 ? ['xmgl/saveZzjCfd'] : []);
+  });
+
+  it('asks for the party first', async () => {
+    await openForm('ZZJ003', 'xz');
+    await screen.findByDisplayValue(/项.检罚字/);
+    await press('提交');
+    expect(shownToasts()).toEqual(['处罚对象不可为空']);
   });
 
   it('shows a null date empty, asks for "处罚时间" after the party, and keeps what was typed before the answer came', async () => {

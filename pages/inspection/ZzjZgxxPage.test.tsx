@@ -5,6 +5,7 @@ import type { AppStackParamList } from '@/app/navigation/types';
 import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { WEEKLY_SHEET_TABLES } from '@/server/routes/weeklySheets';
+import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import { holdSignedIn, heldField, heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen, type TestNavigation } from '@/tests/renderScreen';
 import { recordSentForms } from '@/tests/sentForms';
@@ -194,6 +195,18 @@ describe('reviewing the sheet', () => {
     expect(await screen.findByText('退回成功')).toBeTruthy();
     expect(stackOf(view.navigation)).toEqual([expect.any(String), 'todo']);
     expect(flowOf('ZZJ007').task).toMatchObject({ SORT: '3', PRE_SORT: '4' });
+  });
+
+  it('stays with the back-end\'s reason when it refuses the return', async () => {
+    const view = await openSheet('ZZJ005', 'ck', MANAGER);
+    await screen.findByRole('group', { name: '问题1' });
+    // the task has meanwhile gone to someone else
+    server.store.update<FlowTask>(TASK_TABLE, (t) => t.ID === view.task.ID, { HOLDER_ID: OFFICE.id });
+    await press('不同意');
+    expect(await screen.findByText('无权办理该任务')).toBeTruthy();
+    expect(view.callBackFn).not.toHaveBeenCalled();
+    expect(view.navigation.getCurrentRoute()?.name).toBe('ZzjZgxxPage');
+    expect(flowOf('ZZJ005').task).toMatchObject({ SORT: '4' });
   });
 
   it.each<[string, 1 | 2]>([
