@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
@@ -8,15 +7,12 @@ import { apiAddress, type Call } from '@/common/request/call';
 import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
 import type { Step } from '@/common/request/useSubmit';
-import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
-import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
-import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
+import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 import { blocksInOrder, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
 import { firstWithoutDescription } from '@/pages/inspection/problems/problemItems';
 import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
@@ -24,8 +20,6 @@ import { weeklyApi } from '@/pages/inspection/weekly/api';
 import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages/inspection/weekly/weeklyModes';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
-
-type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
 
 /**
  * The weekly self-inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at node 3
@@ -43,7 +37,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
   const [record, setRecord] = useState<Zzj>(() => newZzj(user, section, today));
   const [problems, setProblems] = useState<WeeklyProblemItem[]>([]);
   const [fjList, setFjList] = useState<readonly unknown[]>([]);
-  const [loading, setLoading] = useState<Loading>(mode === 'new' ? 'ready' : 'loading');
+  const [loading, setLoading] = useState<FormLoading>(mode === 'new' ? 'ready' : 'loading');
   const latest = useRef(record);
   latest.current = record;
   const fj = useRef<AddComponentHandle>(null);
@@ -169,24 +163,8 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
 
   const onPress = mode === 'new' ? _submit : mode === 'resubmit' ? _updateData : _signAndTxzg;
   return (
-    <View style={styles.page}>
-      <HeaderBar title={rights.title} onBack={() => wf.leave()} />
-      {loading === 'loading' ? <LoadingView modal loadingTips="数据加载中..." /> : null}
-      {loading === 'failed' || loading === 'timeout' ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
-      {loading === 'ready' ? (
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <WeeklyRecordView record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-      ) : null}
-      {rights.button ? <SubmitCancelBar submitText={rights.button} onPress={onPress} disabled={wf.busy} cancelPress={() => wf.leave()} /> : null}
-      {messageModal}
-    </View>
+    <InspectionFormFrame title={rights.title} onBack={() => wf.leave()} loading={loading} button={rights.button} onPress={onPress} onCancel={() => wf.leave()} busy={wf.busy} messageModal={messageModal} testID="weekly-form">
+      <WeeklyRecordView record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
+    </InspectionFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.WHITE },
-  body: { height: Theme.SCROLLVIEW_HEIGHT, flexGrow: 0 },
-  bottomSpace: { height: 90 },
-});

@@ -47,7 +47,8 @@ function serial(v: unknown): number {
   return n;
 }
 
-function groupId(v: unknown, what: string): string {
+/** An attachment group id in the client's layout; `what` names whose group it is in the refusal. */
+export function groupId(v: unknown, what: string): string {
   if (typeof v !== 'string' || !GROUP_ID.test(v)) throw new RequestError(`${what}附件组编号格式错误`);
   return v;
 }

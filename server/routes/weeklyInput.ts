@@ -3,8 +3,7 @@ import type { Form } from '../form.ts';
 import type { Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
-import { GROUP_ID } from './attachmentFiles.ts';
-import { checkCodes } from './inspectionInput.ts';
+import { checkCodes, groupId } from './inspectionInput.ts';
 import { idText, isRecord, peopleOf } from './sectionPeople.ts';
 
 /**
@@ -39,11 +38,6 @@ function serial(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n) || n < 1) throw new RequestError('自检序号无效');
   return n;
-}
-
-function groupId(v: unknown, what: string): string {
-  if (typeof v !== 'string' || !GROUP_ID.test(v)) throw new RequestError(`${what}附件组编号格式错误`);
-  return v;
 }
 
 /** The number must carry the check type's prefix and the serial sent with it, and no other record may hold it. */

@@ -3,6 +3,7 @@ import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { LINE, zgztBadgeColour } from '@/pages/inspection/components/InspectionListItem';
 import { showsDeadline, type WeeklyInspectionRow } from '@/pages/inspection/weekly/WeeklyInspectionRow';
+import { selfInspectionCard } from '@/pages/inspection/selfInspection/RzjListItem';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 
 /** One weekly self-inspection of the list, drawn from the row it is given; "查看更多" opens its detail. */
@@ -34,14 +35,11 @@ export function ZzjListItem({ data, onPress }: { data: WeeklyInspectionRow; onPr
   );
 }
 
-const styles = StyleSheet.create({
-  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: 12, marginTop: 10 },
-  heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: 14, paddingBottom: 10 },
-  bold: { fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
-  number: { flex: 1, marginLeft: 8 },
-  badge: { marginLeft: 8 },
-  badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
-  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: 8 },
-  more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 12 },
-  arrow: { marginLeft: 4 },
-});
+const styles = {
+  ...selfInspectionCard,
+  ...StyleSheet.create({
+    number: { ...selfInspectionCard.number, textAlign: 'left' },
+    badge: { marginLeft: 8 },
+    badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
+  }),
+};

@@ -1,4 +1,5 @@
 import type { InspectionFormParams, RectificationParams, WeeklyPenaltyParams, WfVars } from '@/common/workflowTypes';
+import { formMode } from '@/pages/inspection/addAqrxj/formModes';
 import type { EditorMode, EditorRights } from '@/pages/inspection/problems/problemItems';
 
 /**
@@ -7,13 +8,7 @@ import type { EditorMode, EditorRights } from '@/pages/inspection/problems/probl
  */
 
 /** "xz" a new record; "ck" at node 1 a resubmission, at node 3 after node 1 a sign-for; any other opening only shows the record. */
-export function weeklyMode(params: Pick<InspectionFormParams, 'type' | 'sort' | 'preSort'>): EditorMode {
-  if (params.type === 'xz') return 'new';
-  const sort = String(params.sort ?? '');
-  if (sort === '1') return 'resubmit';
-  if (sort === '3' && String(params.preSort ?? '') === '1') return 'signFor';
-  return 'view';
-}
+export const weeklyMode = (params: Pick<InspectionFormParams, 'type' | 'sort' | 'preSort'>): EditorMode => formMode(params, '3');
 
 export type WeeklyRights = {
   title: '新增项目部周检' | '项目部周检';
