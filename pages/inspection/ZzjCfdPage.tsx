@@ -16,9 +16,8 @@ import { renderEmptyView } from '@/src/components/StatusViews';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
-import { formPageStyles } from '@/pages/inspection/formPageStyles';
+import { formPageStyles, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 
-type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
 
 /**
  * The penalty form of a weekly self-inspection with a serious problem: drawn up at its penalty node
@@ -31,7 +30,7 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
   const userId = useAppSelector((s) => s.loginIn.user?.id ?? '');
   const dataId = params.dataId ?? '';
   const [record, setRecord] = useState<WeeklyPenalty>(() => emptyPenalty(dataId));
-  const [loading, setLoading] = useState<Loading>('loading');
+  const [loading, setLoading] = useState<FormLoading>('loading');
   // what the user changed before the answer came stays as typed
   const edited = useRef(new Set<EditableField>()).current;
   const requests = useRequests();

@@ -1,25 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
-import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
-import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
 import { workflowApi } from '@/pages/inspection/api';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { firstWithoutContent, type WeeklyRectificationItem, type WeeklySheet } from '@/pages/inspection/weeklySheets/sheet';
 import { SheetItemBlock } from '@/pages/inspection/weeklySheets/SheetItemBlock';
-import { formPageStyles } from '@/pages/inspection/formPageStyles';
-
-type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
+import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 
 /**
  * The rectification of a weekly self-inspection: filled in ("xz") and redone ("xg") by the rectifier,
@@ -36,7 +30,7 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
   const taskId = params.taskId ?? '';
   const [sheet, setSheet] = useState<WeeklySheet | null>(null);
   const [items, setItems] = useState<WeeklyRectificationItem[]>([]);
-  const [loading, setLoading] = useState<Loading>('loading');
+  const [loading, setLoading] = useState<FormLoading>('loading');
   const blocks = useRef(new Map<string, AddComponentHandle>()).current;
   const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
@@ -88,12 +82,19 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
   };
 
   return (
-    <View style={formPageStyles.page}>
-      <HeaderBar title="周自检整改" onBack={() => wf.leave('below-opener')} />
-      {loading === 'loading' ? <LoadingView modal loadingTips="数据加载中..." /> : null}
-      {loading === 'failed' || loading === 'timeout' ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
-      {ready ? (
-        <ScrollView style={formPageStyles.body} keyboardShouldPersistTaps="handled">
+    <InspectionFormFrame
+      title="周自检整改"
+      onBack={() => wf.leave('below-opener')}
+      loading={loading === 'ready' && !sheet ? 'loading' : loading}
+      button={editing ? '提交' : '同意'}
+      cancelText={editing ? '取消' : '不同意'}
+      onPress={editing ? _submit : _agree}
+      onCancel={editing ? () => wf.leave('below-opener') : _disAgree}
+      busy={wf.busy || !ready}
+      messageModal={messageModal}
+    >
+      {sheet ? (
+        <>
           <DateRow title="整改有效期" date={sheet.zgyxq} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
           <LabeledInputRow title="整改人" defaultValue={sheet.zgr} editable={false} borderBottomWidth={1} />
           {items.map((item, i) => (
@@ -111,15 +112,8 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
               navigation={navigation}
             />
           ))}
-          <View style={formPageStyles.bottomSpace} />
-        </ScrollView>
+        </>
       ) : null}
-      {editing ? (
-        <SubmitCancelBar onPress={_submit} disabled={wf.busy || !ready} cancelPress={() => wf.leave('below-opener')} />
-      ) : (
-        <SubmitCancelBar submitText="同意" cancelText="不同意" onPress={_agree} disabled={wf.busy || !ready} cancelPress={_disAgree} />
-      )}
-      {messageModal}
-    </View>
+    </InspectionFormFrame>
   );
 }
