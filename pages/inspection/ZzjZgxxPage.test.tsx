@@ -14,7 +14,7 @@ import { weeklyFlowOf } from '@/tests/weeklyFlow';
 
 const INSPECTOR = { id: 'U0001', userName: '王建国', loginName: 'inspector' };
 const MANAGER = { id: 'U0002', userName: '李明', loginName: 'manager' };
-const OFFICE = { id: 'U0003', userName: '张华', loginName: 'office' };
+const OFFICE = { id: 'U0003', userName: '张晓燕', loginName: 'office' };
 const GROUP_ID = /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/;
 
 let server: TestServer;
