@@ -85,7 +85,8 @@ const flowOf = (server: RunningServer, dataId: string) => {
   const inst = server.store.table<FlowInstance>(INSTANCE_TABLE).filter((i) => i.DATA_ID === dataId).at(-1);
   return { inst, task: server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === inst?.ID && t.STATUS === 'open') };
 };
-const routeParams = async (page: Page) => JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
+const PENALTY = '周检查处罚单';
+const SHEET = '周自检整改';
 
 function steps(page: Page, server: RunningServer, typing: LongTask[][]): Step[] {
   const saved = (clyj: string) => server.store.table<WeeklyRecord>('zzj').find((r) => r.clyj === clyj);
@@ -174,6 +175,7 @@ function steps(page: Page, server: RunningServer, typing: LongTask[][]): Step[] 
           { screen: 'DataChoose', asks: chooserAsks('getRyList') },
           { screen: 'DataChoose', asks: chooserAsks('xmgl/getZgrList', { bdId: SECTION }) },
           { screen: 'AddZzjPage', asks: [...uploads(1), { path: 'xmgl/saveZzj', fields: { userId: MANAGER.id } }, { path: 'workflow/getWfVarsByWinsId' }] },
+          { screen: 'ZzjCfdPage', asks: [{ path: 'xmgl/getZzjCfdByZzjId', fields: { zzjId: saved(SERIOUS)?.id ?? '' } }] },
         ];
       },
       async drive() {
@@ -186,20 +188,19 @@ function steps(page: Page, server: RunningServer, typing: LongTask[][]): Step[] 
         await chooseOne(page, '整改人', '选择整改人员', '王建国');
         await expect.poll(() => form(page).getByRole('button', { name: '整改人' }).textContent()).toBe('王建国');
         await page.getByText('提交', { exact: true }).click();
-        await heading(page, 'ZzjCfdPage').waitFor();
-        const record = saved(SERIOUS)!;
-        const { inst, task } = flowOf(server, record.id);
-        expect(await routeParams(page)).toMatchObject({ type: 'xz', ly: '1', zzjId: record.id, dataId: record.id, taskId: task!.ID, sort: '2', preSort: '1', winsId: inst!.ID, callBackFn: '[function]' });
+        await heading(page, PENALTY).waitFor();
+        await expect.poll(() => page.getByLabel('处罚编号').inputValue()).toMatch(/^项安检罚字【\d{4}】第【\d+】号$/);
+        expect(flowOf(server, saved(SERIOUS)!.id).task).toMatchObject({ SORT: '2', PRE_SORT: '1' });
         // back from the penalty form closes the form beneath it too, and the list stays as it was
         await page.getByLabel('返回').filter({ visible: true }).first().click();
-        await heading(page, 'ZzjCfdPage').waitFor({ state: 'detached' });
-        await goBack(page, FORM);
+        await heading(page, PENALTY).waitFor({ state: 'detached' });
+        await heading(page, FORM).waitFor({ state: 'detached' });
         await goBack(page, '项目部周检');
       },
     },
     switchUser(page, 'the manager signs out and the inspector signs in', INSPECTOR, TILE),
     {
-      name: 'the inspector signs for "ZZJ002" from the to-do list: nothing sent, the rectification sheet opens',
+      name: 'the inspector opens "ZZJ002" from the to-do list, read-only, to sign for',
       screens: [
         { screen: 'DbgzListPage', asks: [...todoAsks(server, INSPECTOR.id), { path: 'workflow/getPreNodeInfoByWinsId' }] },
         { screen: 'AddZzjPage', asks: [{ path: 'xmgl/getZzjById', fields: { id: 'ZZJ002' } }] },
@@ -209,11 +210,18 @@ function steps(page: Page, server: RunningServer, typing: LongTask[][]): Step[] 
         await heading(page, '项目部周检').waitFor();
         await form(page).getByRole('group', { name: '问题2', exact: true }).waitFor();
         expect(await form(page).getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
+      },
+    },
+    {
+      name: 'signs for it: the form sends nothing, the rectification sheet opens with its own load',
+      screens: [{ screen: 'ZzjZgxxPage', asks: [{ path: 'xmgl/getZzjById', fields: { id: 'ZZJ002' } }] }],
+      async drive() {
         await page.getByText('签收', { exact: true }).click();
-        await heading(page, 'ZzjZgxxPage').waitFor();
-        expect(await routeParams(page)).toMatchObject({ type: 'xz', dataId: 'ZZJ002', sort: '3', preSort: '1', taskId: flowOf(server, 'ZZJ002').task!.ID, winsId: null });
-        await goBack(page, 'ZzjZgxxPage');
-        await goBack(page, '项目部周检');
+        await heading(page, SHEET).waitFor();
+        await page.getByRole('group', { name: '问题2', exact: true }).filter({ visible: true }).waitFor();
+        // back from the sheet closes the form beneath it too
+        await goBack(page, SHEET);
+        await heading(page, '项目部周检').waitFor({ state: 'detached' });
         await goBack(page, '待办工作');
       },
     },
@@ -250,16 +258,17 @@ describe.skipIf(!chromiumPath)('weekly self-inspections in the browser', () => {
       const requests = watchRequests(page);
       await page.getByText('提交', { exact: true }).click();
       await page.getByText('提交成功').waitFor();
-      await heading(page, 'ZzjCfdPage').waitFor();
+      await heading(page, PENALTY).waitFor();
       await requests.settle();
       const sent = requests.take().map((r) => r.path);
       expect(sent.filter((p) => p === 'attachment/upload')).toHaveLength(11);
       // the to-do list beneath reloads as the resubmission is stored, in any order with the vars
       const rest = sent.filter((p) => p !== 'attachment/upload');
       expect(rest[0]).toBe('xmgl/updateZzj');
-      expect(rest.slice(1).filter((p) => p !== 'getDbgzCount').sort()).toEqual(['getDbgzList', 'workflow/getWfVarsByWinsId']);
+      expect(rest.slice(1).filter((p) => p !== 'getDbgzCount').sort()).toEqual(['getDbgzList', 'workflow/getWfVarsByWinsId', 'xmgl/getZzjCfdByZzjId']);
       expect(server.store.find<{ zzjId: string; wtms: string }>('zzjCzwt', (p) => p.zzjId === 'ZZJ006' && p.wtms.endsWith('，已要求返工'))).toBeDefined();
-      expect(await routeParams(page)).toMatchObject({ type: 'xz', zzjId: 'ZZJ006', taskId: flowOf(server, 'ZZJ006').task!.ID, sort: '2', preSort: '1' });
+      expect(flowOf(server, 'ZZJ006').task).toMatchObject({ SORT: '2', PRE_SORT: '1' });
+      await expect.poll(() => page.getByLabel('处罚编号').inputValue()).toMatch(/^项质检罚字【\d{4}】第【\d+】号$/);
       await shot(page, 'resubmitted');
       expect(problems).toEqual([]);
       // wall-clock time: on a machine busier than its cores other processes stretch short tasks past 50 ms

@@ -182,7 +182,8 @@ describe('a new weekly self-inspection', () => {
     const record = storedRecords().at(-1)!;
     expect(record).toMatchObject({ ...stored, fzrId: 'U0002', jczcy: '周志强', sgjd: '主体施工', clyj: '限期整改', jcrq: '2026-12-30', bdId: 'BD0001', jclx: 'JCLX_1' });
     expect(await screen.findByText('保存成功')).toBeTruthy();
-    const sent = (await server.received()).filter((p) => p !== 'attachment/upload');
+    // (the penalty form, once open, asks for its own record)
+    const sent = (await server.received()).filter((p) => p !== 'attachment/upload' && p !== 'xmgl/getZzjCfdByZzjId');
     if (route === 'touchable') {
       expect(sent).toEqual(['xmgl/saveZzj']);
       expect(params.callBackFn).toHaveBeenCalledTimes(1);
@@ -328,7 +329,7 @@ describe('a weekly record from the to-do list', () => {
     server.clearJournal();
     await press();
     await waitFor(() => expect(current(view.navigation)?.name).toBe('ZzjCfdPage'), { timeout: 5000 });
-    expect((await server.received()).filter((p) => p !== 'attachment/upload')).toEqual(['xmgl/updateZzj', 'workflow/getWfVarsByWinsId']);
+    expect((await server.received()).filter((p) => p !== 'attachment/upload' && p !== 'xmgl/getZzjCfdByZzjId')).toEqual(['xmgl/updateZzj', 'workflow/getWfVarsByWinsId']);
     const { task } = openTaskOf('ZZJ006');
     expect(task).toMatchObject({ SORT: '2', PRE_SORT: '1', HOLDER_ID: 'U0003', WINS_ID: params.winsId });
     expect(server.store.table('zzjCzwt').filter((p) => p.zzjId === 'ZZJ006')).toHaveLength(11);
@@ -357,7 +358,8 @@ describe('a weekly record from the to-do list', () => {
     server.clearJournal();
     await press('签收');
     expect(current(view.navigation)?.name).toBe('ZzjZgxxPage');
-    expect(await server.received()).toEqual([]);
+    // nothing but the sheet's own load of the inspection
+    expect(await server.received()).toEqual(['xmgl/getZzjById']);
     expect(current(view.navigation)!.params).toEqual({ pageKey: formKey, dataId: 'ZZJ002', type: 'xz', sort: '3', preSort: '1', taskId: params.taskId, winsId: null, callBackFn: expect.any(Function) });
   });
 

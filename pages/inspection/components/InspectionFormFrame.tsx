@@ -14,6 +14,8 @@ export type InspectionFormFrameProps = {
   loading: FormLoading;
   /** the bottom button's text; no bar for an opening that only shows the record */
   button: string | null;
+  /** the second button's text ("取消" unless given) */
+  cancelText?: string;
   onPress: () => void;
   onCancel: () => void;
   /** a step runs: the bar takes no presses */
@@ -28,25 +30,26 @@ export type InspectionFormFrameProps = {
  * The frame of an inspection form: its title bar, the loading overlay until a loaded record has
  * arrived (or the failed view in its place), the scrolling rows, and "提交"/"取消" under them.
  */
-export function InspectionFormFrame({ title, onBack, loading, button, onPress, onCancel, busy, messageModal, testID, children }: InspectionFormFrameProps) {
+export function InspectionFormFrame({ title, onBack, loading, button, cancelText, onPress, onCancel, busy, messageModal, testID, children }: InspectionFormFrameProps) {
   return (
-    <View style={styles.page}>
+    <View style={formPageStyles.page}>
       <HeaderBar title={title} onBack={onBack} />
       {loading === 'loading' ? <LoadingView modal loadingTips="数据加载中..." /> : null}
       {loading === 'failed' || loading === 'timeout' ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
       {loading === 'ready' ? (
-        <ScrollView testID={testID} style={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView testID={testID} style={formPageStyles.body} keyboardShouldPersistTaps="handled">
           {children}
-          <View style={styles.bottomSpace} />
+          <View style={formPageStyles.bottomSpace} />
         </ScrollView>
       ) : null}
-      {button ? <SubmitCancelBar submitText={button} onPress={onPress} disabled={busy} cancelPress={onCancel} /> : null}
+      {button ? <SubmitCancelBar submitText={button} cancelText={cancelText} onPress={onPress} disabled={busy} cancelPress={onCancel} /> : null}
       {messageModal}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The page, scrolling body and room under the last row of a form screen. */
+export const formPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.WHITE },
   body: { height: Theme.SCROLLVIEW_HEIGHT, flexGrow: 0 },
   bottomSpace: { height: 90 },
