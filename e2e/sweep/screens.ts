@@ -1,0 +1,5 @@
+import { HOME_SCREENS } from './homeScreens.ts';
+import type { SweepScreen } from './sweepScreen.ts';
+
+/** Every screen of the sweep, one entry each; a new screen adds its entry to its area's list. */
+export const SWEEP_SCREENS: readonly SweepScreen[] = [...HOME_SCREENS];
