@@ -15,6 +15,7 @@ function tabEntry(tab: 'qypt' | 'xmpt', type: 'qy' | 'xm'): SweepScreen {
     screen: tab,
     user: INSPECTOR,
     shownAtSignIn: tab === 'qypt',
+    freshEachCase: true,
     async reach({ page }) {
       if (tab === 'xmpt') await page.getByText('项目平台', { exact: true }).click();
       await page.getByTestId(`platform-${tab}`).waitFor();

@@ -1,13 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { startServer } from '@/server/app';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '@/server/app';
 import { keepScreenshot } from '../harness.ts';
-import { answerBadly, PAST_TIME_LIMIT_MS, REFUSAL_MSG, type BadAnswer, type Routed } from './badAnswers.ts';
+import { answerBadly, BAD_ANSWERS, PAST_TIME_LIMIT_MS, REFUSAL_MSG, type BadAnswer, type Routed } from './badAnswers.ts';
+import { heading } from './reach.ts';
 import type { SweepContext, SweepLoad, SweepRequest, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
 
-// One cell part of the sweep: one request of one screen answered one bad way, in a fresh stand-in
-// and a fresh browser context whose clock the case moves past the client's time limit.
+// The cases of the sweep: one request of one screen answered one bad way, in a browser context
+// whose clock a case moves past the client's time limit.
 
-const STEP_MS = 8000;
+const STEP_MS = 12000;
 /** The notices a load's failure or time-out may show, and the sign of a count that is unknown. */
 const LOAD_FAILURE_TEXTS = ['数据加载失败', '数据加载超时', '请求异常', '请求超时', REFUSAL_MSG, '--'];
 // a failed resource is the browser's own console line for a 500, not an error of the app
@@ -115,37 +116,102 @@ async function usable(ctx: SweepContext, screen: SweepScreen, problems: string[]
   await within('the back arrow does not close it', () => heading(page, screen.heading!).waitFor({ state: 'detached', timeout: STEP_MS }));
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+type Session = {
+  context: BrowserContext;
+  page: Page;
+  problems: string[];
+  /** a case has run in it: the next starts from where it left the app */
+  used?: boolean;
+  /** the routing of a case whose requests go out with the sign-in */
+  early?: Routed;
+};
 
-/** Runs one case: "held", or what went wrong. */
-export async function runCase(browser: Browser, staticDir: string, screen: SweepScreen, request: SweepRequest, answer: BadAnswer): Promise<string> {
-  const server = await startServer({ port: 0, attachmentPort: 0, staticDir, quiet: true });
+/** A browser context on the stand-in, its clock faked, signed in from the form unless `user` is null. */
+async function openSession(browser: Browser, origin: string, user: SweepUser | null, early?: (context: BrowserContext) => Promise<Routed>): Promise<Session> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.clock.install();
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !BROWSER_NOISE.test(m.text())) problems.push(m.text());
+  });
+  const routed = await early?.(context);
+  await page.goto(origin + '/');
+  if (user) await signInFromForm(page, user);
+  return { context, page, problems, early: routed };
+}
+
+/** Back from where the case before left the app to the enterprise tab, with no message of it in view. */
+async function backToTabs(page: Page): Promise<void> {
+  const tab = page.getByTestId('platform-qypt');
+  for (let i = 0; i < 6 && !(await tab.isVisible()); i++) {
+    const back = page.getByLabel('返回').filter({ visible: true }).first();
+    if ((await back.count()) === 0) break;
+    await back.click();
+    await page.waitForTimeout(200);
+  }
+  await page.getByText('企业平台', { exact: true }).click();
+  await tab.waitFor({ timeout: STEP_MS });
+  await page.waitForFunction(() => [...document.querySelectorAll('[role="alert"],[role="status"]')].every((el) => !(el as HTMLElement).offsetParent || el.getAttribute('aria-hidden') === 'true'), undefined, {
+    timeout: STEP_MS,
+  });
+}
+
+/**
+ * One case in a session: from the enterprise tab (a fresh session's sign-in, or the way back from
+ * the case before), the request answered badly as the screen is reached, then the screen checked.
+ * "held", or what went wrong.
+ */
+async function runCase(session: Session, server: RunningServer, screen: SweepScreen, request: SweepRequest, answer: BadAnswer): Promise<string> {
+  const { context, page, problems } = session;
+  const ctx = { page, server, notes: new Map<string, number>() };
   try {
-    await context.clock.install();
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('pageerror', (e) => problems.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !BROWSER_NOISE.test(m.text())) problems.push(m.text());
-    });
-    const ctx = { page, server, notes: new Map<string, number>() };
-    await page.goto(server.origin + '/');
-    // a tab's requests go out with the sign-in
-    const early = screen.shownAtSignIn ? await answerBadly(context, request, answer) : undefined;
-    if (screen.user) await signInFromForm(page, screen.user);
-    const routed = early ?? (await answerBadly(context, request, answer));
-    await within(`could not reach ${screen.screen}`, () => screen.reach(ctx));
-    if (request.kind === 'load') await runLoad(ctx, request, answer, routed);
-    else await runSave(ctx, request, answer, routed);
-    await routed.unroute();
+    if (session.used && screen.user) await backToTabs(page);
+    session.used = true;
+    problems.length = 0;
+    const routed = session.early ?? (await answerBadly(context, request, answer));
+    try {
+      await within(`could not reach ${screen.screen}`, () => screen.reach(ctx));
+      if (request.kind === 'load') await runLoad(ctx, request, answer, routed);
+      else await runSave(ctx, request, answer, routed);
+    } finally {
+      await routed.unroute();
+    }
     await usable(ctx, screen, problems);
     return 'held';
   } catch (error) {
-    await keepScreenshot(context.pages()[0]!, `sweep-${screen.screen}-${request.path}-${answer}`.replace(/[^\w-]+/g, '_'));
-    return error instanceof NotHeld ? error.message : `sweep error: ${String(error).split('\n')[0]!.slice(0, 100)}`;
+    await keepScreenshot(page, `sweep-${screen.screen}-${request.path}-${answer}`.replace(/[^\w-]+/g, '_'));
+    if (error instanceof NotHeld) return error.message;
+    const seen = problems.length ? ` (page: ${problems[0]!.slice(0, 80)})` : '';
+    return `sweep error: ${String(error).split('\n')[0]!.slice(0, 100)}${seen}`;
+  }
+}
+
+/**
+ * Every case of one screen, in one stand-in and, while the cases hold, one browser context (the
+ * sign-in screen takes a fresh one each time, as does the case after one that did not hold).
+ */
+export async function runScreen(browser: Browser, staticDir: string, screen: SweepScreen, report: (request: SweepRequest, answer: BadAnswer, outcome: string) => void): Promise<void> {
+  const server = await startServer({ port: 0, attachmentPort: 0, staticDir, quiet: true });
+  let session: Session | undefined;
+  try {
+    for (const request of screen.requests) {
+      for (const answer of BAD_ANSWERS) {
+        const fresh = screen.user === null || screen.shownAtSignIn === true || screen.freshEachCase === true;
+        // a tab's requests go out with the sign-in
+        const early = screen.user === null || screen.shownAtSignIn ? (context: BrowserContext) => answerBadly(context, request, answer) : undefined;
+        session ??= await openSession(browser, server.origin, screen.user, early);
+        const outcome = await runCase(session, server, screen, request, answer);
+        report(request, answer, outcome);
+        if (outcome !== 'held' || fresh) {
+          await session.context.close();
+          session = undefined;
+        }
+      }
+    }
   } finally {
-    await context.close();
+    await session?.context.close();
     await server.close();
   }
 }

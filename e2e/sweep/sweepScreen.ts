@@ -61,6 +61,8 @@ export type SweepScreen = {
   requests: SweepRequest[];
   /** the screen asks as the sign-in completes (a tab): its requests are answered badly from the start */
   shownAtSignIn?: boolean;
+  /** each case signs in afresh (a tab, which asks only when it is created or its counts are unknown) */
+  freshEachCase?: boolean;
   /** cells that are known not to hold yet, by request path and answer, with what goes wrong */
   known?: Record<string, Partial<Record<BadAnswer, string>>>;
 };
