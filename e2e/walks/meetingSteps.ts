@@ -80,7 +80,7 @@ export function meetingRoadSteps(page: Page, server: RunningServer, startMeeting
   return [
     {
       name: 'the inspector opens "会议通知" and starts a meeting with the manager as participant',
-      screens: [{ screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id, false) }, { screen: 'DataChoose', asks: chooserAsks(INSPECTOR.id) }],
+      screens: [{ screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id) }, { screen: 'DataChoose', asks: chooserAsks(INSPECTOR.id) }],
       async drive() {
         await openMeetings(page);
         await page.getByRole('button', { name: 'IC_ADD' }).click();
@@ -107,7 +107,7 @@ export function meetingRoadSteps(page: Page, server: RunningServer, startMeeting
     switchUser(page, 'the inspector signs out and the manager signs in', MANAGER, '会议通知'),
     {
       name: 'the manager opens "会议通知": the meeting with both buttons',
-      screens: [platformAsks(MANAGER.id, 'xmpt'), { screen: 'HuiYiPage', asks: listAsks(MANAGER.id, false) }],
+      screens: [platformAsks(MANAGER.id, 'xmpt'), { screen: 'HuiYiPage', asks: listAsks(MANAGER.id) }],
       async drive() {
         await openMeetings(page);
         await row().getByRole('button', { name: '不参加' }).waitFor();
@@ -116,7 +116,7 @@ export function meetingRoadSteps(page: Page, server: RunningServer, startMeeting
     {
       name: 'answers "参加"; both lists reload and the row shows the answer',
       get screens() {
-        return [{ screen: 'HuiYiPage', asks: [{ path: 'appXmgl/updateHyqszt', fields: { userId: MANAGER.id, id: meeting()?.id ?? '', sfcj: '1' } }, ...listAsks(MANAGER.id, false)] }];
+        return [{ screen: 'HuiYiPage', asks: [{ path: 'appXmgl/updateHyqszt', fields: { userId: MANAGER.id, id: meeting()?.id ?? '', sfcj: '1' } }, ...listAsks(MANAGER.id)] }];
       },
       async drive() {
         await row().getByRole('button', { name: '参加', exact: true }).click();
@@ -127,7 +127,7 @@ export function meetingRoadSteps(page: Page, server: RunningServer, startMeeting
     },
     {
       name: 'once the meeting has started, its row offers the minutes to its recorder',
-      screens: [{ screen: 'HuiYiPage', asks: listAsks(MANAGER.id, false) }],
+      screens: [{ screen: 'HuiYiPage', asks: listAsks(MANAGER.id) }],
       async drive() {
         startMeeting();
         await goBack(page, '会议通知');
@@ -139,8 +139,9 @@ export function meetingRoadSteps(page: Page, server: RunningServer, startMeeting
       name: 'the recorder publishes the minutes ("发布成功")',
       get screens() {
         return [
-          { screen: 'AddHyjlPage', asks: [{ path: 'appXmgl/updateHyjl', fields: { id: meeting()?.id ?? '', hyjl: MINUTES } }] },
-          { screen: 'HuiYiPage', asks: listAsks(MANAGER.id, false) },
+          // the photo block's upload goes out with no photo too
+          { screen: 'AddHyjlPage', asks: [{ path: 'attachment/upload', fields: { attachments: '[]' } }, { path: 'appXmgl/updateHyjl', fields: { id: meeting()?.id ?? '', hyjl: MINUTES } }] },
+          { screen: 'HuiYiPage', asks: listAsks(MANAGER.id) },
         ];
       },
       async drive() {
@@ -159,7 +160,7 @@ export function meetingRoadSteps(page: Page, server: RunningServer, startMeeting
       name: 'the inspector reads the minutes in the meeting\'s detail',
       screens: [
         platformAsks(INSPECTOR.id, 'xmpt'),
-        { screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id, false) },
+        { screen: 'HuiYiPage', asks: listAsks(INSPECTOR.id) },
         { screen: 'HuiYiDetailPage', asks: [{ path: 'appXmgl/getHyjlFjList' }] },
       ],
       async drive() {
