@@ -21,9 +21,10 @@ export type Session = {
   close(): Promise<void>;
 };
 
-/** A fresh stand-in serving the built app on free ports, and a headless Chromium page opened on it. */
+/** The window's size, and the stand-in's time where a walk moves it on. */
 export type AppOptions = { width?: number; height?: number; clock?: ServerOptions['clock'] };
 
+/** A fresh stand-in serving the built app on free ports, and a headless Chromium page opened on it. */
 export async function openApp(options: AppOptions = {}): Promise<Session> {
   if (!chromiumPath) throw new Error('no Chromium');
   const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true, clock: options.clock });
