@@ -25,6 +25,18 @@ const todoAsks = (userId: string): Ask[] => pages('getDbgzList', { userId }, 2);
 /** The to-do list shown again after a reload out of sight: it may ask its second page to fill its window. */
 const shownAgainAsks = (userId: string): Ask[] => pages('getDbgzList', { userId }, 2, 0).slice(1);
 
+/** Back from the screen headed `title` that the form opened: the form closes with it, on the to-do list again. */
+const backToTodo = (page: Page, what: string, title: string, userId: string, after = async () => {}): Step => ({
+  name: `back from the ${what} closes the form beneath it too: on the to-do list`,
+  screens: [{ screen: 'DbgzListPage', asks: shownAgainAsks(userId) }],
+  async drive() {
+    await goBack(page, title);
+    await heading(page, SHOWN).waitFor({ state: 'detached' });
+    await heading(page, '待办工作').waitFor();
+    await after();
+  },
+});
+
 /** From "待办工作": the returned inspection (node 1 after node 3) resubmitted, handed on to its penalty notice. */
 function resubmitSteps(page: Page, server: RunningServer): Step[] {
   const returned = openTaskOf(server, RETURNED.dataId);
@@ -103,15 +115,7 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
         await shot(page, 'penalty-notice');
       },
     },
-    {
-      name: 'back from the new penalty closes the form beneath it too: on the to-do list',
-      screens: [{ screen: 'DbgzListPage', asks: shownAgainAsks(INSPECTOR.id) }],
-      async drive() {
-        await goBack(page, PENALTY);
-        await heading(page, SHOWN).waitFor({ state: 'detached' });
-        await heading(page, '待办工作').waitFor();
-      },
-    },
+    backToTodo(page, 'new penalty', PENALTY, INSPECTOR.id),
   ];
 }
 
@@ -180,16 +184,7 @@ function managerSteps(page: Page, server: RunningServer, walked: Walked): Step[]
         await shot(page, 'sheet');
       },
     },
-    {
-      name: 'back from the sheet closes the form beneath it too: on the to-do list',
-      screens: [{ screen: 'DbgzListPage', asks: shownAgainAsks(MANAGER.id) }],
-      async drive() {
-        await goBack(page, SHEET);
-        await heading(page, SHOWN).waitFor({ state: 'detached' });
-        await heading(page, '待办工作').waitFor();
-        await page.getByText(title()).waitFor();
-      },
-    },
+    backToTodo(page, 'sheet', SHEET, MANAGER.id, () => page.getByText(title()).waitFor()),
   ];
 }
 

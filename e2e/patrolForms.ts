@@ -5,8 +5,8 @@ import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/
 import { requestPath, type Ask, type ScreenAsks } from './roadRequests.ts';
 import { heading } from './stepWalk.ts';
 
-// The pieces of the patrol inspection form walks: choosers, photos, the
-// answers and tasks a step is checked against, and what each screen asks.
+// The pieces of the patrol inspection form walks: choosers, photos, the answers and tasks a step is
+// checked against, and what each screen asks.
 
 /** A site picture under a name of its own, for a file chooser. */
 export const photo = (name: string, n: number) => ({ name, mimeType: 'image/png', buffer: sitePicture(n) });
