@@ -131,15 +131,17 @@ function steps(page: Page, server: RunningServer): Step[] {
     },
     {
       name: '"确认签收" opens the rectification sheet',
-      screens: [{ screen: 'ZgxxPage', asks: [] }],
+      // nothing for the sign-for itself: the sheet loads the inspection's problems
+      screens: [{ screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: PENALTY.dataId } }] }],
       async drive() {
         await page.getByText('确认签收', { exact: true }).click();
-        await heading(page, 'ZgxxPage').waitFor();
-        const params = JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
-        expect(params).toMatchObject({ type: 'xz', dataId: PENALTY.dataId, sort: '5', preSort: '3', taskId: openTask(PENALTY.dataId)?.ID });
+        await heading(page, '安全管理日常巡检-整改').waitFor();
+        await page.getByRole('group', { name: '问题1', exact: true }).getByLabel('整改内容').waitFor();
+        expect(openTask(PENALTY.dataId)?.SORT).toBe('5');
       },
     },
-    switchFrom(page, ['ZgxxPage', '安全巡检违章处罚单'], 'the inspector signs in again', INSPECTOR),
+    // the sheet's arrow closes the notice that opened it too
+    switchFrom(page, ['安全管理日常巡检-整改', '待办工作'], 'the inspector signs in again', INSPECTOR),
     { name: 'opens "待办工作" for the monthly stop-work notice', screens: [todo(INSPECTOR.id)], drive: () => openTodo(page, STOP_WORK.title) },
     {
       name: 'taps it: no notice yet, so a new one from the back-end\'s answer',

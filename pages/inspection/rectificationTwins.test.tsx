@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Registry from '@/app/navigation/screens';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { heldPath, holdSignedIn, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
-import { block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, tap, type SheetRouteName } from '@/tests/rectificationSheets';
+import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, tap, write, type SheetRouteName } from '@/tests/rectificationSheets';
 import { recordSentForms } from '@/tests/sentForms';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -130,5 +130,25 @@ describe('the monthly sheet', () => {
     await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     expect(sheetsOf('zlzgxx', params.dataId)).toHaveLength(1);
     expect(openTaskOf(server, params.dataId)).toMatchObject({ SORT: '6' });
+  });
+
+  it('checks the quality work\'s contents and photos but not its date, uploads them, then sends the work and closes alone', async () => {
+    const params = seededSheet(server, 'ZLGLYDXJLC', '1,5,6', 'ck');
+    const view = await openSheet(server, 'ZlyxjZgxxPage', params, MANAGER);
+    await screen.findByRole('group', { name: '问题2' });
+    expect((screen.getByLabelText('整改措施') as HTMLTextAreaElement).readOnly).toBe(true);
+    await press('提交');
+    for (const n of [1, 2]) write(block(n), '整改内容', `已整改${n}`);
+    await press('提交');
+    expect(shownToasts()).toEqual(['整改内容不可为空', '整改后照片未上传附件']);
+    for (const n of [1, 2]) await addPhoto(block(n), `work${n}.png`);
+    await press('提交');
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
+    expect(await screen.findByText('提交成功')).toBeTruthy();
+    expect(params.callBackFn).toHaveBeenCalledTimes(1);
+    expect(sent().map((f) => f.path).filter((p) => p === 'attachment/upload' || p === 'updateZlZgxx')).toEqual(['attachment/upload', 'attachment/upload', 'updateZlZgxx']);
+    const sheet = sheetsOf('zlzgxx', params.dataId).at(-1)!;
+    expect(server.store.table('zlzgxxItems').filter((i) => i.zgdId === sheet.id).map((i) => i.zgnr)).toEqual(['已整改1', '已整改2']);
+    expect(openTaskOf(server, params.dataId)).toMatchObject({ SORT: '7' });
   });
 });

@@ -10,21 +10,23 @@ const MANAGER = { id: 'U0002', userName: '李明' };
 const GROUP = (n: number) => `0D1E2F3A-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
 
+// each test works on the seeded tasks as they were
+let running: TestServer | undefined;
+beforeEach(async () => {
+  running = await startTestServer();
+});
+afterEach(() => running?.close());
+const server = () => running!;
+const store = () => server().store;
+const post = (path: string, fields: Record<string, string>) => server().post(path, fields);
+const openTaskOf = (dataId: string) => store().find<FlowTask>(TASK_TABLE, (t) => t.STATUS === 'open' && store().find(INSTANCE_TABLE, (i) => i.ID === t.WINS_ID)?.DATA_ID === dataId);
+const seededTask = (code: string, path: string) => {
+  const { dataId } = WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path && !s.problems)!;
+  return { dataId, task: openTaskOf(dataId)! };
+};
+
 describe('the daily rectification sheets', () => {
-  // each test works on the seeded tasks as they were
-  let running: TestServer | undefined;
-  beforeEach(async () => {
-    running = await startTestServer();
-  });
-  afterEach(() => running?.close());
-  const server = () => running!;
-  const post = (path: string, fields: Record<string, string>) => server().post(path, fields);
-  const store = () => server().store;
-  const openTaskOf = (dataId: string) => store().find<FlowTask>(TASK_TABLE, (t) => t.STATUS === 'open' && store().find(INSTANCE_TABLE, (i) => i.ID === t.WINS_ID)?.DATA_ID === dataId);
-  const seeded = (path: string, code = 'AQGLRCXJLC') => {
-    const { dataId } = WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path && !s.problems)!;
-    return { dataId, task: openTaskOf(dataId)! };
-  };
+  const seeded = (path: string) => seededTask('AQGLRCXJLC', path);
   const snapshot = () => JSON.stringify(['xjxx', 'zgxx', 'zgxxItems', INSTANCE_TABLE, TASK_TABLE].map((t) => store().table(t)));
   let groups = 0;
   const photographed = (): string => {
@@ -144,19 +146,7 @@ describe('the daily rectification sheets', () => {
 });
 
 describe('the monthly rectification sheets', () => {
-  let running: TestServer | undefined;
-  beforeEach(async () => {
-    running = await startTestServer();
-  });
-  afterEach(() => running?.close());
-  const server = () => running!;
-  const store = () => server().store;
-  const post = (path: string, fields: Record<string, string>) => server().post(path, fields);
-  const openTaskOf = (dataId: string) => store().find<FlowTask>(TASK_TABLE, (t) => t.STATUS === 'open' && store().find(INSTANCE_TABLE, (i) => i.ID === t.WINS_ID)?.DATA_ID === dataId);
-  const seeded = (code: string, path: string) => {
-    const { dataId } = WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path && !s.problems)!;
-    return { dataId, task: openTaskOf(dataId)! };
-  };
+  const seeded = seededTask;
   const current = async (path: string, dataId: string) => ((await post(path, { xjxxId: dataId })).body.data as { zgxx: Zgxx }).zgxx;
   const send = (path: string, userId: string, taskId: string, zgxx: Zgxx, items: RectificationItem[] = [], listKey: 'aqZgdFjList' | 'zlZgdFjList' = 'aqZgdFjList', dataId?: string) =>
     post(path, { userId, taskId, ...(dataId ? { dataId } : {}), zgxx: zgxxText(zgxx, items, listKey) });
