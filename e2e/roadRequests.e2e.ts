@@ -45,22 +45,6 @@ describe("counting the road's requests", () => {
     expect(describeStep(count)).toEqual(lines);
   });
 
-  // a record that the to-do list reads for its notice kind, and the form it opens loads again
-  const record: Seen = { path: 'getZlxjById', fields: { id: 'X1' } };
-  const readTwice = (again: boolean): ScreenAsks[] => [
-    { screen: 'DbgzListPage', asks: [{ path: 'getZlxjById' }] },
-    { screen: 'AddZlyxjPage', asks: [{ path: 'getZlxjById', fields: { id: 'X1' }, again }] },
-  ];
-  it.each<[string, boolean, Seen[], boolean, string[]]>([
-    ['asked again by the next screen', true, [record, record], true, ['DbgzListPage 1/1', 'AddZlyxjPage 1/1']],
-    ['not asked again', false, [record, record], false, ['DbgzListPage 1/1', 'AddZlyxjPage 1/1', 'DUPLICATE getZlxjById(id=X1)']],
-    ['asked again, sent three times', true, [record, record, record], false, ['DbgzListPage 2/1', 'AddZlyxjPage 1/1', 'DUPLICATE getZlxjById(id=X1)']],
-  ])('counts a record read twice in a step: %s', (_case, again, seen, matches, lines) => {
-    const count = countStep(readTwice(again), seen);
-    expect(stepMatches(count)).toBe(matches);
-    expect(describeStep(count)).toEqual(lines);
-  });
-
   // a page that a list may ask by itself to fill its window
   const mayPage3: ScreenAsks[] = [screens[0]!, { ...screens[1]!, asks: [...screens[1]!.asks, { path: 'getDbgzList', fields: { pageNo: '3' }, optional: true }] }];
   it.each<[string, Seen[], boolean, string[]]>([
@@ -69,6 +53,38 @@ describe("counting the road's requests", () => {
     ['sent twice', [login, list('1'), list('2'), list('3'), list('3')], false, ['LogIn 1/1', 'DbgzListPage 4/2', 'DUPLICATE getDbgzList(pageNo=3, pageSize=7, userId=U0001)']],
   ])('counts an optional ask %s', (_case, seen, matches, lines) => {
     const count = countStep(mayPage3, seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
+
+  // the to-do list looks up the record that the form it opens then loads for itself
+  const record: Seen = { path: 'getXjxxById', fields: { id: 'X1' } };
+  const preNode: Seen = { path: 'workflow/getPreNodeInfoByWinsId', fields: { winsId: 'W1' } };
+  const lookupThenLoad = (again: boolean): ScreenAsks[] => [
+    { screen: 'DbgzListPage', asks: [{ path: preNode.path }, { path: record.path, fields: { id: 'X1' } }] },
+    { screen: 'AddAqrxjPage', asks: [{ path: record.path, fields: { id: 'X1' }, again }] },
+  ];
+  it.each<[string, boolean, Seen[], boolean, string[]]>([
+    ['the lookup and the load, each on its screen', true, [preNode, record, record], true, ['DbgzListPage 2/2', 'AddAqrxjPage 1/1']],
+    ['a third one', true, [preNode, record, record, record], false, ['DbgzListPage 3/2', 'AddAqrxjPage 1/1', 'DUPLICATE getXjxxById(id=X1)']],
+    ['the load missing', true, [preNode, record], false, ['DbgzListPage 2/2', 'AddAqrxjPage 0/1  (missing getXjxxById(id=X1))']],
+    ['a repeat not marked as one', false, [preNode, record, record], false, ['DbgzListPage 2/2', 'AddAqrxjPage 1/1', 'DUPLICATE getXjxxById(id=X1)']],
+  ])('counts a request asked again by the next screen: %s', (_case, again, seen, matches, lines) => {
+    const count = countStep(lookupThenLoad(again), seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
+
+  // uploads whose file bodies the browser does not hand over: their fields read empty
+  const upload: Seen = { path: 'attachment/upload', fields: {}, unread: true };
+  const twoUploads: ScreenAsks[] = [{ screen: 'AddAqrxjPage', asks: [{ path: upload.path }, { path: upload.path }, { path: 'saveXjxx' }] }];
+  const save: Seen = { path: 'saveXjxx', fields: { xjlx: '1' } };
+  it.each<[string, Seen[], boolean, string[]]>([
+    ['two groups uploaded', [upload, upload, save], true, ['AddAqrxjPage 3/3']],
+    ['a third upload', [upload, upload, upload, save], false, ['AddAqrxjPage 4/3  (extra attachment/upload)']],
+    ['a second save', [upload, upload, save, save], false, ['AddAqrxjPage 4/3', 'DUPLICATE saveXjxx(xjlx=1)']],
+  ])('counts unread bodies without taking them for duplicates: %s', (_case, seen, matches, lines) => {
+    const count = countStep(twoUploads, seen);
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
   });

@@ -14,7 +14,9 @@ import { recordListRoutes } from './recordLists.ts';
 import { rectificationSheetRoutes } from './rectificationSheets.ts';
 import { selfInspectionRoutes } from './selfInspections.ts';
 import { todoRoutes } from './todo.ts';
+import { weeklySheetRoutes } from './weeklySheets.ts';
 import { workLogRoutes } from './workLogs.ts';
+import { weeklyRoutes } from './weekly.ts';
 
 /** Every area of the back-end's paths; each file registers its own. */
-export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, noticeRoutes, rectificationSheetRoutes, meetingRoutes, projectLogRoutes, selfInspectionRoutes, workLogRoutes];
+export const routeModules: RouteModule[] = [loginRoutes, chooserRoutes, todoRoutes, recordListRoutes, attachmentRoutes, platformRoutes, personalRoutes, inspectionRecordRoutes, inspectionSaveRoutes, workflowStepRoutes, noticeRoutes, rectificationSheetRoutes, meetingRoutes, projectLogRoutes, selfInspectionRoutes, workLogRoutes, weeklyRoutes, weeklySheetRoutes];
