@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { Theme } from '@/common/Theme';
+import { ThemeTokens as Theme } from '@/common/themeTokens';
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** Loads the screen's code; once it is there the screen draws at once, without its placeholder. */
