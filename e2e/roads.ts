@@ -1,0 +1,9 @@
+// The browser roads whose steps go through `walkStep` (e2e/roadRecord.ts; `runSteps` in stepWalk.ts
+// does so): the benchmark walks each of them for its long-task and request figures. A new road is one
+// more line here.
+export const ROADS: readonly string[] = [
+  'e2e/road.e2e.ts',
+  'e2e/meetings.e2e.ts',
+  'e2e/workLogs.e2e.ts',
+  'e2e/attendance.e2e.ts',
+];
