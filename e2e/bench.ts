@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium as playwright, type Browser } from 'playwright-core';
@@ -20,7 +21,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = `${ROOT}dist`;
 const BASE_DIST = `${ROOT}dist-bench`;
 const LIST_DIST = `${ROOT}dist-bench/list`;
-const LOADS = 11;
+// loads of each page for the cold start, in turn: the machine is shared, and a median of more is steadier
+const LOADS = 21;
 const MAX_DRAWN_ROWS = 60;
 
 const SIGN_IN_READY = process.env.BENCH_READY ?? SIGN_IN_FORM;
@@ -47,7 +49,7 @@ async function startFigures(browser: Browser, app: RunningServer, base: RunningS
   const appStart = median(appLoads.map((l) => l.readyMs));
   const baseStart = median(baseLoads.map((l) => l.readyMs));
   const startRatio = appStart / baseStart;
-  line('1 cold start to the sign-in form', `${appStart.toFixed(0)} ms vs baseline ${baseStart.toFixed(0)} ms = ${startRatio.toFixed(2)}x (median of ${LOADS})`, `<= ${START_BUDGET}x`, startRatio <= START_BUDGET);
+  line('1 cold start to the sign-in form', `${appStart.toFixed(0)} ms vs baseline ${baseStart.toFixed(0)} ms = ${startRatio.toFixed(2)}x (median of ${LOADS}; machine load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores)`, `<= ${START_BUDGET}x`, startRatio <= START_BUDGET);
 
   const appJs = median(appLoads.map((l) => l.scriptGzip));
   const baseJs = median(baseLoads.map((l) => l.scriptGzip));
