@@ -13,7 +13,7 @@ import { Theme } from '@/common/Theme';
 import { lazyScreen, preloadScreen } from '@/app/navigation/lazyScreen';
 import { isAppRoute, stackScreens, tabScreens } from '@/app/navigation/screens';
 import type { RootSwitchParamList } from '@/app/navigation/types';
-import { loadSigningInOverlay } from '@/pages/home/logIn/SigningInOverlay';
+import { SigningInOverlay } from '@/pages/home/logIn/SigningInOverlay';
 import '@/app/navigation/quietParamWarning';
 
 type SwitchState = StackNavigationState<ParamListBase>;
@@ -76,7 +76,7 @@ function AppStackRoute(props: object) {
 export async function loadNavigationTree(): Promise<void> {
   await Promise.all([
     ...[AppStackScreen, ...Object.values(stackScreens), ...Object.values(tabScreens)].map((s) => preloadScreen(s as ComponentType<never>)),
-    loadSigningInOverlay(),
+    SigningInOverlay.preload(),
   ]);
 }
 

@@ -57,6 +57,7 @@ export function SignInForm({ store, routeUser, enter }: SignInFormProps) {
 
   useEffect(() => {
     splash.hide();
+    void SigningInOverlay.preload().catch(() => {});
   }, []);
 
   const complete = signInComplete({ status, isSuccess, routeUser, pressed, acceptedWith });
@@ -123,7 +124,7 @@ export function SignInForm({ store, routeUser, enter }: SignInFormProps) {
           <Text style={styles.buttonText}>登录</Text>
         </TouchableOpacity>
       </ScrollView>
-      <SigningInOverlay shown={isLogining} />
+      {isLogining ? <SigningInOverlay /> : null}
     </>
   );
 }
