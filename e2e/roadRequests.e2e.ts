@@ -9,8 +9,6 @@ const screens: ScreenAsks[] = [
   { screen: 'DbgzListPage', asks: [{ path: 'getDbgzList', fields: { pageNo: '1' } }, { path: 'getDbgzList', fields: { pageNo: '2' } }] },
 ];
 const login: Seen = { path: 'qyAppLogin', fields: { username: 'inspector' } };
-// two lists of one screen that ask for the same first page
-const twiceAsked: ScreenAsks[] = [screens[0]!, { screen: 'DbgzListPage', asks: [{ path: 'getDbgzList', fields: { pageNo: '1' } }, { path: 'getDbgzList', fields: { pageNo: '1' } }] }];
 
 describe("counting the road's requests", () => {
   it.each([
@@ -45,13 +43,6 @@ describe("counting the road's requests", () => {
     const count = countStep(screens, seen);
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
-  });
-
-  it('takes a repeat that a screen asks for twice (two lists alike) as its own, and a third as a duplicate', () => {
-    expect(describeStep(countStep(twiceAsked, [login, list('1'), list('1')]))).toEqual(['LogIn 1/1', 'DbgzListPage 2/2']);
-    const thrice = countStep(twiceAsked, [login, list('1'), list('1'), list('1')]);
-    expect(stepMatches(thrice)).toBe(false);
-    expect(describeStep(thrice)).toEqual(['LogIn 1/1', 'DbgzListPage 3/2', 'DUPLICATE getDbgzList(pageNo=1, pageSize=7, userId=U0001)']);
   });
 
   // a page that a list may ask by itself to fill its window

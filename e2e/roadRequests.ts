@@ -65,7 +65,7 @@ const signature = (seen: Seen) => `${seen.path} ${JSON.stringify(Object.entries(
 /**
  * Sets what one step of the road sent against what its screens ask for. Each request goes to the first
  * screen with an unmatched ask that it fits; what fits none is extra on the last screen of the step. A
- * request sent again with the same fields is a duplicate, unless its screens ask for it that often.
+ * request sent twice with the same fields is a duplicate.
  */
 export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   const open = screens.map((s) => [...s.asks]);
@@ -89,14 +89,12 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
       counts[i]! += 1;
     }
   }
-  // a repeat is a duplicate unless a screen asks for it again (two lists of one screen may ask alike)
-  const unasked = new Set(extra.flat());
   const bySignature = new Map<string, number>();
   const duplicates: Seen[] = [];
   for (const req of seen) {
     const n = (bySignature.get(signature(req)) ?? 0) + 1;
     bySignature.set(signature(req), n);
-    if (n > 1 && unasked.has(req)) duplicates.push(req);
+    if (n > 1) duplicates.push(req);
   }
   return {
     screens: screens.map((s, i) => ({
