@@ -1,123 +1,169 @@
-import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chromiumPath, walk } from './harness.ts';
-import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from './bench/measure.ts';
-import { watchRequests } from './roadRequests.ts';
-import { WORKFLOW_SCENARIOS } from '../server/fixtures/workflow.ts';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '@/server/app';
+import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
+import type { KeptRecord } from '@/server/routes/inspectionInput';
+import { DESCRIPTIONS, formPaths, group, LIST, ordinarySteps, SECTION, seriousSteps, shot, SHOWN, TYPED, type Walked } from './addAqrxj/newRecords.ts';
+import { chromiumPath, walk, watchProblems } from './harness.ts';
+import { answerOf, emptyUploads, openTaskAsks, openTaskOf, pages, pathsSent, routeParams } from './patrolForms.ts';
+import type { Ask, ScreenAsks } from './roadRequests.ts';
+import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, signIn, type Step } from './stepWalk.ts';
 
-// The inspector records a daily safety inspection with ten problems from the list's "+": typing in the
-// last block stays quick, "提交" uploads each photo group once and saves once, and the list shows the
-// new record first under "我发出的"; the manager then signs for it at node 5, the record read-only.
+// The daily safety inspection form in the browser. The inspector records a serious problem from the
+// list's "+" (two inspectors, one problem chosen through the three dictionaries, photos in the problem
+// and in "补充照片") and is handed on to its stop-work notice; records an ordinary one with ten
+// problems, typing quickly in the tenth; resubmits a returned inspection from the to-do list. The
+// manager, in a browser of his own, signs for the ordinary one. Each step's requests are counted
+// screen by screen, as on the road.
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The returned inspection of the inspector's to-do list: node 1 after node 3, penalty notice kind. */
+const RETURNED = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,1')!;
+const REVISED = '复查后仍需处罚整改';
+const todoAsks = (userId: string): Ask[] => pages('getDbgzList', { userId }, 2);
 
-/** Signs the inspector in and opens the daily safety inspection list from its tile. */
-async function openDailyList(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill('inspector');
-  await page.getByPlaceholder('请输入密码').fill('site123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId('platform-qypt').getByRole('button', { name: '安全日巡检' }).click();
-  await heading(page, '安全管理日巡检').waitFor();
+/** From "待办工作": the returned inspection (node 1 after node 3) resubmitted, handed on to its penalty notice. */
+function resubmitSteps(page: Page, server: RunningServer): Step[] {
+  const returned = openTaskOf(server, RETURNED.dataId);
+  // its problems' groups and "补充照片", each with nothing new
+  const groups = server.store.table<{ xjxxId: string }>('xjxxCzwt').filter((p) => p.xjxxId === RETURNED.dataId).length + 1;
+  return [
+    {
+      name: 'back on the enterprise tab, "待办工作" lists the tasks',
+      screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }],
+      async drive() {
+        await goBack(page, LIST);
+        await page.getByTestId('platform-qypt').getByRole('button', { name: '待办工作' }).first().click();
+        await heading(page, '待办工作').waitFor();
+        await page.getByText(RETURNED.title).waitFor();
+      },
+    },
+    {
+      name: 'opens the returned inspection at node 1',
+      screens: openTaskAsks('getXjxxById', 'AddAqrxjPage', returned.instance.ID, RETURNED.dataId),
+      async drive() {
+        await page.getByText(RETURNED.title).click();
+        await heading(page, SHOWN).waitFor();
+        await group(page, groups - 1).waitFor();
+        expect(await page.getByRole('group', { name: /^问题\d+$/ }).count()).toBe(groups - 1);
+        expect(await page.getByRole('button', { name: '添加问题' }).count()).toBe(0);
+        await page.getByText('提交', { exact: true }).waitFor();
+      },
+    },
+    {
+      name: 'a revised opinion; "提交" resubmits ("提交成功") and hands on to the penalty notice with the new task\'s vars',
+      get screens(): ScreenAsks[] {
+        return [
+          {
+            screen: 'AddAqrxjPage',
+            asks: [
+              ...emptyUploads(groups),
+              { path: 'updateXjxx', fields: { userId: INSPECTOR.id, taskId: returned.task.ID } },
+              { path: 'workflow/getWfVarsByWinsId', fields: { winsId: returned.instance.ID } },
+            ],
+          },
+          // the route's callBackFn: the to-do list reloads beneath (its later pages only when it fills its window again), the tab's counter too
+          { screen: 'DbgzListPage', asks: pages('getDbgzList', { userId: INSPECTOR.id }, 2, 1) },
+          { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId: INSPECTOR.id } }] },
+        ];
+      },
+      async drive() {
+        await page.getByLabel('处理意见').fill(REVISED);
+        let vars: Record<string, string> = {};
+        const sent = await pathsSent(page, async () => {
+          vars = await answerOf(page, 'workflow/getWfVarsByWinsId', () => page.getByText('提交', { exact: true }).click());
+          await page.getByText('提交成功').waitFor();
+          await heading(page, 'ZgcfdPage').waitFor();
+        });
+        expect(formPaths(sent)).toEqual([...Array<string>(groups).fill('attachment/upload'), 'updateXjxx', 'workflow/getWfVarsByWinsId']);
+        // the task the resubmission opened: the penalty notice to draw up, at node 2 after node 1
+        const next = openTaskOf(server, RETURNED.dataId).task;
+        expect(vars).toEqual({ TASK_ID: next.ID, DATA_ID: RETURNED.dataId, SORT: '2', PRE_SORT: '1' });
+        expect(next.ID).not.toBe(returned.task.ID);
+        expect(server.store.find<KeptRecord>('xjxx', (r) => r.id === RETURNED.dataId)).toMatchObject({ clyj: REVISED, jcjl: '3', ydcs: '2' });
+        expect(await routeParams(page)).toEqual({
+          pageKey: expect.stringMatching(/^AddAqrxjPage-/),
+          xjxxId: RETURNED.dataId,
+          type: 'xz',
+          ly: '1',
+          taskId: next.ID,
+          dataId: RETURNED.dataId,
+          sort: '2',
+          winsId: returned.instance.ID,
+          preSort: '1',
+          callBackFn: '[function]',
+        });
+        await shot(page, 'penalty-notice');
+      },
+    },
+  ];
+}
+
+/** The manager, in a browser of his own, opens the ordinary record at node 5: read-only; "签收" opens the sheet. */
+function managerSteps(page: Page, server: RunningServer, walked: Walked): Step[] {
+  const record = () => server.store.find<KeptRecord>('xjxx', (r) => r.xjbh === walked.ordinaryNumber)!;
+  const title = () => `${SECTION.BDMC}${SHOWN}（${walked.ordinaryNumber}）`;
+  return [
+    {
+      name: 'the manager signs in',
+      screens: [{ screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: MANAGER.username } }] }, platformAsks(MANAGER.id, 'qypt')],
+      drive: () => signIn(page, MANAGER, '待办工作'),
+    },
+    {
+      name: '"待办工作" lists the new inspection',
+      screens: [{ screen: 'DbgzListPage', asks: todoAsks(MANAGER.id) }],
+      async drive() {
+        await page.getByTestId('platform-qypt').getByRole('button', { name: '待办工作' }).first().click();
+        await heading(page, '待办工作').waitFor();
+        await page.getByText(title()).waitFor();
+      },
+    },
+    {
+      name: 'opens it at node 5: every field read-only',
+      get screens() {
+        return openTaskAsks('getXjxxById', 'AddAqrxjPage', openTaskOf(server, record().id).instance.ID, record().id);
+      },
+      async drive() {
+        expect(openTaskOf(server, record().id).task).toMatchObject({ SORT: '5', PRE_SORT: '1', HOLDER_ID: MANAGER.id });
+        await page.getByText(title()).click();
+        await heading(page, SHOWN).waitFor();
+        await group(page, 10).waitFor();
+        expect(await page.getByLabel('巡检编号').inputValue()).toBe(walked.ordinaryNumber);
+        await expect.poll(() => group(page, 10).getByLabel('问题描述').inputValue()).toBe(TYPED);
+        const boxes = await page.getByRole('textbox').all();
+        expect(boxes.length).toBe(13);
+        for (const box of boxes) expect(await box.getAttribute('readonly')).not.toBeNull();
+        for (const name of ['巡检人', '巡检标段', '作业活动', '作业内容', '风险点', '添加问题', '添加现场照片', '添加补充照片', /^删除/]) {
+          expect(await page.getByRole('button', { name }).count(), String(name)).toBe(0);
+        }
+        for (const name of ['巡检日期', '整改有效期']) expect(await page.getByRole('button', { name }).getAttribute('aria-disabled')).toBe('true');
+        expect(await page.getByRole('radio', { name: '一般问题' }).getAttribute('aria-checked')).toBe('true');
+        await page.getByRole('radio', { name: '无问题' }).click({ force: true });
+        expect(await page.getByRole('radio', { name: '一般问题' }).getAttribute('aria-checked')).toBe('true');
+        await shot(page, 'sign-for');
+      },
+    },
+    {
+      name: '"签收" sends nothing and opens the rectification sheet',
+      screens: [{ screen: 'AddAqrxjPage', asks: [] }],
+      async drive() {
+        await page.getByText('签收', { exact: true }).click();
+        await heading(page, 'ZgxxPage').waitFor();
+        const { task } = openTaskOf(server, record().id);
+        const params = await routeParams(page);
+        expect(params).toEqual({ pageKey: expect.stringMatching(/^AddAqrxjPage-/), dataId: record().id, czwtList: expect.any(Array), type: 'xz', sort: '5', preSort: '1', taskId: task.ID, callBackFn: '[function]' });
+        expect((params.czwtList as { wtms: string }[]).map((p) => p.wtms)).toEqual(DESCRIPTIONS);
+      },
+    },
+  ];
 }
 
 describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser', () => {
-  it('types quickly in the tenth of ten problems, saves once and lists the record, which the manager signs for', async () => {
+  it('hands a serious problem on to its notice, closes on an ordinary one, resubmits a returned inspection, and the manager signs for the ordinary one', async () => {
     await walk('add-aqrxj', async ({ page, problems, browser, server }) => {
-      await page.evaluate(LONG_TASKS_SCRIPT);
-      await openDailyList(page);
-      await page.getByText('查看更多').first().waitFor();
-      const requests = watchRequests(page);
-      await page.getByRole('button', { name: 'IC_ADD' }).click();
-      await heading(page, '新增安全管理日常巡检').waitFor();
-      const number = page.getByLabel('巡检编号');
-      await expect.poll(() => number.inputValue()).toMatch(/^安巡字【\d{4}】第【\d+】号$/);
-      const xjbh = await number.inputValue();
-
-      const add = page.getByRole('button', { name: '添加问题' });
-      for (let i = 0; i < 10; i++) await add.click();
-      for (let i = 1; i <= 9; i++) await page.getByRole('group', { name: `问题${i}`, exact: true }).getByLabel('问题描述').fill(`问题描述${i}`);
-      const last = page.getByRole('group', { name: '问题10' }).getByLabel('问题描述');
-      await last.click();
-      await takeLongTasks(page);
-      const from = await pageNow(page);
-      await page.keyboard.type('脚手架连墙件缺失', { delay: 30 });
-      const typing = (await takeLongTasks(page, from)).tasks;
-      expect(typing.filter((t) => t.duration > 50), describeLongTasks(typing)).toEqual([]);
-
-      await page.getByRole('button', { name: '巡检标段' }).click();
-      await page.getByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }).click();
-      await heading(page, '新增安全管理日常巡检').waitFor();
-      await expect.poll(() => page.getByRole('button', { name: '巡检标段' }).textContent()).toBe('滨江花园一期住宅工程1标段');
-      await page.getByLabel('处理意见').fill('限期整改');
-      await page.getByRole('radio', { name: '一般问题' }).click();
-      await requests.settle();
-      // the chooser pages on by itself while its rows do not fill the window
-      expect(requests.take().map((r) => (r.path === 'getMaxXjxh' ? r.path : `${r.path} ${r.fields.pageNo}`))).toEqual(['getMaxXjxh', 'xmgl/getSelectBdList 1', 'xmgl/getSelectBdList 2']);
-
-      await page.getByText('提交', { exact: true }).click();
-      await page.getByText('保存成功').waitFor();
-      await heading(page, '安全管理日巡检').waitFor();
-      await requests.settle();
-      const sent = requests.take().map((r) => r.path);
-      expect(sent.filter((p) => p === 'attachment/upload')).toHaveLength(11);
-      expect(sent.filter((p) => p !== 'attachment/upload').slice(0, 2)).toEqual(['saveXjxx', 'getXjxxList']);
-      await expect.poll(async () => (await page.getByText(/^巡检编号/).first().textContent()) ?? '').toContain(xjbh);
-      expect(problems).toEqual([]);
-
-      // the manager, in a browser of his own, signs for the "一般问题" record at node 5
+      const walked: Walked = { serialNumber: '', ordinaryNumber: '', saved: {} };
+      await runSteps(page, server.origin, [...seriousSteps(page, server, walked), ...ordinarySteps(page, server, walked), ...resubmitSteps(page, server)], problems);
       const manager = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-      await manager.goto(server.origin);
-      await manager.getByPlaceholder('请输入用户名').fill('manager');
-      await manager.getByPlaceholder('请输入密码').fill('site123');
-      await manager.getByText('登录', { exact: true }).click();
-      await manager.getByRole('button', { name: '待办工作' }).first().click();
-      await manager.getByText(`滨江花园一期住宅工程1标段安全管理日常巡检流程（${xjbh}）`).click();
-      await heading(manager, '安全管理日常巡检流程').waitFor();
-      await manager.getByRole('group', { name: '问题10', exact: true }).waitFor();
-      expect(await manager.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
-      expect(await manager.getByRole('button', { name: '添加问题' }).count()).toBe(0);
-      await manager.getByText('签收', { exact: true }).click();
-      await heading(manager, 'ZgxxPage').waitFor();
+      await runSteps(manager, server.origin, managerSteps(manager, server, walked), watchProblems(manager));
     });
-  });
-
-  it('hands a serious problem on to its stop-work notice, and resubmits a returned inspection from the to-do list', async () => {
-    await walk('add-aqrxj-notice', async ({ page, problems }) => {
-      await openDailyList(page);
-      await page.getByRole('button', { name: 'IC_ADD' }).click();
-      await heading(page, '新增安全管理日常巡检').waitFor();
-      await page.getByRole('button', { name: '添加问题' }).click();
-      await page.getByRole('group', { name: '问题1', exact: true }).getByLabel('问题描述').fill('临边无防护');
-      await page.getByRole('button', { name: '巡检标段' }).click();
-      await page.getByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }).click();
-      await heading(page, '新增安全管理日常巡检').waitFor();
-      await page.getByLabel('处理意见').fill('停工整改');
-      await page.getByRole('radio', { name: '严重问题' }).click();
-      const requests = watchRequests(page);
-      await page.getByText('提交', { exact: true }).click();
-      await heading(page, 'JbtgZgtzsPage').waitFor();
-      const params = JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
-      expect(params).toMatchObject({ type: 'xz', data: '1：临边无防护。\n', bdmc: '滨江花园一期住宅工程1标段', preSort: '1', callBackFn: '[function]' });
-      await requests.settle();
-      // the save, the list's two tabs reloading beneath, and the new task's vars (the last two in any order)
-      const sent = requests.take().map((r) => r.path).filter((p) => p !== 'attachment/upload');
-      expect(sent[0]).toBe('saveXjxx');
-      expect(sent.slice(1).sort()).toEqual(['getXjxxList', 'getXjxxList', 'workflow/getWfVarsByWinsId']);
-
-      const returned = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,1')!;
-      // back from the notice to the form it stays above, from the form to the list, from the list to the tab
-      for (const title of ['JbtgZgtzsPage', '新增安全管理日常巡检', '安全管理日巡检']) {
-        await page.getByLabel('返回').filter({ visible: true }).first().click();
-        await heading(page, title).waitFor({ state: 'detached' });
-      }
-      await page.getByRole('button', { name: '待办工作' }).first().click();
-      await page.getByText(returned.title).click();
-      await heading(page, '安全管理日常巡检流程').waitFor();
-      await page.getByRole('group', { name: '问题2', exact: true }).waitFor();
-      await page.getByText('提交', { exact: true }).click();
-      await page.getByText('提交成功').waitFor();
-      await heading(page, 'ZgcfdPage').waitFor();
-      expect(problems).toEqual([]);
-    });
-  });
+  }, 240000);
 });

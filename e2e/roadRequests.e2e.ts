@@ -56,4 +56,36 @@ describe("counting the road's requests", () => {
     expect(stepMatches(count)).toBe(matches);
     expect(describeStep(count)).toEqual(lines);
   });
+
+  // the to-do list looks up the record that the form it opens then loads for itself
+  const record: Seen = { path: 'getXjxxById', fields: { id: 'X1' } };
+  const preNode: Seen = { path: 'workflow/getPreNodeInfoByWinsId', fields: { winsId: 'W1' } };
+  const lookupThenLoad = (again: boolean): ScreenAsks[] => [
+    { screen: 'DbgzListPage', asks: [{ path: preNode.path }, { path: record.path, fields: { id: 'X1' } }] },
+    { screen: 'AddAqrxjPage', asks: [{ path: record.path, fields: { id: 'X1' }, again }] },
+  ];
+  it.each<[string, boolean, Seen[], boolean, string[]]>([
+    ['the lookup and the load, each on its screen', true, [preNode, record, record], true, ['DbgzListPage 2/2', 'AddAqrxjPage 1/1']],
+    ['a third one', true, [preNode, record, record, record], false, ['DbgzListPage 3/2', 'AddAqrxjPage 1/1', 'DUPLICATE getXjxxById(id=X1)']],
+    ['the load missing', true, [preNode, record], false, ['DbgzListPage 2/2', 'AddAqrxjPage 0/1  (missing getXjxxById(id=X1))']],
+    ['a repeat not marked as one', false, [preNode, record, record], false, ['DbgzListPage 2/2', 'AddAqrxjPage 1/1', 'DUPLICATE getXjxxById(id=X1)']],
+  ])('counts a request asked again by the next screen: %s', (_case, again, seen, matches, lines) => {
+    const count = countStep(lookupThenLoad(again), seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
+
+  // uploads whose file bodies the browser does not hand over: their fields read empty
+  const upload: Seen = { path: 'attachment/upload', fields: {}, unread: true };
+  const twoUploads: ScreenAsks[] = [{ screen: 'AddAqrxjPage', asks: [{ path: upload.path }, { path: upload.path }, { path: 'saveXjxx' }] }];
+  const save: Seen = { path: 'saveXjxx', fields: { xjlx: '1' } };
+  it.each<[string, Seen[], boolean, string[]]>([
+    ['two groups uploaded', [upload, upload, save], true, ['AddAqrxjPage 3/3']],
+    ['a third upload', [upload, upload, upload, save], false, ['AddAqrxjPage 4/3  (extra attachment/upload)']],
+    ['a second save', [upload, upload, save, save], false, ['AddAqrxjPage 4/3', 'DUPLICATE saveXjxx(xjlx=1)']],
+  ])('counts unread bodies without taking them for duplicates: %s', (_case, seen, matches, lines) => {
+    const count = countStep(twoUploads, seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
 });

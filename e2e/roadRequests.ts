@@ -8,11 +8,18 @@ import type { Page, Request } from 'playwright-core';
  * A request a screen is meant to send: its path and the fields that tell it from its neighbours. An
  * optional one may or may not go out (a list asks for its next page by itself only while its rows do
  * not fill the window, which a reload can leave either way); it is never missing, and once is not extra.
+ * `again` marks a request meant to go out once more in the step with the same fields as another (a list
+ * looks up what the screen it opens then loads for itself; each photo group of a form with nothing new
+ * sends the same empty upload): counted on its own ask, not as a duplicate; one more than asked still is.
  */
-export type Ask = { path: string; fields?: Record<string, string>; optional?: boolean };
+export type Ask = { path: string; fields?: Record<string, string>; optional?: boolean; again?: boolean };
 
-/** A request the page sent. */
-export type Seen = { path: string; fields: Record<string, string> };
+/**
+ * A request the page sent. `unread`: a body the browser does not hand over (a multipart body holding
+ * files, as an upload sends): counted against its screen's asks, but never taken for a duplicate of
+ * another, whose fields it cannot be told from.
+ */
+export type Seen = { path: string; fields: Record<string, string>; unread?: true };
 
 export type ScreenAsks = { screen: string; asks: Ask[] };
 
@@ -71,11 +78,14 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   const open = screens.map((s) => [...s.asks]);
   const extra: Seen[][] = screens.map(() => []);
   const counts = screens.map(() => 0);
-  for (const req of seen) {
+  // the places in `seen` of the requests taken by an ask marked `again`
+  const repeats = new Set<number>();
+  for (const [n, req] of seen.entries()) {
     let placed = false;
     for (let i = 0; i < screens.length && !placed; i++) {
       const at = open[i]!.findIndex((ask) => matches(ask, req));
       if (at >= 0) {
+        if (open[i]![at]!.again) repeats.add(n);
         open[i]!.splice(at, 1);
         counts[i]! += 1;
         placed = true;
@@ -91,10 +101,10 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   }
   const bySignature = new Map<string, number>();
   const duplicates: Seen[] = [];
-  for (const req of seen) {
+  for (const [at, req] of seen.entries()) {
     const n = (bySignature.get(signature(req)) ?? 0) + 1;
     bySignature.set(signature(req), n);
-    if (n > 1) duplicates.push(req);
+    if (n > 1 && !repeats.has(at) && !req.unread) duplicates.push(req);
   }
   return {
     screens: screens.map((s, i) => ({
@@ -147,7 +157,10 @@ export function watchRequests(page: Page) {
     ours.add(req);
     inFlight += 1;
     lastActivity = Date.now();
-    seen.push({ path, fields: bodyFields(req.postData(), req.headers()['content-type'] ?? '') });
+    const body = req.postData();
+    const contentType = req.headers()['content-type'] ?? '';
+    const unread = body === null && contentType.includes('multipart/form-data');
+    seen.push({ path, fields: bodyFields(body, contentType), ...(unread ? { unread } : {}) });
   });
   page.on('requestfinished', done);
   page.on('requestfailed', done);

@@ -344,11 +344,11 @@ describe('a record from the to-do list', () => {
     expect(task.WINS_ID).toBe(params.winsId);
     const notice = current(view.navigation)!.params as Record<string, unknown>;
     expect(notice).toMatchObject({ pageKey: formKey, xjxxId: params.dataId, ly: '1', type: 'xz', taskId: task.ID, dataId: params.dataId, sort: task.SORT, winsId: params.winsId });
-    // the to-do list refreshes once, when the notice's step closes the form
-    expect(params.callBackFn).not.toHaveBeenCalled();
+    // the to-do list refreshes at the resubmission, and again when the notice's step closes the form
+    expect(params.callBackFn).toHaveBeenCalledTimes(1);
     act(() => (notice.callBackFn as () => void)());
     expect(current(view.navigation)?.name).toBe('touchable');
-    expect(params.callBackFn).toHaveBeenCalledTimes(1);
+    expect(params.callBackFn).toHaveBeenCalledTimes(2);
   });
 
   it('signs for at node 5: nothing sent, the rectification sheet opens with the loaded problems', async () => {

@@ -144,6 +144,8 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
       send: (step) => photosThen(step, () => inspectionApi.update(KIND, userId, params.taskId ?? '', record, problems)),
       success: '提交成功',
       handOn: () => _goToPage(record, null),
+      // the to-do list drops the resubmitted task at once, also beneath a notice
+      callBackOnHandOn: true,
     });
 
   const _signAndTxzg = () => {

@@ -38,7 +38,7 @@ function StepScreen({ navigation, route }: NativeStackScreenProps<TestParams, 'S
   const wf = useWorkflowStep({ navigation, route, message: _message, returnTo: '1', close: p.close });
   const ids = { wfInsId: p.winsId ?? '', taskId: p.taskId ?? '', dataId: p.dataId ?? '' };
   const button = (text: string, onPress: () => void) => (
-    <Pressable role="button" onPress={onPress} disabled={wf.busy}>
+    <Pressable key={text} role="button" onPress={onPress} disabled={wf.busy}>
       <Text>{text}</Text>
     </Pressable>
   );
@@ -46,13 +46,16 @@ function StepScreen({ navigation, route }: NativeStackScreenProps<TestParams, 'S
     <View>
       {button('不同意', () => wf.returnTask({ send: (nodeId) => workflowApi.backTask({ nodeId, ...ids, title: '一标段日常巡检流程' }) }))}
       {button('同意', () => wf.complete({ loading: '数据提交中...', send: workflowApi.submitTask(ids.taskId, 'penaltyNotice'), success: '提交成功' }))}
-      {button('保存', () =>
-        wf.complete({
-          loading: '正在保存数据...',
-          send: inspectionApi.save(aqrxj, 'U0001', seriousRecord(), [problem]),
-          success: '保存成功',
-          handOn: (saved) => ({ winsId: saved.winsId, open: (vars, onward) => navigation.navigate('Next', { vars, onward }) }),
-        }),
+      {[false, true].map((callBackOnHandOn) =>
+        button(callBackOnHandOn ? '保存并刷新' : '保存', () =>
+          wf.complete({
+            loading: '正在保存数据...',
+            send: inspectionApi.save(aqrxj, 'U0001', seriousRecord(), [problem]),
+            success: '保存成功',
+            handOn: (saved) => ({ winsId: saved.winsId, open: (vars, onward) => navigation.navigate('Next', { vars, onward }) }),
+            callBackOnHandOn,
+          }),
+        ),
       )}
       {button('取消', () => wf.leave('below-opener'))}
       {messageModal}
@@ -241,6 +244,16 @@ describe('a completing step', () => {
     press('通知 2');
     await waitFor(() => expect(current()).toBe('List'));
     expect(callBacks).toEqual(['List']);
+  });
+
+  it('calls back as soon as a stored step hands on, when asked to, and again when the next screen closes it', async () => {
+    await open({ as: 'U0001' });
+    press('保存并刷新');
+    expect(await screen.findByText('通知 2')).toBeTruthy();
+    expect(callBacks).toEqual(['Step']);
+    press('通知 2');
+    await waitFor(() => expect(current()).toBe('List'));
+    expect(callBacks).toEqual(['Step', 'List']);
   });
 
   it.each([

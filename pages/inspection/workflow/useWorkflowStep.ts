@@ -45,6 +45,12 @@ export type CompleteStep<T> = {
    * every later press of the screen asks for the next task again and sends no save
    */
   handOn?: (data: T) => HandOn | undefined;
+  /**
+   * calls the route's `callBackFn` as soon as a stored step hands on, before the next task is asked for:
+   * the opener (the to-do list) shows the step done while this screen stays beneath the next one; the
+   * next screen's own `callBackFn` calls it again when it closes this one. A closing step calls it once, as always.
+   */
+  callBackOnHandOn?: boolean;
   close?: CloseMode;
 };
 
@@ -185,6 +191,7 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
       spec.onAccepted?.(outcome.data);
       const next = spec.handOn?.(outcome.data);
       if (!next) return finish(spec.close);
+      if (spec.callBackOnHandOn) latest.current.route.params.callBackFn?.();
       stored.current = next;
       return handOn(step, next);
     });
