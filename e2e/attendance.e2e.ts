@@ -57,7 +57,10 @@ async function sentOnly(page: Page, requests: RequestWatch, step: string, expect
   await requests.settle();
   const seen = requests.take();
   expect(seen).toEqual(expected);
-  const { tasks } = await keepStep(page, step, [{ screen: step.split(',')[0]!, asks: expected }], seen);
+  // the screen's two lists ask alike: the second of a pair is asked again, not sent twice
+  const same = (a: Seen, b: Seen) => JSON.stringify(a) === JSON.stringify(b);
+  const asks = expected.map((req, at) => (expected.findIndex((other) => same(other, req)) < at ? { ...req, again: true } : req));
+  const { tasks } = await keepStep(page, step, [{ screen: step.split(',')[0]!, asks }], seen);
   const longest = Math.max(0, ...tasks.map((t) => t.duration));
   console.log(`longest main-thread task on ${step}: ${longest ? `${longest.toFixed(0)} ms (${describeNamedTasks(tasks)})` : 'none over 50 ms'}`);
 }

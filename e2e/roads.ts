@@ -6,4 +6,5 @@ export const ROADS: readonly string[] = [
   'e2e/meetings.e2e.ts',
   'e2e/workLogs.e2e.ts',
   'e2e/attendance.e2e.ts',
+  'e2e/addAqrxj.e2e.ts',
 ];
