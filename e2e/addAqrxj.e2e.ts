@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import type { KeptRecord } from '@/server/routes/inspectionInput';
-import { DESCRIPTIONS, formPaths, group, LIST, ordinarySteps, SECTION, seriousSteps, shot, SHOWN, TYPED, type Walked } from './addAqrxj/newRecords.ts';
+import { ANSWERED, DESCRIPTIONS, formPaths, group, LIST, ordinarySteps, SECTION, seriousSteps, shot, SHOWN, TYPED, type Walked } from './addAqrxj/newRecords.ts';
 import { chromiumPath, walk, watchProblems } from './harness.ts';
-import { answerOf, emptyUploads, openTaskAsks, openTaskOf, pages, pathsSent, routeParams } from './patrolForms.ts';
+import { answerOf, emptyUploads, openTaskAsks, openTaskOf, pages, pathsSent } from './patrolForms.ts';
 import type { Ask, ScreenAsks } from './roadRequests.ts';
 import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, signIn, type Step } from './stepWalk.ts';
 
@@ -19,7 +19,23 @@ import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, signIn, ty
 /** The returned inspection of the inspector's to-do list: node 1 after node 3, penalty notice kind. */
 const RETURNED = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,1')!;
 const REVISED = '复查后仍需处罚整改';
+const PENALTY = '安全巡检违章处罚单';
+const SHEET = '安全管理日常巡检-整改';
 const todoAsks = (userId: string): Ask[] => pages('getDbgzList', { userId }, 2);
+/** The to-do list shown again after a reload out of sight: it may ask its second page to fill its window. */
+const shownAgainAsks = (userId: string): Ask[] => pages('getDbgzList', { userId }, 2, 0).slice(1);
+
+/** Back from the screen headed `title` that the form opened: the form closes with it, on the to-do list again. */
+const backToTodo = (page: Page, what: string, title: string, userId: string, after = async () => {}): Step => ({
+  name: `back from the ${what} closes the form beneath it too: on the to-do list`,
+  screens: [{ screen: 'DbgzListPage', asks: shownAgainAsks(userId) }],
+  async drive() {
+    await goBack(page, title);
+    await heading(page, SHOWN).waitFor({ state: 'detached' });
+    await heading(page, '待办工作').waitFor();
+    await after();
+  },
+});
 
 /** From "待办工作": the returned inspection (node 1 after node 3) resubmitted, handed on to its penalty notice. */
 function resubmitSteps(page: Page, server: RunningServer): Step[] {
@@ -50,7 +66,7 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
       },
     },
     {
-      name: 'a revised opinion; "提交" resubmits ("提交成功") and hands on to the penalty notice with the new task\'s vars',
+      name: 'a revised opinion; "提交" resubmits ("提交成功") and hands on to a new penalty of the inspection, with the new task\'s vars',
       get screens(): ScreenAsks[] {
         return [
           {
@@ -64,6 +80,14 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
           // the route's callBackFn: the to-do list reloads beneath (its later pages only when it fills its window again), the tab's counter too
           { screen: 'DbgzListPage', asks: pages('getDbgzList', { userId: INSPECTOR.id }, 2, 1) },
           { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId: INSPECTOR.id } }] },
+          // the new penalty reads the inspection it is drawn up for, then asks for its number
+          {
+            screen: 'ZgcfdPage',
+            asks: [
+              { path: 'getXjxxById', fields: { id: RETURNED.dataId } },
+              { path: 'getMaxCfzgxh', fields: { userId: INSPECTOR.id, cflx: '2' } },
+            ],
+          },
         ];
       },
       async drive() {
@@ -72,29 +96,26 @@ function resubmitSteps(page: Page, server: RunningServer): Step[] {
         const sent = await pathsSent(page, async () => {
           vars = await answerOf(page, 'workflow/getWfVarsByWinsId', () => page.getByText('提交', { exact: true }).click());
           await page.getByText('提交成功').waitFor();
-          await heading(page, 'ZgcfdPage').waitFor();
+          await heading(page, PENALTY).waitFor();
+          await expect.poll(() => page.getByLabel('安检罚编号').inputValue(), ANSWERED).toMatch(/^安检罚字【\d{4}】第【\d+】号$/);
         });
-        expect(formPaths(sent)).toEqual([...Array<string>(groups).fill('attachment/upload'), 'updateXjxx', 'workflow/getWfVarsByWinsId']);
+        expect(formPaths(sent)).toEqual([...Array<string>(groups).fill('attachment/upload'), 'updateXjxx', 'workflow/getWfVarsByWinsId', 'getXjxxById', 'getMaxCfzgxh']);
         // the task the resubmission opened: the penalty notice to draw up, at node 2 after node 1
         const next = openTaskOf(server, RETURNED.dataId).task;
         expect(vars).toEqual({ TASK_ID: next.ID, DATA_ID: RETURNED.dataId, SORT: '2', PRE_SORT: '1' });
         expect(next.ID).not.toBe(returned.task.ID);
         expect(server.store.find<KeptRecord>('xjxx', (r) => r.id === RETURNED.dataId)).toMatchObject({ clyj: REVISED, jcjl: '3', ydcs: '2' });
-        expect(await routeParams(page)).toEqual({
-          pageKey: expect.stringMatching(/^AddAqrxjPage-/),
-          xjxxId: RETURNED.dataId,
-          type: 'xz',
-          ly: '1',
-          taskId: next.ID,
-          dataId: RETURNED.dataId,
-          sort: '2',
-          winsId: returned.instance.ID,
-          preSort: '1',
-          callBackFn: '[function]',
-        });
+        // the penalty is a new one, of the inspection's section and problems
+        const record = server.store.find<KeptRecord>('xjxx', (r) => r.id === RETURNED.dataId)!;
+        expect(await page.getByLabel('项目部名称').inputValue()).toBe(`${record.bdmc}项目部`);
+        const violation = await page.getByLabel('违章内容').inputValue();
+        for (const p of server.store.table<{ xjxxId: string; wtms: string }>('xjxxCzwt').filter((p) => p.xjxxId === RETURNED.dataId)) expect(violation).toContain(p.wtms);
+        expect(await page.getByLabel('违章内容').getAttribute('readonly')).toBeNull();
+        await page.getByRole('button', { name: '罚款内容' }).waitFor();
         await shot(page, 'penalty-notice');
       },
     },
+    backToTodo(page, 'new penalty', PENALTY, INSPECTOR.id),
   ];
 }
 
@@ -135,7 +156,8 @@ function managerSteps(page: Page, server: RunningServer, walked: Walked): Step[]
         for (const name of ['巡检人', '巡检标段', '作业活动', '作业内容', '风险点', '添加问题', '添加现场照片', '添加补充照片', /^删除/]) {
           expect(await page.getByRole('button', { name }).count(), String(name)).toBe(0);
         }
-        for (const name of ['巡检日期', '整改有效期']) expect(await page.getByRole('button', { name }).getAttribute('aria-disabled')).toBe('true');
+        // a date that can't be changed is shown as text, not as a button
+        for (const name of ['巡检日期', '整改有效期']) expect(await page.getByRole('button', { name }).count(), name).toBe(0);
         expect(await page.getByRole('radio', { name: '一般问题' }).getAttribute('aria-checked')).toBe('true');
         await page.getByRole('radio', { name: '无问题' }).click({ force: true });
         expect(await page.getByRole('radio', { name: '一般问题' }).getAttribute('aria-checked')).toBe('true');
@@ -143,17 +165,26 @@ function managerSteps(page: Page, server: RunningServer, walked: Walked): Step[]
       },
     },
     {
-      name: '"签收" sends nothing and opens the rectification sheet',
-      screens: [{ screen: 'AddAqrxjPage', asks: [] }],
+      name: '"签收" sends nothing itself and opens the rectification sheet, its items the ten problems',
+      screens: [
+        { screen: 'AddAqrxjPage', asks: [] },
+        { screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: record().id } }] },
+      ],
       async drive() {
         await page.getByText('签收', { exact: true }).click();
-        await heading(page, 'ZgxxPage').waitFor();
-        const { task } = openTaskOf(server, record().id);
-        const params = await routeParams(page);
-        expect(params).toEqual({ pageKey: expect.stringMatching(/^AddAqrxjPage-/), dataId: record().id, czwtList: expect.any(Array), type: 'xz', sort: '5', preSort: '1', taskId: task.ID, callBackFn: '[function]' });
-        expect((params.czwtList as { wtms: string }[]).map((p) => p.wtms)).toEqual(DESCRIPTIONS);
+        await heading(page, SHEET).waitFor();
+        // the sheet's items: each with its "整改内容" to fill in, which the form's blocks have not
+        const items = page.getByRole('group', { name: /^问题\d+$/ }).filter({ has: page.getByLabel('整改内容') });
+        await items.nth(9).waitFor();
+        expect(await items.count()).toBe(10);
+        const described = await Promise.all((await items.all()).map((item) => item.getByLabel('问题描述').inputValue()));
+        expect(described).toEqual(DESCRIPTIONS);
+        for (const item of await items.all()) expect(await item.getByLabel('整改内容').getAttribute('readonly')).toBeNull();
+        expect(openTaskOf(server, record().id).task).toMatchObject({ SORT: '5', HOLDER_ID: MANAGER.id });
+        await shot(page, 'sheet');
       },
     },
+    backToTodo(page, 'sheet', SHEET, MANAGER.id, () => page.getByText(title()).waitFor()),
   ];
 }
 

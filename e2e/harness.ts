@@ -2,7 +2,7 @@ import type { InlineConfig } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium as playwright, type Browser, type Page } from 'playwright-core';
-import { startServer, type RunningServer } from '@/server/app';
+import { startServer, type RunningServer, type ServerOptions } from '@/server/app';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 export const chromiumPath = findChromium();
@@ -21,10 +21,13 @@ export type Session = {
   close(): Promise<void>;
 };
 
+/** The window's size, and the stand-in's time where a walk moves it on. */
+export type AppOptions = { width?: number; height?: number; clock?: ServerOptions['clock'] };
+
 /** A fresh stand-in serving the built app on free ports, and a headless Chromium page opened on it. */
-export async function openApp(options: { width?: number; height?: number } = {}): Promise<Session> {
+export async function openApp(options: AppOptions = {}): Promise<Session> {
   if (!chromiumPath) throw new Error('no Chromium');
-  const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true });
+  const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true, clock: options.clock });
   const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const page = await browser.newPage({ viewport: { width: options.width ?? 390, height: options.height ?? 844 } });
   const problems: string[] = [];
@@ -55,7 +58,7 @@ export async function openApp(options: { width?: number; height?: number } = {})
 }
 
 /** Runs a browser walk; on failure leaves a screenshot and the console output, then rethrows. */
-export async function walk(name: string, body: (s: Session) => Promise<void>, options?: { width?: number; height?: number }): Promise<void> {
+export async function walk(name: string, body: (s: Session) => Promise<void>, options?: AppOptions): Promise<void> {
   const s = await openApp(options);
   try {
     await body(s);

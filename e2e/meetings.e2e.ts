@@ -4,46 +4,20 @@ import type { RunningServer } from '@/server/app';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import { chromiumPath, walk } from './harness.ts';
-import type { Ask } from './roadRequests.ts';
 import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+import { chooserAsks, choosePeople, fillMeeting, listAsks, openMeetings, pad, received, SECTION, sent } from './walks/meetingSteps.ts';
 
 // Meetings in the browser: the inspector answers an invitation, publishes minutes with a photo and
 // announces a meeting; the manager then finds it among the received ones. Each step's requests are
 // counted screen by screen, as on the road.
 
-const SECTION = 'BD0001';
 const PHOTO = { name: '会场.png', mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [60, 120 + (x % 50), 200]) };
 const NEW_MEETING = '塔吊专项安全会';
 
 // A tall phone: the first page of the inspector's received meetings shows whole, no scrolling needed.
 const VIEW = { width: 390, height: 1800 };
 
-const received = (page: Page) => page.getByTestId('typed-list').first();
-const sent = (page: Page) => page.getByTestId('typed-list').nth(1);
-const pad = (n: number) => String(n).padStart(2, '0');
-
 const shot = screenshots('meetings');
-
-// Both tabs' first pages; the received one holds two pages for either user, and its first page does
-// not fill the tall view, so its second page follows at once.
-const listAsks = (userId: string): Ask[] =>
-  [
-    ['9', '1'],
-    ['10', '1'],
-    ['9', '2'],
-  ].map(([pageType, pageNo]) => ({ path: 'getHyxxList', fields: { userId, bdId: SECTION, pageType: pageType!, type: '', pageNo: pageNo!, pageSize: '7' } }));
-const chooserAsks = (userId: string): Ask[] => [1, 2].map((n) => ({ path: 'appXmgl/getXmglRyList', fields: { userId, bdId: SECTION, pageNo: String(n) } }));
-
-/** The project tab, then its "会议通知" tile: both lists drawn. */
-async function openMeetings(page: Page): Promise<void> {
-  await page.getByText('项目平台', { exact: true }).click();
-  const tab = page.getByTestId('platform-xmpt');
-  await tab.getByTestId('section-name').filter({ hasText: '滨江花园' }).waitFor();
-  await tab.getByRole('button', { name: '会议通知' }).click();
-  await heading(page, '会议通知').waitFor();
-  await received(page).getByTestId('kszt-badge').first().waitFor();
-  await sent(page).getByTestId('kszt-badge').first().waitFor({ state: 'attached' });
-}
 
 /** The received row of the meeting at this time ("2027-01-03 10:30"). */
 const rowAt = (page: Page, time: string): Locator => received(page).getByTestId('list-row').filter({ hasText: time });
@@ -139,18 +113,8 @@ function steps(page: Page, server: RunningServer): Step[] {
       async drive() {
         await page.getByRole('button', { name: 'IC_ADD' }).click();
         await heading(page, '发布会议').waitFor();
-        await page.getByLabel('会议名称').fill(NEW_MEETING);
-        await page.getByLabel('会议地点').fill('项目部二楼会议室');
-        await page.getByRole('button', { name: '会议时间' }).click();
-        await page.locator('input[type="datetime-local"]').fill(picked.replace(' ', 'T'));
-        await page.getByText('确认', { exact: true }).click();
-        await page.getByRole('button', { name: '会议时间' }).filter({ hasText: picked }).waitFor();
-        await page.getByRole('button', { name: '添加参会人员' }).click();
-        await heading(page, '选择参会人员').waitFor();
-        await page.getByRole('checkbox', { name: '李明' }).click();
-        await page.getByRole('checkbox', { name: '赵文斌' }).click();
-        await page.getByText('确定', { exact: true }).click();
-        await heading(page, '选择参会人员').waitFor({ state: 'detached' });
+        await fillMeeting(page, NEW_MEETING, picked);
+        await choosePeople(page, '添加参会人员', '选择参会人员', ['李明', '赵文斌']);
         await page.getByRole('group', { name: '参会人员' }).getByText('赵文斌').waitFor();
       },
     },
@@ -161,12 +125,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         { screen: 'AddHyPage', asks: [{ path: 'appXmgl/saveHyxx', fields: { userId: INSPECTOR.id, username: '王建国', bdId: SECTION } }] },
       ],
       async drive() {
-        // the add buttons share the app's guard against quick taps
-        await page.waitForTimeout(450);
-        await page.getByRole('button', { name: '添加场记人员' }).click();
-        await heading(page, '选择场记人员').waitFor();
-        await page.getByRole('checkbox', { name: '李明' }).click();
-        await heading(page, '选择场记人员').waitFor({ state: 'detached' });
+        await choosePeople(page, '添加场记人员', '选择场记人员', ['李明'], true);
         await page.getByLabel('会议内容').fill('塔吊附着与顶升作业安全交底');
         await shot(page, 'new-meeting');
         await page.getByText('发布', { exact: true }).click();

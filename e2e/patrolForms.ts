@@ -5,8 +5,8 @@ import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/
 import { requestPath, type Ask, type ScreenAsks } from './roadRequests.ts';
 import { heading } from './stepWalk.ts';
 
-// The pieces of the patrol inspection form walks: choosers, photos, the placeholders' parameters, the
-// answers and tasks a step is checked against, and what each screen asks.
+// The pieces of the patrol inspection form walks: choosers, photos, the answers and tasks a step is
+// checked against, and what each screen asks.
 
 /** A site picture under a name of its own, for a file chooser. */
 export const photo = (name: string, n: number) => ({ name, mimeType: 'image/png', buffer: sitePicture(n) });
@@ -32,10 +32,6 @@ export async function choose(page: Page, row: Locator, title: string, last: stri
   if (multiple) await page.getByText('确定', { exact: true }).click();
   await heading(page, title).waitFor({ state: 'detached' });
 }
-
-/** The route parameters a placeholder screen shows (functions as "[function]"). */
-export const routeParams = async (page: Page): Promise<Record<string, unknown>> =>
-  JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
 
 /** Runs `drive` and hands back the `data` of the answer to the first request to `path` meanwhile. */
 export async function answerOf(page: Page, path: string, drive: () => Promise<void>): Promise<Record<string, string>> {

@@ -9,10 +9,9 @@ import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/project
 import { LONG_TASKS_SCRIPT, takeLongTasks } from './bench/measure.ts';
 import { chromiumPath, walk } from './harness.ts';
 import { countStep, describeStep, stepMatches, watchRequests, type ScreenAsks } from './roadRequests.ts';
+import { dayAsks, monthAsks, summaryAsks, ymd } from './walks/projectLogSteps.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('./artifacts', import.meta.url));
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const TODAY = ymd(new Date());
 const FIRST = SECTIONS[0]!;
 const SECOND = SECTIONS[1]!;
@@ -30,9 +29,6 @@ async function goBack(page: Page, title: string): Promise<void> {
   await heading(page, title).waitFor({ state: 'detached' });
 }
 
-const monthAsks = (date: string, bdId: string, rzlx: string) => ({ path: 'xmgl/getRzqkByDate', fields: { date, bdId, rzlx } });
-const dayAsks = (date: string, bdId: string, rzlx: string) => ({ path: 'xmgl/getRzxxBySelectDate', fields: { date, bdId, rzlx, pageNo: '1', pageSize: '100' } });
-const summaryAsks = (pageNo: number, bdmc = '') => ({ path: 'xmgl/getXmbrzList', fields: { userId: 'U0001', pageNo: String(pageNo), pageSize: '7', bdmc } });
 
 describe.skipIf(!chromiumPath)('the project-department logs in the browser', () => {
   it('writes a construction log from its calendar, then reads the logs from the enterprise summary', async () => {

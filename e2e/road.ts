@@ -28,8 +28,8 @@ const WEATHER = { path: `api/weather/city/${DEMO_CITY.CODE}` };
 const OWN_SECTIONS = SECTIONS.slice(0, 10);
 const CHOSEN_SECTION = OWN_SECTIONS[9]!;
 // a weekly self-inspection at node 3 straight after its registration (node 1) opens the self-inspection
-// form; its flow needs only the previous-node query, no record lookup
-const ROUTED_TASK = { title: '项目部周检（第2周）', screen: 'AddZzjPage' };
+// form to sign for; its flow needs only the previous-node query, the form loads the record
+const ROUTED_TASK = { title: '项目部周检（第2周）', screen: 'AddZzjPage', heading: '项目部周检', dataId: 'ZZJ002' };
 
 const tabPage = (page: Page, tab: 'qypt' | 'xmpt') => page.getByTestId(`platform-${tab}`);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -166,18 +166,19 @@ export function road(server: RunningServer): RoadStep[] {
       name: 'a task opens the screen of its node',
       screens: [
         { screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }] },
-        { screen: ROUTED_TASK.screen, asks: [] },
+        { screen: ROUTED_TASK.screen, asks: [{ path: 'xmgl/getZzjById', fields: { id: ROUTED_TASK.dataId } }] },
       ],
       async drive({ page }) {
         await page.getByText(ROUTED_TASK.title, { exact: false }).click();
-        await heading(page, ROUTED_TASK.screen).waitFor();
+        await heading(page, ROUTED_TASK.heading).waitFor();
+        await page.getByText('签收', { exact: true }).waitFor();
       },
     },
     {
       name: 'back to the tabs and the personal tab',
       screens: [{ screen: 'MyInfoPage', asks: [] }],
       async drive({ page }) {
-        await goBack(page, ROUTED_TASK.screen);
+        await goBack(page, ROUTED_TASK.heading);
         await goBack(page, '待办工作');
         await page.getByText('我的', { exact: true }).click();
         await page.getByText(DEMO_USER.name).first().waitFor();

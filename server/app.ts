@@ -34,7 +34,7 @@ export type ServerOptions = {
   quiet?: boolean;
   sessionLifetimes?: SessionLifetimes;
   signInLimits?: SignInLimits;
-  /** the time of sessions and sign-in limits (tests move it on) */
+  /** the time of sessions, sign-in limits and meeting starts (tests move it on) */
   clock?: () => number;
 };
 
@@ -75,7 +75,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const web = new Hono();
   const files = new Hono();
   const settings = { apiPort: 0, attachmentPort: 0 };
-  const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, settings };
+  const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, settings, clock };
 
   const modules = [...(options.testHooks ? [testHooks(journal)] : []), ...routeModules, ...(options.modules ?? [])];
   await store.transaction(() => {

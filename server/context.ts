@@ -55,6 +55,8 @@ export type ServerContext = {
   sessions: Sessions;
   signIns: SignInGuard;
   settings: ServerSettings;
+  /** the stand-in's time: when a meeting has started (tests move it on) */
+  clock: () => number;
 };
 
 export type RouteModule = (ctx: ServerContext) => void;

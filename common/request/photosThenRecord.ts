@@ -53,3 +53,18 @@ export async function uploadBlocks(step: Step, blocks: readonly (UploadingBlock 
   );
   return uploads.every(Boolean);
 }
+
+/**
+ * A form's photos in stages, then its record: each stage's blocks go up at once, the next stage only
+ * once every upload of the one before is accepted ("补充照片" first, then the problems' photos), and the
+ * record only after the last stage.
+ */
+export async function photosInStagesThenRecord<T>(
+  step: Step,
+  stages: readonly (readonly (UploadingBlock | null | undefined)[])[],
+  uploadData: unknown,
+  record: () => Call<T>,
+): Promise<FormOutcome<T>> {
+  for (const blocks of stages) if (!(await uploadBlocks(step, blocks, uploadData))) return { kind: 'upload-failed' };
+  return step(record());
+}

@@ -6,7 +6,7 @@ import { SECTIONS } from '@/server/fixtures/choosers';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import type { KeptRecord } from '@/server/routes/inspectionInput';
 import { describeLongTasks, takeLongTasks } from '../bench/measure.ts';
-import { addPhoto, answerOf, choose, emptyUploads, pages, pathsSent, photo, routeParams } from '../patrolForms.ts';
+import { addPhoto, answerOf, choose, emptyUploads, openTaskOf, pages, pathsSent, photo } from '../patrolForms.ts';
 import type { Ask, ScreenAsks } from '../roadRequests.ts';
 import { goBack, heading, INSPECTOR, platformAsks, screenshots, signIn, type Step } from '../stepWalk.ts';
 
@@ -17,6 +17,7 @@ export const SECTION = SECTIONS[0]!;
 export const FORM = '新增安全管理日常巡检';
 export const SHOWN = '安全管理日常巡检流程';
 export const LIST = '安全管理日巡检';
+export const STOP_WORK = '安全巡检局部停工整改通知书';
 const SERIOUS = '临边未设防护栏杆';
 export const TYPED = '脚手架连墙件缺失';
 
@@ -34,7 +35,7 @@ export const formPaths = (paths: string[]) => paths.filter((p) => !['getXjxxList
 
 export const group = (page: Page, n: number): Locator => page.getByRole('group', { name: `问题${n}`, exact: true });
 /** How long a look waits for what a back-end answer brings, on a loaded machine. */
-const ANSWERED = { timeout: 15000 };
+export const ANSWERED = { timeout: 15000 };
 /** The number on the first row of "我发出的". */
 const firstSentNumber = async (page: Page) => (await page.getByTestId('typed-list').first().getByText(/^巡检编号/).first().textContent())?.replace(/\s+/g, ' ').trim();
 
@@ -125,7 +126,7 @@ export function seriousSteps(page: Page, server: RunningServer, walked: Walked):
       },
     },
     {
-      name: '"提交" uploads both groups, saves, and hands on to the stop-work notice',
+      name: '"提交" uploads both groups, saves, and hands on to the new stop-work notice of the section and the problem',
       get screens(): ScreenAsks[] {
         return [
           {
@@ -137,6 +138,8 @@ export function seriousSteps(page: Page, server: RunningServer, walked: Walked):
               { path: 'workflow/getWfVarsByWinsId', fields: { winsId: walked.saved.winsId ?? '' } },
             ],
           },
+          // a new notice asks only for its stop-work number
+          { screen: 'JbtgZgtzsPage', asks: [{ path: 'getMaxCfzgxh', fields: { userId: INSPECTOR.id, cflx: '1' } }] },
           { screen: 'AqrxjPage', asks: reloadAsks() },
         ];
       },
@@ -144,25 +147,22 @@ export function seriousSteps(page: Page, server: RunningServer, walked: Walked):
         const sent = await pathsSent(page, async () => {
           walked.saved = await answerOf(page, 'saveXjxx', () => page.getByText('提交', { exact: true }).click());
           await page.getByText('保存成功').waitFor();
-          await heading(page, 'JbtgZgtzsPage').waitFor();
+          await heading(page, STOP_WORK).waitFor();
+          await expect.poll(() => page.getByLabel('安停编号').inputValue(), ANSWERED).toMatch(/^安停字【\d{4}】第【\d+】号$/);
         });
-        expect(formPaths(sent)).toEqual(['attachment/upload', 'attachment/upload', 'saveXjxx', 'workflow/getWfVarsByWinsId']);
-        expect(await routeParams(page)).toEqual({
-          pageKey: expect.stringMatching(/^AddAqrxjPage-/),
-          type: 'xz',
-          data: `1：${SERIOUS}。\n`,
-          taskId: walked.saved.taskId,
-          dataId: walked.saved.appXjxxId,
-          winsId: walked.saved.winsId,
-          bdmc: SECTION.BDMC,
-          bd_id: SECTION.ID,
-          preSort: '1',
-          callBackFn: '[function]',
-        });
+        expect(formPaths(sent)).toEqual(['attachment/upload', 'attachment/upload', 'saveXjxx', 'workflow/getWfVarsByWinsId', 'getMaxCfzgxh']);
+        // the notice is drawn up for the form's section and problem text, and is still to be submitted
+        expect(await page.getByLabel('项目部名称').inputValue()).toBe(`${SECTION.BDMC}项目部`);
+        expect(await page.getByLabel('安全事故隐患内容').inputValue()).toBe(`1：${SERIOUS}。\n`);
+        expect(await page.getByLabel('安全事故隐患内容').getAttribute('readonly')).toBeNull();
         await shot(page, 'stop-work-notice');
         // what was stored: the two inspectors, the section, the problem's codes, each photo in its own group
         const stored = server.store.find<KeptRecord>('xjxx', (r) => r.id === walked.saved.appXjxxId)!;
         expect(stored).toMatchObject({ xjbh: walked.serialNumber, xjr: '王建国,赵文斌', xjrId: 'U0001,P0008', xjbdId: SECTION.ID, jcjl: '3', ydcs: '1', clyj: '立即停工整改' });
+        // the task the save answered with is the notice's own: drawing it up, at node 2 after node 1
+        const { task, instance } = openTaskOf(server, stored.id);
+        expect(task).toMatchObject({ ID: walked.saved.taskId, SORT: '2', PRE_SORT: '1', HOLDER_ID: INSPECTOR.id });
+        expect(instance.ID).toBe(walked.saved.winsId);
         const item = server.store.find<Record<string, string>>('xjxxCzwt', (p) => p.xjxxId === stored.id)!;
         expect(item).toMatchObject({ jcdxNo: 'GCZLAQJDCC_A01', jcxxNo: 'GCZLAQJDCCXX_A0101', jcnr: '临边防护栏杆缺失,挡脚板未设置', wtms: SERIOUS });
         // "补充照片" went up first, the problem's photo once it was accepted
@@ -171,11 +171,11 @@ export function seriousSteps(page: Page, server: RunningServer, walked: Walked):
       },
     },
     {
-      name: 'back from the notice and the form, the new record heads "我发出的"',
+      name: 'back from the new notice closes the form beneath it too: the new record heads "我发出的"',
       screens: [{ screen: 'AqrxjPage', asks: [] }],
       async drive() {
-        await goBack(page, 'JbtgZgtzsPage');
-        await goBack(page, FORM);
+        await goBack(page, STOP_WORK);
+        await heading(page, FORM).waitFor({ state: 'detached' });
         await heading(page, LIST).waitFor();
         await expect.poll(() => firstSentNumber(page), ANSWERED).toBe(`巡检编号 ${walked.serialNumber}`);
       },

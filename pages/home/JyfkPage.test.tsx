@@ -19,8 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => current?.close());
 let held: HeldBackEnd | undefined;
-const realSetTimeout = globalThis.setTimeout;
-const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 beforeEach(() => {
   server().clearJournal();
@@ -139,20 +137,22 @@ describe('the feedback form', () => {
     expect(feedbacks()).toHaveLength(1);
   });
 
-  it('stays open and silent when the save fails or is answered without "保存成功", and can be sent again', async () => {
+  it('stays open and says why when the save fails or is answered without "保存成功", and can be sent again', async () => {
     const view = await openForm();
     await holdRequests();
     fireEvent.change(content(), { target: { value: '保存失败后重试' } });
     submit();
     await (await held!.next()).release();
     (await held!.next()).drop();
-    await pause(100);
+    await screen.findByText('请求异常');
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' }).getAttribute('aria-disabled')).not.toBe('true'));
     // while nothing is in flight any more, a tap starts the submit again; the accepted upload is not sent again
     submit();
     const second = await held!.next();
     expect(isPath(second, 'save')).toBe(true);
-    await second.release((answer) => ({ ...answer, data: '已提交' }));
-    await pause(100);
+    await second.release((answer) => ({ ...answer, msg: '内容重复', data: '已提交' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('内容重复'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' }).getAttribute('aria-disabled')).not.toBe('true'));
     expect(onForm(view)).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(content().value).toBe('保存失败后重试');

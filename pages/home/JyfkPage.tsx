@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
+import { problemText } from '@/common/request/outcome';
 import { useSubmit } from '@/common/request/useSubmit';
+import { Toast } from '@/platform/toast';
 import { StringUtils } from '@/common/StringUtils';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
@@ -37,8 +39,8 @@ export function JyfkPage({ navigation }: AppScreenProps<'JyfkPage'>) {
       const uploader = [{ userId: user?.id, userName: user?.userName }];
       const saved = await photosThenRecord(step, [fj.current], uploader, () => saveFeedback(user?.id, feedbackRecords(jyfknr, sjhm, uuid)));
       if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
-      // a refused or failed save leaves the form as it is, without a word
-      if (saved.kind !== 'accepted') return;
+      // a refused or failed save leaves the form as it is and says why
+      if (saved.kind !== 'accepted') return Toast.showShort(problemText(saved));
       _message('success', '保存成功', MESSAGE_MS);
       navigation.goBack();
     });

@@ -48,10 +48,11 @@ describe('the account screen', () => {
     expect(value('身份证号码')).toBe('');
   });
 
-  it('leaves the values empty and says nothing when the back-end refuses the request', async () => {
+  it('leaves the values empty and shows that the record could not be loaded when the back-end refuses the request', async () => {
     // no session for this browser: the back-end answers a failure without a record
     openAs('U0001');
-    await pause(300);
+    await screen.findByText('数据加载失败');
+    await pause(100);
     expect(values()).toEqual(['', '', '', '']);
     expect(screen.queryByRole('alert')).toBeNull();
   });

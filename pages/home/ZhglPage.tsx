@@ -14,7 +14,7 @@ const EMPTY: AccountValues = { name: '', idNumber: '', mobile: '', loginName: ''
 /** The signed-in user's record as the back-end holds it, read-only, the identity number masked. */
 export function ZhglPage({ navigation }: AppScreenProps<'ZhglPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
-  // a failure or an answer without a record leaves the values empty; a late answer still fills them
+  // a failure or an answer without a record leaves the values empty and says so; a late answer still fills them
   const { state } = useOpeningLoads(() => ({ user: userInfoCall(userId) }));
   const userInfo: AccountValues = state.phase === 'ready' ? accountValues(state.data.user) : EMPTY;
 
@@ -31,6 +31,8 @@ export function ZhglPage({ navigation }: AppScreenProps<'ZhglPage'>) {
         {rows.map(([title, value]) => (
           <LabeledInputRow key={title} title={title} defaultValue={value} editable={false} placeHolder=" " borderBottomWidth={1} inputFontColor={Theme.GRAY_COLOR_2} />
         ))}
+        {/* the empty rows of a load that failed or is late do not pass for an empty record */}
+        {state.phase === 'failed' || state.phase === 'timeout' ? Theme.renderEmptyView(state.phase === 'failed' ? 1 : 2) : null}
       </ScrollView>
     </View>
   );

@@ -166,12 +166,33 @@ describe('the enterprise platform tab', () => {
     }
   });
 
-  it('leaves both counters at 0 when the back-end refuses the requests', async () => {
+  it('shows both counters as unknown, not 0, when the back-end refuses them, and asks again when the tab is shown next', async () => {
     // no session: every request is refused
-    renderScreen('qypt', undefined, { state: signedIn('U0001', []) });
+    const { navigation } = renderScreen('qypt', undefined, { state: signedIn('U0001', []) });
     await screen.findByTestId('function-grid');
+    await waitFor(() => expect(within(counter('待办工作')).getByText('--')).toBeTruthy());
+    expect(within(counter('已开工项目')).getByText('--')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '已开工项目 未知', hidden: true })).toBe(counter('已开工项目'));
+    expect(screen.getByRole('button', { name: '待办工作 未知', hidden: true })).toBe(counter('待办工作'));
+    expect(within(counter('待办工作')).queryByText('0')).toBeNull();
+
+    // the session is back; a screen opened from the tab and closed again shows the tab once more
+    await server().signInAs('U0001');
+    fireEvent.click(counter('已开工项目'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('XmListPage'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(within(counter('已开工项目')).getByText(String(SECTIONS.length))).toBeTruthy());
+    await waitFor(() => expect(within(counter('待办工作')).queryByText('--')).toBeNull());
+  });
+
+  it('asks a count that was loaded not again when the tab is shown next', async () => {
+    const { navigation } = await openTab('U0001');
+    await waitFor(() => expect(within(counter('已开工项目')).getByText(String(SECTIONS.length))).toBeTruthy());
+    await waitFor(() => expect(within(counter('待办工作')).queryByText('--')).toBeNull());
+    server().clearJournal();
+    fireEvent.click(counter('已开工项目'));
+    act(() => navigation.goBack());
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(within(counter('已开工项目')).getByText('0')).toBeTruthy();
-    expect(within(counter('待办工作')).getByText('0')).toBeTruthy();
+    expect(await server().received()).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { apiAddress, type Call } from '@/common/request/call';
-import { uploadBlocks, type FormOutcome } from '@/common/request/photosThenRecord';
+import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
 import type { Step } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
@@ -13,14 +13,12 @@ import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import { deviceEvents } from '@/platform/deviceEvents';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
-import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
-import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
+import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 import { FORM_RIGHTS, followUp, formMode, noticeOpening, withShownDefaults } from '@/pages/inspection/addAqrxj/formModes';
 import { VerdictRows } from '@/pages/inspection/addAqrxj/VerdictRows';
 import { blocksInOrder, ProblemEditor, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
@@ -38,8 +36,6 @@ const daily = (record: Xjxx): DailyXjxx => {
   return record;
 };
 
-type Loading = 'loading' | 'ready' | 'failed' | 'timeout';
-
 /**
  * The daily safety patrol inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at
  * node 5 after node 1. "提交" uploads the supplementary photos, then every problem's photos, then saves or
@@ -55,7 +51,7 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
   const [record, setRecord] = useState<DailyXjxx>(() => daily(newXjxx(KIND, { id: userId, userName: user?.userName ?? '' }, today)));
   const [problems, setProblems] = useState<ProblemItem[]>([]);
   const [fjList, setFjList] = useState<readonly unknown[]>([]);
-  const [loading, setLoading] = useState<Loading>(mode === 'new' ? 'ready' : 'loading');
+  const [loading, setLoading] = useState<FormLoading>(mode === 'new' ? 'ready' : 'loading');
   const numbered = useRef(false);
   const fj = useRef<AddComponentHandle>(null);
   const blocks = useRef<ProblemBlocks>(new Map()).current;
@@ -111,9 +107,7 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
 
   /** "补充照片" first (its failure stops everything), then every problem's photos at once, then the record. */
   const photosThen = async <T,>(step: Step, record: () => Call<T>): Promise<FormOutcome<T>> => {
-    const uploader = [{ userId, userName: user?.userName }];
-    const uploaded = (await uploadBlocks(step, [fj.current], uploader)) && (await uploadBlocks(step, blocksInOrder(blocks, problems), uploader));
-    return uploaded ? step(record()) : { kind: 'upload-failed' };
+    return photosInStagesThenRecord(step, [[fj.current], blocksInOrder(blocks, problems)], [{ userId, userName: user?.userName }], record);
   };
 
   const _submit = () => {
@@ -187,44 +181,31 @@ export function AddAqrxjPage({ navigation, route }: AppScreenProps<'AddAqrxjPage
   const onPress = mode === 'new' ? _submit : mode === 'resubmit' ? _updateDate : _signAndTxzg;
   const header = rights.header;
   return (
-    <View style={styles.page}>
-      <HeaderBar title={rights.title} onBack={() => navigation.goBack()} />
-      {loading === 'loading' ? <LoadingView modal loadingTips="数据加载中..." /> : null}
-      {loading === 'failed' || loading === 'timeout' ? renderEmptyView(loading === 'failed' ? 1 : 2) : null}
-      {loading === 'ready' ? (
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-          <LabeledInputRow title="巡检编号" defaultValue={record.xjbh ?? ''} editable={false} borderBottomWidth={1} />
-          <DateRow title="巡检日期" date={record.xjrq} format={DATE_FORMAT} minDate={today} disabled={!header} onDateChange={(xjrq) => set({ xjrq })} borderBottomWidth={1} />
-          <ChooserRow title="巡检人" text={record.xjr ?? ''} canClick={header} onPress={_selectXjr} borderBottomWidth={1} />
-          <ChooserRow title="巡检标段" text={record.bdmc ?? ''} canClick={header} onPress={() => _selectProject(1)} borderBottomWidth={1} />
-          <LabeledInputRow title="巡检单体" placeHolder="请输入" defaultValue={record.dwgcmc ?? ''} editable={header} onChangeText={(dwgcmc) => set({ dwgcmc })} borderBottomWidth={1} />
-          <Text style={styles.caption}>检查内容</Text>
-          <ProblemEditor family={KIND.family} mode={mode} items={problems} onChange={onProblems} blocks={blocks} navigation={navigation} />
-          <VerdictRows
-            record={record}
-            editable={rights.verdict}
-            photos={rights.photos}
-            fileList={fjList}
-            today={today}
-            onOpinion={(clyj) => set({ clyj })}
-            onConclusion={(jcjl) => setRecord((r) => withShownDefaults({ ...r, jcjl }, today))}
-            onMeasure={(ydcs) => set({ ydcs })}
-            onDeadline={(zgyxq) => set({ zgyxq })}
-            fjRef={fj}
-            navigation={navigation}
-          />
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-      ) : null}
-      {rights.button ? <SubmitCancelBar submitText={rights.button} onPress={onPress} disabled={wf.busy} cancelPress={() => navigation.goBack()} /> : null}
-      {messageModal}
-    </View>
+    <InspectionFormFrame title={rights.title} onBack={() => navigation.goBack()} loading={loading} button={rights.button} onPress={onPress} onCancel={() => navigation.goBack()} busy={wf.busy} messageModal={messageModal}>
+      <LabeledInputRow title="巡检编号" defaultValue={record.xjbh ?? ''} editable={false} borderBottomWidth={1} />
+      <DateRow title="巡检日期" date={record.xjrq} format={DATE_FORMAT} minDate={today} disabled={!header} onDateChange={(xjrq) => set({ xjrq })} borderBottomWidth={1} />
+      <ChooserRow title="巡检人" text={record.xjr ?? ''} canClick={header} onPress={_selectXjr} borderBottomWidth={1} />
+      <ChooserRow title="巡检标段" text={record.bdmc ?? ''} canClick={header} onPress={() => _selectProject(1)} borderBottomWidth={1} />
+      <LabeledInputRow title="巡检单体" placeHolder="请输入" defaultValue={record.dwgcmc ?? ''} editable={header} onChangeText={(dwgcmc) => set({ dwgcmc })} borderBottomWidth={1} />
+      <Text style={styles.caption}>检查内容</Text>
+      <ProblemEditor family={KIND.family} mode={mode} items={problems} onChange={onProblems} blocks={blocks} navigation={navigation} />
+      <VerdictRows
+        record={record}
+        editable={rights.verdict}
+        photos={rights.photos}
+        fileList={fjList}
+        today={today}
+        onOpinion={(clyj) => set({ clyj })}
+        onConclusion={(jcjl) => setRecord((r) => withShownDefaults({ ...r, jcjl }, today))}
+        onMeasure={(ydcs) => set({ ydcs })}
+        onDeadline={(zgyxq) => set({ zgyxq })}
+        fjRef={fj}
+        navigation={navigation}
+      />
+    </InspectionFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.WHITE },
-  body: { height: Theme.SCROLLVIEW_HEIGHT, flexGrow: 0 },
   caption: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 15, paddingBottom: 5, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
-  bottomSpace: { height: 90 },
 });

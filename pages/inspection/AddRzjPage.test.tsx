@@ -209,6 +209,8 @@ describe('the new daily self-inspection', () => {
     const requests = await holdRequests();
     await openForm();
     (await requests.next()).drop();
+    // the row says why the number is missing, rather than stand empty
+    await screen.findByText('请求异常');
     type('检查内容', '临边防护');
     await addPhoto('现场照片');
     submit();

@@ -45,13 +45,16 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
   const { busy, submit } = useSubmit({ onTimeout: () => _message('failed', Theme.TIMEOUT, MESSAGE_MS) });
   const requests = useRequests();
 
-  // the number is asked for once on opening; "提交" waits for it, and asks again after a failure
+  // the number is asked for once on opening; "提交" waits for it, and asks again after a failure.
+  // Until it is in, its row says why it is missing (a late answer still fills it).
   const number = useRef<Promise<Settled<string>> | null>(null);
+  const [numberMissing, setNumberMissing] = useState('');
   useEffect(() => {
-    const asked = requests.settle(selfInspectionNumber(user?.id));
+    const asked = requests.settle(selfInspectionNumber(user?.id), () => setNumberMissing(Theme.TIMEOUT));
     number.current = asked;
     void asked.then((outcome) => {
       if (outcome.kind === 'accepted') set({ zjbh: outcome.data });
+      else setNumberMissing(problemText(outcome));
     });
   }, [requests, user?.id]);
 
@@ -103,7 +106,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
       <HeaderBar title="新增项目部日检" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <LabelValueRow {...LINE} label="自检编号" text={rzj.zjbh} />
+          <LabelValueRow {...LINE} label="自检编号" text={rzj.zjbh !== '' ? rzj.zjbh : numberMissing} />
           <DateRow title="检查日期" date={rzj.jcrq} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
           <LabelValueRow {...LINE} label="检查人" text={rzj.jcr} />
           <ChooserRow title="检查标段" text={rzj.bdmc} canClick onPress={_selectProject} borderBottomWidth={1} />

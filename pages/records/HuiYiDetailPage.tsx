@@ -23,6 +23,8 @@ export function HuiYiDetailPage({ navigation, route }: AppScreenProps<'HuiYiDeta
   const { data } = route.params;
   const requests = useRequests();
   const [replies, setReplies] = useState<ParticipantReplyRow[]>([]);
+  // the replies that could not be loaded are not shown as no replies
+  const [repliesMissing, setRepliesMissing] = useState<'failed' | 'timeout' | null>(null);
   const [photos, setPhotos] = useState<Photos>(() => (data.fjId ? { phase: 'loading' } : { phase: 'ready', files: [] }));
   const [initLoading, setInitLoading] = useState(Boolean(data.fjId));
 
@@ -31,6 +33,7 @@ export function HuiYiDetailPage({ navigation, route }: AppScreenProps<'HuiYiDeta
     if (data.kszt === NOT_STARTED) {
       requests.load('replies', meetingReplies(data.id), (outcome) => {
         setInitLoading(false);
+        setRepliesMissing(outcome.kind === 'accepted' ? null : outcome.kind === 'timeout' ? 'timeout' : 'failed');
         if (outcome.kind === 'accepted') setReplies(outcome.data);
       });
     }
@@ -65,6 +68,12 @@ export function HuiYiDetailPage({ navigation, route }: AppScreenProps<'HuiYiDeta
             ))}
           </View>
           {replies.length > 0 && data.kszt === NOT_STARTED ? <ReplyTable rows={replies} /> : null}
+          {repliesMissing && data.kszt === NOT_STARTED ? (
+            <>
+              <Text style={styles.caption}>签收情况</Text>
+              {renderEmptyView(repliesMissing === 'failed' ? 1 : 2)}
+            </>
+          ) : null}
           {minutes ? (
             <View style={styles.block}>
               <TextAreaRow title="会议记录" defaultValue={data.hyjl ?? ''} editable={false} borderBottomWidth={1} />

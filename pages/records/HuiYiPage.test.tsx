@@ -62,17 +62,24 @@ describe('the meeting notice screen', () => {
     expect(answerButtons()).toHaveLength(before - 1);
   });
 
-  it('reloads nothing when the reply is answered otherwise', async () => {
+  it('reloads nothing and says why when the reply is answered otherwise; a press while it is on its way sends nothing', async () => {
     await openScreen();
     held = await holdRequestsTo(server.origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
     const before = answerButtons().length;
     fireEvent.click(screen.getAllByRole('button', { name: '参加' })[0]!);
-    await (await held.next()).release((answer) => ({ ...answer, data: '操作成功' }));
-    await new Promise((r) => setTimeout(r, 150));
-    expect(lists()).toHaveLength(2);
+    const reply = await held.next();
+    fireEvent.click(answerButtons()[0]!);
+    await new Promise((r) => setTimeout(r, 100));
     expect(held.waiting()).toEqual([]);
+    await reply.release((answer) => ({ ...answer, msg: '会议已取消', data: '操作成功' }));
+    await screen.findByText('会议已取消');
+    expect(lists()).toHaveLength(2);
     expect(answerButtons()).toHaveLength(before);
+    // the reply has ended: a press sends again
+    fireEvent.click(answerButtons()[0]!);
+    await (await held.next()).release();
+    await waitFor(() => expect(answerButtons()).toHaveLength(before - 1));
   });
 
   it('opens the detail from a row and the minutes form from its link, each with the row and the kind', async () => {

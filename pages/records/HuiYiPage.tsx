@@ -1,13 +1,16 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppNavigation, AppScreenProps } from '@/app/navigation/types';
 import { loadDataEnd, useAppSelector, type AppStore } from '@/app/store';
+import { problemText } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { meetingListUrl, replyToMeeting } from '@/pages/records/api';
 import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
+import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
@@ -32,13 +35,20 @@ export function HuiYiPage({ navigation }: AppScreenProps<'HuiYiPage'>) {
   const requests = useRequests();
 
   const redraw = () => store.dispatch(loadDataEnd(!store.getState().pub.loadDataEnd));
-  // no overlay and no guard: the buttons stay as they are while the reply is on its way
-  const _updateHyqszt = (row: MeetingRow, code: MeetingReply) =>
+  // no overlay: the buttons stay as they are while a reply is on its way, but do nothing until it ends
+  const replying = useRef(false);
+  const _updateHyqszt = (row: MeetingRow, code: MeetingReply) => {
+    if (replying.current) return;
+    replying.current = true;
     requests.send(replyToMeeting(userId, row.id, code), (outcome) => {
-      if (outcome.kind === 'timeout') return;
+      // a time-out only says so: the answer that still comes decides
+      if (outcome.kind === 'timeout') return Toast.showShort(problemText(outcome));
+      replying.current = false;
       if (outcome.kind === 'accepted') deviceEvents.emit('reloadData', { data: '' });
+      else Toast.showShort(problemText(outcome));
       redraw();
     });
+  };
 
   return (
     <View style={styles.page}>

@@ -130,6 +130,22 @@ describe('the log calendars', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
+  it('says when the month or the day could not be loaded; the month\'s notice stays once a day\'s cards come', async () => {
+    await holdRequests();
+    await openCalendar('SgrzPage', { key: 'xmpt' });
+    const notice = () => screen.queryByTestId('calendar-notice')?.textContent;
+    await (await held!.next()).release((answer) => ({ ...answer, success: false, data: null }));
+    await waitFor(() => expect(notice()).toBe('数据加载失败'));
+    (await held!.next()).drop();
+    await waitFor(() => expect(notice()).toBe('数据加载失败'));
+    expect(cards()).toEqual([]);
+    // the day's load answered: the month still could not be loaded
+    fireEvent.click(screen.getByRole('button', { name: ymd(new Date()) }));
+    await (await held!.next()).release();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(notice()).toBe('数据加载失败');
+  });
+
   it.each<[CalendarRoute, AppStackParamList[CalendarRoute], string, boolean]>([
     ['SgrzPage', { key: 'xmpt' }, '项目部施工日志', true],
     ['SgrzPage', { key: 'qypt' }, '项目部施工日志', false],

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TileParams } from '@/app/navigation/commonParams';
 import { initialLoginIn, initialProject } from '@/app/reducers';
@@ -65,7 +65,7 @@ describe('the work log screen', () => {
     ['a fraction', () => 2.5],
     ['a record', () => ({ count: 3 })],
     ['a refusal', () => null],
-  ])('keeps the count at 0 on %s', async (_case, data) => {
+  ])('shows the count as unknown, not 0, on %s', async (_case, data) => {
     held = await holdRequestsTo(server.origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
     render();
@@ -75,12 +75,12 @@ describe('the work log screen', () => {
       else await request.release();
     }
     await waitFor(() => expect(within(tab(1)).getAllByTestId('list-row').length).toBeGreaterThan(0));
-    expect(countLine()).toBe('本日共收到0份日志');
+    await waitFor(() => expect(countLine()).toBe('本日共收到--份日志'));
     await held.close();
     held = undefined;
   });
 
-  it('takes a count given as a text of digits, and keeps 0 when the request fails', async () => {
+  it('takes a count given as a text of digits, shows it as unknown when the request fails, and asks again when the screen is shown next', async () => {
     held = await holdRequestsTo(server.origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
     const first = render();
@@ -94,10 +94,18 @@ describe('the work log screen', () => {
     await answer((r) => r.release((a) => ({ ...a, data: '12' })));
     await waitFor(() => expect(countLine()).toBe('本日共收到12份日志'));
     first.unmount();
-    render();
+    const second = render();
     await answer(async (r) => r.drop());
     await waitFor(() => expect(within(tab(1)).getAllByTestId('list-row').length).toBeGreaterThan(0));
-    expect(countLine()).toBe('本日共收到0份日志');
+    await waitFor(() => expect(countLine()).toBe('本日共收到--份日志'));
+    // a detail opened and closed shows the screen again: only the count is asked again
+    act(() => second.navigation.navigate('KqxxPage1'));
+    act(() => second.navigation.goBack());
+    const again = await held!.next();
+    expect(again.path).toMatch(/\/getRzCountByDate$/);
+    await again.release();
+    await waitFor(() => expect(countLine()).toBe('本日共收到1份日志'));
+    expect(held!.waiting()).toEqual([]);
   });
 
   it('opens the review screen from "评阅" alone, the detail with kind 8 from the rest of the row, and with 7 from a received row', async () => {

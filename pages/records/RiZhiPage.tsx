@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation, AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
@@ -8,6 +8,8 @@ import { TimeHelper } from '@/common/TimeHelper';
 import { receivedLogCount, workLogListUrl } from '@/pages/records/api';
 import type { WorkLogRow } from '@/pages/records/components/WorkLogRow';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
+import { countText } from '@/src/components/askedCount/askedValue';
+import { useAskedValue } from '@/src/components/askedCount/useAskedValue';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
@@ -57,33 +59,30 @@ function LogTab({ pageType, navigation }: { pageType: LogKind; navigation: AppNa
   );
 }
 
-/** Today, worked out once; on the received tab also the number of logs received today, asked once. */
+/** Today, worked out once; on the received tab also the number of logs received today. */
 function DateLine({ counted }: { counted: boolean }) {
   const [today] = useState(() => TimeHelper.getYMDW(new Date()));
-  const [count, setCount] = useState(0);
-  const userId = useAppSelector((s) => s.loginIn.user?.id);
-  const bdId = useAppSelector((s) => s.project.bdxx.id);
-  // asked for the user and section of the tab's creation, and not again
-  const [ask] = useState(() => (counted ? receivedLogCount(userId, bdId) : undefined));
-  const requests = useRequests();
-
-  useEffect(() => {
-    if (!ask) return;
-    // a failed, refused or odd answer leaves the count as it was
-    requests.send(ask, (outcome) => {
-      if (outcome.kind === 'accepted') setCount(outcome.data);
-    });
-  }, [requests, ask]);
-
   return (
     <View style={styles.line}>
       <Text style={styles.date}>{today}</Text>
-      {counted ? (
-        <Text style={styles.date} testID="received-count">
-          本日共收到<Text style={styles.count}>{count}</Text>份日志
-        </Text>
-      ) : null}
+      {counted ? <ReceivedCount /> : null}
     </View>
+  );
+}
+
+/**
+ * Today's received logs, asked for the user and section of the tab's creation; a count that could
+ * not be loaded shows as unknown, not as 0, and is asked again when the screen is shown next.
+ */
+function ReceivedCount() {
+  const userId = useAppSelector((s) => s.loginIn.user?.id);
+  const bdId = useAppSelector((s) => s.project.bdxx.id);
+  const [call] = useState(() => receivedLogCount(userId, bdId));
+  const { value } = useAskedValue(useRequests(), 'count', () => call);
+  return (
+    <Text style={styles.date} testID="received-count">
+      本日共收到<Text style={styles.count}>{countText(value)}</Text>份日志
+    </Text>
   );
 }
 

@@ -47,12 +47,14 @@ function serial(v: unknown): number {
   return n;
 }
 
-function groupId(v: unknown, what: string): string {
+/** An attachment group id in the client's layout; `what` names whose group it is in the refusal. */
+export function groupId(v: unknown, what: string): string {
   if (typeof v !== 'string' || !GROUP_ID.test(v)) throw new RequestError(`${what}附件组编号格式错误`);
   return v;
 }
 
-function checkCodes(store: Store, family: string, p: Record<string, unknown>, n: number): void {
+/** Refuses a problem whose work activity, work content or risk points are not in the family's dictionary. */
+export function checkCodes(store: Store, family: string, p: Record<string, unknown>, n: number): void {
   const activities = store.table(CHOOSER_TABLES.activities).filter((r) => r.FAMILY === family);
   const risks = store.table(CHOOSER_TABLES.riskPoints).filter((r) => r.FAMILY === family);
   const activity = text(p.jcdxNo) ?? '';

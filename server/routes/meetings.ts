@@ -105,22 +105,22 @@ function minutesPhotos({ form, store, userId }: ApiRequest) {
   return ok(groupFiles(store, fjId));
 }
 
-function storeMinutes({ form, store, userId }: ApiRequest) {
+function storeMinutes({ form, store, userId }: ApiRequest, now: number) {
   const id = form.required('id');
   const hyjl = form.text('hyjl');
   const fjId = form.required('fjId');
   const meeting = meetingFor(store, userId, (m) => m.id === id);
   if (!mayPublishMinutes(meeting, userId)) throw new RequestError('无权发布会议记录', 403);
-  if (!hasStarted(meeting)) throw new RequestError('会议尚未开始', 409);
+  if (!hasStarted(meeting, now)) throw new RequestError('会议尚未开始', 409);
   if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');
   if (!GROUP_ID.test(fjId)) throw new RequestError('参数 fjId 格式错误');
   store.update<MeetingRecord>('hyxx', (m) => m.id === id, { hyjl, fjId });
   return ok('更新成功');
 }
 
-export const meetingRoutes: RouteModule = ({ api }) => {
+export const meetingRoutes: RouteModule = ({ api, clock }) => {
   api.post('appXmgl/saveHyxx', saveMeeting);
   api.post('appXmgl/getChryxxList', replies);
   api.post('appXmgl/getHyjlFjList', minutesPhotos);
-  api.post('appXmgl/updateHyjl', storeMinutes);
+  api.post('appXmgl/updateHyjl', (req) => storeMinutes(req, clock()));
 };

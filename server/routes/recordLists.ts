@@ -85,11 +85,10 @@ function workLogList(req: ApiRequest) {
   );
 }
 
-function meetingList(req: ApiRequest) {
+function meetingList(req: ApiRequest, now: number) {
   const kind = pageType(req, [9, 10]);
   const bdId = req.form.text('bdId');
   const me = req.userId;
-  const now = Date.now();
   const rows = req.store
     .table<MeetingRecord>('hyxx')
     .filter((r) => (!bdId || r.bdId === bdId) && (kind === 9 ? isInvited(r, me) : r.fbrId === me));
@@ -124,10 +123,10 @@ function replyToMeeting({ form, store, userId }: ApiRequest) {
   return ok('更新成功');
 }
 
-export const recordListRoutes: RouteModule = ({ api }) => {
+export const recordListRoutes: RouteModule = ({ api, clock }) => {
   api.post('getXjxxList', inspectionList('xjxx', [1, 2, 3, 4, 5]));
   api.post('getZlxjxxList', inspectionList('zlxjxx', [11, 12, 13, 14, 15]));
   api.post('getRzxxList', workLogList);
-  api.post('getHyxxList', meetingList);
+  api.post('getHyxxList', (req) => meetingList(req, clock()));
   api.post('appXmgl/updateHyqszt', replyToMeeting);
 };

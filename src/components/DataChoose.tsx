@@ -98,8 +98,9 @@ export function DataChoose({ navigation, route }: AppScreenProps<'DataChoose'>) 
             renderItem={({ item }) => <DataChooseRow item={item} chosen={isChosen(choice, item)} single={params.isDx} onPress={onItemPress} />}
             extraData={choice}
             {...pagedListProps(list, loader)}
-            // the empty notice stands in place of the list; the footer reads as loading while a page is on its way
-            ListEmptyComponent={null}
+            // the empty notice stands in place of the list, and the failure notice of a first page that
+            // failed or is late; the footer reads as loading while a page is on its way
+            ListEmptyComponent={list.emptyCode === 1 || list.emptyCode === 2 ? Theme.renderEmptyView(list.emptyCode) : null}
             onEndReachedThreshold={0.1}
             {...fill}
             scrollEventThrottle={50}

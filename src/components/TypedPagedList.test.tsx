@@ -112,6 +112,22 @@ describe('TypedPagedList', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('says so in place of the rows when the first page is refused, rather than look like an empty list', async () => {
+    // another user's session: the stand-in refuses the list's user
+    await server().signInAs('U0002');
+    render(
+      <Provider store={storeFor('U0001', 'BD0001')}>
+        <TypedPagedList pageType={1} url={url('getXjxxList')} type="1" />
+      </Provider>,
+    );
+    await screen.findByText('数据加载失败');
+    expect(screen.queryByText('没有更多数据')).toBeNull();
+    await server().signInAs('U0001');
+    act(() => deviceEvents.emit('reloadData', { data: 'aqrxj' }));
+    await waitFor(() => expect(rowsShown()).toBe(7));
+    expect(screen.queryByText('数据加载失败')).toBeNull();
+  });
+
   it('asks a failed page again at the next end of the list', async () => {
     await show('U0001', 'BD0001', { pageType: 1, url: url('getXjxxList'), type: '1' });
     await waitFor(() => expect(rowsShown()).toBe(7));

@@ -42,7 +42,8 @@ const WINDOW_SIZE = 5;
  * The paged record list of the inspection, meeting and work-log tabs. It asks its owner's path for
  * the signed-in user and the current section, a page of `PAGE_SIZE` rows at a time, and reloads from
  * page 1 on a pull-down and whenever any screen raises "reloadData" with a payload. A failed load
- * shows nothing: the rows stay, and the same page is asked for again at the next end of the list.
+ * keeps the rows, and the same page is asked for again at the next end of the list; without rows,
+ * "数据加载失败" or "数据加载超时" shows in place of the list.
  */
 export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>) {
   const { pageType, url = '', type = '', canClick = false } = props;
@@ -84,8 +85,9 @@ export function TypedPagedList<K extends PageType>(props: TypedPagedListProps<K>
           renderItem={({ item, index }) => renderItemView(pageType, item, index, { ...actions, canClick })}
           ListHeaderComponent={pull.indicator}
           {...pagedListProps(state, loader)}
-          // the empty notice stands in place of the list; the next page is asked for a little before the end
-          ListEmptyComponent={null}
+          // the empty notice stands in place of the list; a first page that failed or is late says so
+          // rather than look like an empty list; the next page is asked for a little before the end
+          ListEmptyComponent={state.emptyCode === 1 || state.emptyCode === 2 ? Theme.renderEmptyView(state.emptyCode) : null}
           onEndReachedThreshold={0.2}
           initialNumToRender={Theme.PAGE_SIZE}
           maxToRenderPerBatch={Theme.PAGE_SIZE}

@@ -9,7 +9,8 @@ export interface CounterViewProps {
   /** the label above the number */
   text?: string;
   hasNum?: boolean;
-  num?: number;
+  /** the number, or the text that stands for it ("--" for a count that could not be loaded) */
+  num?: number | string;
   /** a small unit after the number */
   numText?: string;
   svgWidth?: number;

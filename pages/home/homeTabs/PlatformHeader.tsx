@@ -5,14 +5,16 @@ import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { CounterView } from '@/pages/home/homeTabs/CounterView';
 import type { TodayWeather } from '@/pages/home/homeTabs/weather';
+import { countName, countText, type Asked } from '@/src/components/askedCount/askedValue';
 import { DeviceInfo } from '@/platform/deviceInfo';
 
 export type PlatformHeaderProps = {
   date: string;
   week: string;
   weather: TodayWeather | null;
-  sectionCount: number;
-  todoCount: number;
+  /** shown as unknown, never as 0, while it could not be loaded */
+  sectionCount: Asked<number>;
+  todoCount: Asked<number>;
   onSections: () => void;
   onTodo: () => void;
   /** drawn at the top, above the weather (the project tab's current section) */
@@ -54,15 +56,15 @@ export function PlatformHeader({ date, week, weather, sectionCount, todoCount, o
         </View>
       </View>
       <View style={styles.counters}>
-        <Pressable role="button" aria-label={`已开工项目 ${sectionCount}`} style={styles.counter} onPress={onSections}>
-          <CounterView svgIcon={ImageAssets.imagOther.ykgImage} text="已开工项目" num={sectionCount} hasNum numFontColor={Theme.TEXT_COLOR9} textPaddingLeft={27} />
+        <Pressable role="button" aria-label={`已开工项目 ${countName(sectionCount)}`.trim()} style={styles.counter} onPress={onSections}>
+          <CounterView svgIcon={ImageAssets.imagOther.ykgImage} text="已开工项目" num={countText(sectionCount)} hasNum numFontColor={Theme.TEXT_COLOR9} textPaddingLeft={27} />
         </Pressable>
         <View style={styles.counterDivider} />
-        <Pressable role="button" aria-label={`待办工作 ${todoCount}`} style={styles.counter} onPress={onTodo}>
+        <Pressable role="button" aria-label={`待办工作 ${countName(todoCount)}`.trim()} style={styles.counter} onPress={onTodo}>
           <CounterView
             svgIcon={ImageAssets.imagOther.dbgzImage}
             text="待办工作"
-            num={todoCount}
+            num={countText(todoCount)}
             hasNum
             numFontColor={Theme.TEXT_COLOR9}
             textPaddingLeft={27}

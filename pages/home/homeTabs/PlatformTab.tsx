@@ -32,7 +32,7 @@ export function PlatformTab({ tab, navigation, onSections, renderStrip }: Platfo
   // the function lists as they were when the tab was created
   const [lists] = useState({ funmc, fundm, funicon });
   const tiles = useMemo(() => buildTiles(tab, lists.funmc, lists.fundm, lists.funicon), [tab, lists]);
-  const { bdList, dbgzCount, weather, refreshCount } = usePlatformData(tab === 'qypt' ? 'qy' : 'xm', onSections);
+  const { bdList, sectionCount, dbgzCount, weather, refreshCount } = usePlatformData(tab === 'qypt' ? 'qy' : 'xm', onSections);
 
   const open = (name: string, params: object) => navigation.dispatch(CommonActions.navigate(name, params));
   // a route the application stack (the tabs' navigator) lacks does nothing
@@ -47,7 +47,7 @@ export function PlatformTab({ tab, navigation, onSections, renderStrip }: Platfo
           date={today.date}
           week={today.week}
           weather={weather}
-          sectionCount={bdList.length}
+          sectionCount={sectionCount}
           todoCount={dbgzCount}
           onSections={() => open('XmListPage', { bdList })}
           onTodo={() => open('DbgzListPage', { callBackFn: () => refreshCount() })}

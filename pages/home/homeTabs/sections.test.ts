@@ -8,12 +8,18 @@ describe('the section answer', () => {
   it.each([
     ['a list', { success: true, msg: '', data: { list: [row], totalNum: 1 } }, [row]],
     ['an empty list', { success: true, msg: '', data: { list: [], totalNum: 0 } }, []],
-    ['no list', { success: true, msg: '', data: { totalNum: 0 } }, []],
-    ['no data', { success: true, msg: '', data: null }, []],
-    ['a list that is not one', { success: true, msg: '', data: { list: 'BD0001' } }, []],
     ['entries that are not rows', { success: true, msg: '', data: { list: [null, 'x', row, 3] } }, [row]],
   ])('with %s gives %j', (_case, answer, rows) => {
     expect(outcomeOf(answer, sectionRowsOf)).toEqual({ kind: 'accepted', data: rows });
+  });
+
+  // the tab shows its count as unknown rather than as no sections
+  it.each([
+    ['no list', { success: true, msg: '', data: { totalNum: 0 } }],
+    ['no data', { success: true, msg: '', data: null }],
+    ['a list that is not one', { success: true, msg: '', data: { list: 'BD0001' } }],
+  ])('is not accepted with %s', (_case, answer) => {
+    expect(outcomeOf(answer, sectionRowsOf)).toEqual({ kind: 'refused', msg: '' });
   });
 
   it('is refused without success', () => {

@@ -21,8 +21,14 @@ export type SectionRow = {
 /** A column's value as text: missing values are empty, numbers are written out. */
 export const columnText = (row: Record<string, unknown>, column: string): string => readText(row[column]);
 
-/** The rows of a section answer's `data`: no list counts as an empty one; what is not a row is left out. */
-export const sectionRowsOf = (data: unknown): SectionRow[] => readList(at(data, 'list')) as SectionRow[];
+/**
+ * The rows of a section answer's `data`; what is not a row is left out. An answer without a list is
+ * not accepted: the tab cannot tell how many sections there are, so it does not count them as none.
+ */
+export const sectionRowsOf = (data: unknown): SectionRow[] | undefined => {
+  const list = at(data, 'list');
+  return Array.isArray(list) ? (readList(list) as SectionRow[]) : undefined;
+};
 
 /** The current-section record made from a section row. */
 export function toSectionInfo(row: SectionRow): SectionInfo {

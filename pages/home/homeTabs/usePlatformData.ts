@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
 import { sections, todoCount } from '@/pages/home/api';
 import type { SectionRow } from '@/pages/home/homeTabs/sections';
 import type { TodayWeather } from '@/pages/home/homeTabs/weather';
 import { requestTodayWeather } from '@/pages/home/homeTabs/weatherClient';
+import type { Asked } from '@/src/components/askedCount/askedValue';
+import { useAskedValue } from '@/src/components/askedCount/useAskedValue';
 
 export type PlatformData = {
   /** the sections of the last successful answer; empty until one comes */
   bdList: SectionRow[];
-  dbgzCount: number;
+  /** how many sections the user has, unknown while the sections could not be loaded */
+  sectionCount: Asked<number>;
+  dbgzCount: Asked<number>;
   /** null until the weather service answers with today's entry */
   weather: TodayWeather | null;
   /** asks for the to-do count again (after a workflow step taken from the to-do list) */
@@ -17,37 +21,31 @@ export type PlatformData = {
 };
 
 /**
- * What a platform tab loads once, when it is created: its sections, the to-do count and today's
- * weather, all three sent at once; each accepted answer sets its own part in whatever order they
- * come, a late one included; failures leave the part as it is. Nothing is set after the tab has closed.
+ * What a platform tab loads when it is created: its sections, the to-do count and today's weather,
+ * all three sent at once; each accepted answer sets its own part in whatever order they come, a late
+ * one included. A count that could not be loaded shows as unknown and is asked again when the tab is
+ * shown next. Nothing is set after the tab has closed.
  */
 export function usePlatformData(type: 'qy' | 'xm', onSections?: (rows: SectionRow[]) => void): PlatformData {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
-  const [bdList, setBdList] = useState<SectionRow[]>([]);
-  const [dbgzCount, setDbgzCount] = useState(0);
   const [weather, setWeather] = useState<TodayWeather | null>(null);
   const requests = useRequests();
   const user = useRef(userId);
-  const sectionsArrived = useRef(onSections);
-  sectionsArrived.current = onSections;
-
-  const refreshCount = useCallback(() => {
-    requests.load('count', todoCount(user.current), (outcome) => {
-      if (outcome.kind === 'accepted') setDbgzCount(outcome.data);
-    });
-  }, [requests]);
+  const rows = useAskedValue(requests, 'sections', () => sections(user.current, type), onSections);
+  const count = useAskedValue(requests, 'count', () => todoCount(user.current));
 
   useEffect(() => {
-    requests.send(sections(user.current, type), (outcome) => {
-      if (outcome.kind !== 'accepted') return;
-      setBdList(outcome.data);
-      sectionsArrived.current?.(outcome.data);
-    });
-    refreshCount();
     requests.onResult(requestTodayWeather(), (today) => {
       if (today) setWeather(today);
     });
-  }, [type, refreshCount, requests]);
+  }, [requests]);
 
-  return { bdList, dbgzCount, weather, refreshCount };
+  const shown = rows.value;
+  return {
+    bdList: shown.kind === 'known' ? shown.value : [],
+    sectionCount: shown.kind === 'known' ? { kind: 'known', value: shown.value.length } : shown,
+    dbgzCount: count.value,
+    weather,
+    refreshCount: count.ask,
+  };
 }

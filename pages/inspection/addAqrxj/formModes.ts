@@ -7,12 +7,15 @@ import type { SavedInspection, Xjxx } from '@/pages/inspection/records/xjxx';
  * starts from, and where the form goes after a stored save or resubmission.
  */
 
-/** "xz" a new record; "ck" at node 1 a resubmission, at node 5 after node 1 a sign-for; any other opening only shows the record. */
-export function formMode(params: Pick<InspectionFormParams, 'type' | 'sort' | 'preSort'>): EditorMode {
+/**
+ * "xz" a new record; "ck" at node 1 a resubmission, at the sign-for node after node 1 (5 of the patrol
+ * flows) a sign-for; any other opening only shows the record.
+ */
+export function formMode(params: Pick<InspectionFormParams, 'type' | 'sort' | 'preSort'>, signForSort = '5'): EditorMode {
   if (params.type === 'xz') return 'new';
   const sort = String(params.sort ?? '');
   if (sort === '1') return 'resubmit';
-  if (sort === '5' && String(params.preSort ?? '') === '1') return 'signFor';
+  if (sort === signForSort && String(params.preSort ?? '') === '1') return 'signFor';
   return 'view';
 }
 

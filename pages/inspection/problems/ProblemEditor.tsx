@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
@@ -12,7 +12,7 @@ import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { PhotoGroup } from '@/pages/inspection/problems/PhotoGroup';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
-import { newProblemItem, type ProblemItem } from '@/pages/inspection/records/xjxx';
+import { newProblemItem } from '@/pages/inspection/records/xjxx';
 import {
   activityChooser,
   contentChooser,
@@ -24,29 +24,37 @@ import {
   withContent,
   withRiskPoints,
   type CodeChooser,
+  type EditorItem,
   type EditorMode,
+  type EditorRights,
 } from '@/pages/inspection/problems/problemItems';
 
 /** The attachment blocks of the drawn items, by the item's group id, for the form's checks and uploads. */
 export type ProblemBlocks = Map<string, AddComponentHandle>;
 
 /** The blocks of the items in list order (an item whose block is not drawn is left out). */
-export const blocksInOrder = (blocks: ProblemBlocks, items: readonly ProblemItem[]): AddComponentHandle[] =>
+export const blocksInOrder = (blocks: ProblemBlocks, items: readonly EditorItem[]): AddComponentHandle[] =>
   items.flatMap((item) => {
     const block = blocks.get(item.fjId);
     return block ? [block] : [];
   });
 
-type Update = (change: (items: ProblemItem[]) => ProblemItem[]) => void;
+type Update<T> = (change: (items: T[]) => T[]) => void;
 
-export type ProblemEditorProps = {
+export type ProblemEditorProps<T extends EditorItem> = {
   family: InspectionFamily;
   mode: EditorMode;
-  items: readonly ProblemItem[];
+  items: readonly T[];
   /** the form's list setter: the editor changes the list through it */
-  onChange: Update;
+  onChange: Update<T>;
   blocks: ProblemBlocks;
   navigation: AppNavigation;
+  /** what the mode lets the user do, where a form's modes differ from the patrol forms' */
+  rights?: EditorRights;
+  /** the text of the add row ("添加问题" unless given) */
+  addText?: string;
+  /** a new item of the form's kind (a patrol problem unless given) */
+  newItem?: () => T;
 };
 
 /**
@@ -54,29 +62,30 @@ export type ProblemEditorProps = {
  * description and its site photos) and, in a new record, "添加问题". Blocks are keyed by their item's
  * group id, so a deleted block takes its photos along and the others keep theirs.
  */
-export const ProblemEditor = memo(function ProblemEditor({ family, mode, items, onChange, blocks, navigation }: ProblemEditorProps) {
-  const _addProblems = () => onChange((list) => [...list, newProblemItem()]);
+function ProblemEditorView<T extends EditorItem>({ family, mode, items, onChange, blocks, navigation, rights = EDITOR_RIGHTS[mode], addText = '添加问题', newItem }: ProblemEditorProps<T>) {
+  const _addProblems = () => onChange((list) => [...list, newItem ? newItem() : (newProblemItem() as unknown as T)]);
   return (
     <View>
       {items.map((item, i) => (
-        <ProblemBlock key={item.fjId} item={item} position={i + 1} family={family} mode={mode} onChange={onChange} blocks={blocks} navigation={navigation} />
+        <ProblemBlock key={item.fjId} item={item} position={i + 1} family={family} mode={mode} rights={rights} onChange={onChange} blocks={blocks} navigation={navigation} />
       ))}
-      {EDITOR_RIGHTS[mode].add ? (
-        <Pressable role="button" aria-label="添加问题" style={[Theme.ROW_SPACE_STYLE1, styles.addRow]} onPress={_addProblems}>
-          <Text style={styles.addText}>添加问题</Text>
+      {rights.add ? (
+        <Pressable role="button" aria-label={addText} style={[Theme.ROW_SPACE_STYLE1, styles.addRow]} onPress={_addProblems}>
+          <Text style={styles.addText}>{addText}</Text>
           <Icon name="IC_ADD1" width={17} height={17} />
         </Pressable>
       ) : null}
     </View>
   );
-});
+}
 
-type BlockProps = Omit<ProblemEditorProps, 'items'> & { item: ProblemItem; position: number };
+export const ProblemEditor = memo(ProblemEditorView) as <T extends EditorItem>(props: ProblemEditorProps<T>) => ReactElement;
 
-const ProblemBlock = memo(function ProblemBlock({ item, position, family, mode, onChange, blocks, navigation }: BlockProps) {
-  const rights = EDITOR_RIGHTS[mode];
+type BlockProps<T extends EditorItem> = Omit<ProblemEditorProps<T>, 'items' | 'rights' | 'addText' | 'newItem'> & { item: T; position: number; rights: EditorRights };
+
+function ProblemBlockView<T extends EditorItem>({ item, position, family, mode, rights, onChange, blocks, navigation }: BlockProps<T>) {
   const { fjId } = item;
-  const change = useCallback((edit: (item: ProblemItem) => ProblemItem) => onChange((list) => list.map((p) => (p.fjId === fjId ? edit(p) : p))), [onChange, fjId]);
+  const change = useCallback((edit: (item: T) => T) => onChange((list) => list.map((p) => (p.fjId === fjId ? edit(p) : p))), [onChange, fjId]);
   const ref = useCallback(
     (block: AddComponentHandle | null) => {
       if (block) blocks.set(fjId, block);
@@ -85,14 +94,14 @@ const ProblemBlock = memo(function ProblemBlock({ item, position, family, mode, 
     [blocks, fjId],
   );
 
-  const chooseOne = (chooser: CodeChooser, edit: (p: ProblemItem, chosen: ChosenItem) => ProblemItem) => {
+  const chooseOne = (chooser: CodeChooser, edit: (p: T, chosen: ChosenItem) => T) => {
     const { path, ...params } = chooser;
     navigation.navigate('DataChoose', { ...params, url: apiAddress(path), isDx: true, callBackFn: (chosen: ChosenItem, key: string) => {
       change((p) => edit(p, chosen));
       goBackFromKey(navigation, key);
     } });
   };
-  const chooseMany = (chooser: CodeChooser, edit: (p: ProblemItem, summary: ChosenSummary[]) => ProblemItem) => {
+  const chooseMany = (chooser: CodeChooser, edit: (p: T, summary: ChosenSummary[]) => T) => {
     const { path, ...params } = chooser;
     navigation.navigate('DataChoose', { ...params, url: apiAddress(path), isDx: false, callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
       change((p) => edit(p, summary));
@@ -134,7 +143,9 @@ const ProblemBlock = memo(function ProblemBlock({ item, position, family, mode, 
       <PhotoGroup ref={ref} title="现场照片" fileList={item.fjList} editable={rights.photos} uuid={fjId} navigation={navigation} />
     </View>
   );
-});
+}
+
+const ProblemBlock = memo(ProblemBlockView) as <T extends EditorItem>(props: BlockProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   block: { borderBottomWidth: 8, borderBottomColor: Theme.BACKGROUND_COLOR3 },

@@ -58,11 +58,13 @@ describe('the items of a form', () => {
   });
 
   it.each([
-    ['new', '', true],
-    ['resubmit', '', false],
-    ['resubmit', '临边', true],
-    ['signFor', null, false],
-  ] as const)('in mode %s a content of %j shows its row: %s', (mode, jcxx, shown) => {
-    expect(showsContentRow(mode, item({ jcxx: jcxx as string }))).toBe(shown);
+    ['new', '', 'P1', true],
+    ['resubmit', '', 'P1', false],
+    ['resubmit', '临边', 'P1', true],
+    ['signFor', null, 'P1', false],
+    // an item added to a loaded record still has its content to choose
+    ['resubmit', '', null, true],
+  ] as const)('in mode %s a content of %j (item %s) shows its row: %s', (mode, jcxx, id, shown) => {
+    expect(showsContentRow(mode, item({ jcxx: jcxx as string, id }))).toBe(shown);
   });
 });

@@ -14,6 +14,9 @@ export const DICTIONARY_PATHS = {
   zl: { activities: 'xmgl/getZlJcdxList', riskPoints: 'xmgl/getZlJcnrList' },
 } as const satisfies Record<InspectionFamily, { activities: string; riskPoints: string }>;
 
+/** What the editor reads and changes of an item: a patrol problem, or a weekly one owned by its record. */
+export type EditorItem = Omit<ProblemItem, 'xjxxId'>;
+
 /** new record, resubmission at node 1, sign-for at node 5; `view` any other opening (read-only). */
 export type EditorMode = 'new' | 'resubmit' | 'signFor' | 'view';
 
@@ -35,8 +38,11 @@ export const EDITOR_RIGHTS = {
   view: { remove: false, choose: false, describe: false, photos: false, add: false },
 } as const satisfies Record<EditorMode, EditorRights>;
 
-/** A loaded item without a work content shows no "作业内容" row; a new record always shows it. */
-export const showsContentRow = (mode: EditorMode, item: ProblemItem): boolean => mode === 'new' || (typeof item.jcxx === 'string' && item.jcxx !== '');
+/**
+ * A loaded item without a work content shows no "作业内容" row; a new record always shows it, and so
+ * does an item added to a loaded record (it has no id yet), whose content is still to be chosen.
+ */
+export const showsContentRow = (mode: EditorMode, item: EditorItem): boolean => mode === 'new' || item.id === null || (typeof item.jcxx === 'string' && item.jcxx !== '');
 
 /** What a code chooser opens with (the route's `url` is the whole address, added by the caller). */
 export type CodeChooser = ChooserPassThrough & {
@@ -54,22 +60,22 @@ export function activityChooser(family: InspectionFamily): CodeChooser {
 }
 
 /** The work contents under the item's activity; none without an activity. */
-export function contentChooser(family: InspectionFamily, item: ProblemItem): CodeChooser | undefined {
+export function contentChooser(family: InspectionFamily, item: EditorItem): CodeChooser | undefined {
   if (!item.jcdxNo) return undefined;
   return { path: DICTIONARY_PATHS[family].activities, title: '选择作业内容', search_placeholder: '请输入作业内容', isDx: true, itemType: 3, code: 'GCZLAQJDCCXX_', pCode: item.jcdxNo };
 }
 
 /** The risk points under the item's content, or under its activity when no content is chosen; none without an activity. */
-export function riskPointChooser(family: InspectionFamily, item: ProblemItem): CodeChooser | undefined {
+export function riskPointChooser(family: InspectionFamily, item: EditorItem): CodeChooser | undefined {
   if (!item.jcdxNo) return undefined;
   return { path: DICTIONARY_PATHS[family].riskPoints, title: '选择风险点', search_placeholder: '请输入风险点名称', isDx: false, itemType: 3, pCode: item.jcxxNo || item.jcdxNo };
 }
 
 /** A new activity leaves the content and the risk points as they are. */
-export const withActivity = (item: ProblemItem, chosen: ChosenItem): ProblemItem => ({ ...item, jcdxNo: chosen.id, jcdx: chosen.name });
+export const withActivity = <T extends EditorItem>(item: T, chosen: ChosenItem): T => ({ ...item, jcdxNo: chosen.id, jcdx: chosen.name });
 
 /** A new content empties the risk points looked up under the earlier one. */
-export const withContent = (item: ProblemItem, chosen: ChosenItem): ProblemItem => ({
+export const withContent = <T extends EditorItem>(item: T, chosen: ChosenItem): T => ({
   ...item,
   ...(item.jcnrNo ? { jcnrNo: '', jcnr: '' } : {}),
   jcxxNo: chosen.id,
@@ -77,7 +83,7 @@ export const withContent = (item: ProblemItem, chosen: ChosenItem): ProblemItem 
 });
 
 /** The risk points of a multiple choice, joined; nothing marked empties them. */
-export const withRiskPoints = (item: ProblemItem, summary: readonly ChosenSummary[]): ProblemItem => ({
+export const withRiskPoints = <T extends EditorItem>(item: T, summary: readonly ChosenSummary[]): T => ({
   ...item,
   jcnr: summary[0]?.names ?? '',
   jcnrNo: summary[0]?.ids ?? '',
@@ -86,7 +92,7 @@ export const withRiskPoints = (item: ProblemItem, summary: readonly ChosenSummar
 const blank = (text: unknown): boolean => typeof text !== 'string' || text.trim() === '';
 
 /** The position (from 0) of the first item without a description; -1 when every item has one. */
-export const firstWithoutDescription = (items: readonly ProblemItem[]): number => items.findIndex((item) => blank(item.wtms));
+export const firstWithoutDescription = (items: readonly EditorItem[]): number => items.findIndex((item) => blank(item.wtms));
 
 /** Every item's position from 1, "：", its description and "。", a line each. */
-export const problemText = (items: readonly ProblemItem[]): string => items.map((item, i) => `${i + 1}：${item.wtms ?? ''}。\n`).join('');
+export const problemText = (items: readonly EditorItem[]): string => items.map((item, i) => `${i + 1}：${item.wtms ?? ''}。\n`).join('');

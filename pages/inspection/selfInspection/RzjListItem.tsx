@@ -7,6 +7,7 @@ import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 
 /** One daily self-inspection of the list, drawn from the row it is given, its lines those of a patrol inspection row. */
 export function RzjListItem({ data, onPress }: { data: DailySelfInspectionRow; onPress: (row: DailySelfInspectionRow) => void }) {
+  const styles = selfInspectionCard;
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
@@ -28,7 +29,8 @@ export function RzjListItem({ data, onPress }: { data: DailySelfInspectionRow; o
   );
 }
 
-const styles = StyleSheet.create({
+/** The card of a self-inspection row: heading line, a block of lines, and the "查看更多" link. */
+export const selfInspectionCard = StyleSheet.create({
   card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: 12, marginTop: 10 },
   heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: 14, paddingBottom: 10 },
   bold: { fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },

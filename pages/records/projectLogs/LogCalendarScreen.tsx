@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
+import type { Outcome } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
@@ -37,10 +38,14 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
   const [cards, setCards] = useState<DayLogRow[]>([]);
   const [tap, setTap] = useState<TapState>('opening');
   const [initLoading, setInitLoading] = useState(true);
+  // what could not be loaded, so that a day without cards is not taken for a day without logs
+  const [dayProblem, setDayProblem] = useState<Problem>(null);
+  const [monthProblem, setMonthProblem] = useState<Problem>(null);
 
   const loadDay = useCallback(
     (date: string) =>
       requests.load('day', dayLogs(date, bdId, rzlx), (outcome) => {
+        setDayProblem(problemOf(outcome.kind));
         // without an answer the cards stay as they were
         if (outcome.kind === 'timeout') return;
         setInitLoading(false);
@@ -52,6 +57,7 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
 
   useEffect(() => {
     requests.send(monthRows(opened, bdId, rzlx), (outcome) => {
+      setMonthProblem(problemOf(outcome.kind));
       if (outcome.kind === 'timeout') return;
       setInitLoading(false);
       if (outcome.kind === 'accepted') setRows(outcome.data);
@@ -92,6 +98,11 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
           <View style={styles.legendDot} />
           <Text style={styles.legendText}>已填写日志</Text>
         </View>
+        {dayProblem ?? monthProblem ? (
+          <Text testID="calendar-notice" style={styles.notice}>
+            {(dayProblem ?? monthProblem) === 'failed' ? '数据加载失败' : '数据加载超时'}
+          </Text>
+        ) : null}
         {cards.map((row, i) => (
           <LogCard key={`${row.ID}-${i}`} row={row} onMore={() => navigation.navigate('XmbrzDetailPage', { id: row.ID })} />
         ))}
@@ -100,10 +111,14 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
   );
 }
 
+type Problem = 'failed' | 'timeout' | null;
+const problemOf = (kind: Outcome<unknown>['kind']): Problem => (kind === 'accepted' ? null : kind === 'timeout' ? 'timeout' : 'failed');
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   scroll: { flex: 1 },
   legend: { flexDirection: 'row', alignItems: 'center', width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 8, paddingBottom: 4 },
   legendDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Theme.DSH_COLOR, marginRight: 6 },
   legendText: { color: Theme.GRAY_COLOR, fontSize: Theme.FONT_SIZE_13 },
+  notice: { ...Theme.FONT_STYLE_14_GRAY, textAlign: 'center', paddingVertical: 12 },
 });

@@ -65,10 +65,10 @@ describe('DateRow', () => {
     expect(screen.getByText('2024-05-09')).toBeTruthy();
   });
 
-  it('shows the date but opens nothing while disabled', () => {
+  it('shows the date as text, not as a button, and opens nothing while disabled', () => {
     render(<DateRow title="检查日期" date="2024-05-09" disabled />);
-    expect(screen.getByText('2024-05-09')).toBeTruthy();
-    openPicker('检查日期');
+    expect(screen.queryByRole('button', { name: '检查日期' })).toBeNull();
+    fireEvent.click(screen.getByText('2024-05-09'));
     expect(screen.queryByText('确认')).toBeNull();
   });
 

@@ -51,10 +51,10 @@ export function DateRow(props: DateRowProps) {
     >
       <View style={[Theme.ROW_SPACE_STYLE1, { paddingTop: 10, paddingBottom: 10 }]}>
         <Text style={{ flexShrink: 1, color: Theme.TEXT_COLOR4, fontSize: Theme.FONT_SIZE_16 }}>{title}</Text>
+        {/* a row that can't be changed shows its date as text: no button whose name hides what it shows */}
         <Pressable
-          role="button"
-          aria-label={title}
-          aria-disabled={disabled}
+          role={disabled ? undefined : 'button'}
+          aria-label={disabled ? undefined : title}
           disabled={disabled}
           style={{ width: orDefault(props.width, 140), paddingRight: 5 }}
           onPress={open}

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { SECTIONS } from '@/server/fixtures/choosers';
+import { FEEDBACK_TABLE } from '@/server/fixtures/personal';
+import type { SweepScreen } from './sweepScreen.ts';
+import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
+
+// The sweep's entries of the sign-in, the platform tabs, the to-do list and the personal screens.
+
+const counter = (page: Page, tab: 'qypt' | 'xmpt', label: string) => page.getByTestId(`platform-${tab}`).getByRole('button', { name: new RegExp(`^${label}`) });
+const counterShows = (page: Page, tab: 'qypt' | 'xmpt', label: string, text: string | RegExp) => counter(page, tab, label).filter({ hasText: text }).waitFor();
+
+function tabEntry(tab: 'qypt' | 'xmpt', type: 'qy' | 'xm'): SweepScreen {
+  const sections = tab === 'qypt' ? SECTIONS.length : 10;
+  return {
+    screen: tab,
+    user: INSPECTOR,
+    shownAtSignIn: tab === 'qypt',
+    freshEachCase: true,
+    async reach({ page }) {
+      if (tab === 'xmpt') await page.getByText('项目平台', { exact: true }).click();
+      await page.getByTestId(`platform-${tab}`).waitFor();
+    },
+    requests: [
+      {
+        kind: 'load',
+        path: 'xmgl/getBdList',
+        fields: { type },
+        failed: ({ page }) => counterShows(page, tab, '已开工项目', '--'),
+        loaded: ({ page }) => counterShows(page, tab, '已开工项目', `已开工项目${sections}`),
+      },
+      {
+        kind: 'load',
+        path: 'getDbgzCount',
+        failed: ({ page }) => counterShows(page, tab, '待办工作', '--'),
+        loaded: ({ page }) => counterShows(page, tab, '待办工作', /待办工作\d+/),
+      },
+    ],
+  };
+}
+
+export const HOME_SCREENS: SweepScreen[] = [
+  {
+    screen: 'LogIn',
+    user: null,
+    async reach({ page }) {
+      await page.getByPlaceholder('请输入用户名').fill(INSPECTOR.username);
+      await page.getByPlaceholder('请输入密码').fill(INSPECTOR.password);
+    },
+    requests: [
+      {
+        kind: 'save',
+        path: 'qyAppLogin',
+        button: (page) => page.getByText('登录', { exact: true }),
+        // the sign-in tells its own texts; a time-out ends the attempt, and a late acceptance signs in
+        message: (answer) => (answer === 'late' ? '登录超时' : /^(请求异常|用户名或密码错误)$/),
+        inertUntilLate: false,
+        done: ({ page }) => page.getByTestId('platform-qypt').waitFor(),
+        success: (page) => page.getByTestId('platform-qypt'),
+      },
+    ],
+  },
+  tabEntry('qypt', 'qy'),
+  tabEntry('xmpt', 'xm'),
+  {
+    screen: 'DbgzListPage',
+    user: INSPECTOR,
+    heading: '待办工作',
+    async reach({ page }) {
+      await counter(page, 'qypt', '待办工作').click();
+      await heading(page, '待办工作').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'getDbgzList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, /^发起人:/).waitFor() }],
+  },
+  {
+    screen: 'ZhglPage',
+    user: INSPECTOR,
+    heading: '账号管理',
+    async reach({ page }) {
+      await page.getByText('我的', { exact: true }).click();
+      await page.getByText('账号管理', { exact: true }).click();
+      await heading(page, '账号管理').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'getUserInfoByUserId', loaded: ({ page }) => page.locator(`input[value="${INSPECTOR.username}"]`).waitFor() }],
+  },
+  {
+    screen: 'WdscPage',
+    user: INSPECTOR,
+    heading: '我的收藏',
+    reach: ({ page }) => openTile(page, 'qypt', '我的收藏'),
+    requests: [{ kind: 'load', path: 'getXwzxList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, '收藏').waitFor() }],
+  },
+  {
+    screen: 'JyfkPage',
+    user: MANAGER,
+    heading: '建议与反馈',
+    reach: ({ page }) => openTile(page, 'qypt', '建议与反馈'),
+    requests: [
+      {
+        kind: 'save',
+        path: 'saveJyfk',
+        fill: ({ page }) => page.getByLabel('建议、反馈内容').fill('希望增加夜间模式'),
+        button: (page) => page.getByRole('button', { name: '提交' }),
+        done: ({ page }) => heading(page, '建议与反馈').waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '保存成功'),
+        stored: (server) => server.store.table(FEEDBACK_TABLE).length,
+      },
+    ],
+  },
+];

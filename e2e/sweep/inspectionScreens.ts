@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { BAD_ANSWERS } from './badAnswers.ts';
+import type { SweepScreen } from './sweepScreen.ts';
+import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
+
+// The sweep's entries of the patrol inspections and the daily self-inspections.
+
+const more = (page: Page) => visibleText(page, '查看更多');
+
+/** A patrol list screen: its first tab's first page, and its detail opened from the first row. */
+function patrolList(screen: string, tile: string, title: string, path: string, pageType: string, detail: { screen: string; path: string }): SweepScreen[] {
+  return [
+    {
+      screen,
+      user: INSPECTOR,
+      heading: title,
+      reach: ({ page }) => openTile(page, 'qypt', tile, title),
+      requests: [{ kind: 'load', path, fields: { pageType, pageNo: '1' }, loaded: ({ page }) => more(page).waitFor() }],
+    },
+    {
+      screen: detail.screen,
+      user: INSPECTOR,
+      heading: '巡检详情',
+      async reach({ page }) {
+        await openTile(page, 'qypt', tile, title);
+        await more(page).click();
+        await heading(page, '巡检详情').waitFor();
+      },
+      requests: [{ kind: 'load', path: detail.path, loaded: ({ page }) => visibleText(page, '巡检编号').waitFor() }],
+    },
+  ];
+}
+
+const openSelfInspections = (page: Page) => openTile(page, 'xmpt', '项目部日检');
+
+export const INSPECTION_SCREENS: SweepScreen[] = [
+  ...patrolList('AqrxjPage', '安全日巡检', '安全管理日巡检', 'getXjxxList', '1', { screen: 'XjxxDetailPage', path: 'getXjxxById' }),
+  ...patrolList('AqyxjPage', '安全月巡检', '安全管理月巡检', 'getXjxxList', '3', { screen: 'XjxxDetailPage (monthly)', path: 'getXjxxById' }),
+  ...patrolList('ZlrxjPage', '质量日巡检', '质量日巡检', 'getZlxjxxList', '11', { screen: 'ZlXjxxDetailPage', path: 'getZlxjById' }),
+  ...patrolList('ZlyxjPage', '质量月巡检', '质量月度巡检', 'getZlxjxxList', '13', { screen: 'ZlXjxxDetailPage (monthly)', path: 'getZlxjById' }),
+  {
+    // the form is being reworked elsewhere: what the sweep finds here is listed, not mended
+    screen: 'AddAqrxjPage',
+    user: INSPECTOR,
+    heading: '新增安全管理日常巡检',
+    async reach({ page }) {
+      await openTile(page, 'qypt', '安全日巡检', '安全管理日巡检');
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增安全管理日常巡检').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'getMaxXjxh', loaded: ({ page }) => page.locator('input[value^="安巡字"]').waitFor() }],
+    // its number row stays empty, without a word, when the number could not be loaded (a save asks again)
+    known: { getMaxXjxh: Object.fromEntries(BAD_ANSWERS.map((answer) => [answer, 'the number row stays empty'])) },
+  },
+  {
+    screen: 'RzjPage',
+    user: INSPECTOR,
+    heading: '项目部日检',
+    reach: ({ page }) => openSelfInspections(page),
+    requests: [{ kind: 'load', path: 'xmgl/getRzjList', fields: { pageNo: '1' }, loaded: ({ page }) => more(page).waitFor() }],
+  },
+  {
+    screen: 'RzjDetailPage',
+    user: INSPECTOR,
+    heading: '项目部日检详情',
+    async reach({ page }) {
+      await openSelfInspections(page);
+      await more(page).click();
+      await heading(page, '项目部日检详情').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'xmgl/getRzjById', loaded: ({ page }) => visibleText(page, /^项日检字/).waitFor() }],
+  },
+  {
+    screen: 'AddRzjPage',
+    user: INSPECTOR,
+    heading: '新增项目部日检',
+    async reach({ page }) {
+      await openSelfInspections(page);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增项目部日检').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'xmgl/getZjbh', loaded: ({ page }) => visibleText(page, /^项日检字【\d{4}】第【\d+】号$/).waitFor() }],
+  },
+];

@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+import type { SweepUser } from './sweepScreen.ts';
+
+// The sweep's ways about the app: the tabs, their tiles and the screens' headings.
+
+export const INSPECTOR: SweepUser = { id: 'U0001', username: 'inspector', password: 'site123' };
+export const MANAGER: SweepUser = { id: 'U0002', username: 'manager', password: 'site123' };
+
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+export const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+
+/** Shows a platform tab (the enterprise tab is shown after sign-in). */
+export async function showTab(page: Page, tab: 'qypt' | 'xmpt'): Promise<void> {
+  if (tab === 'xmpt') {
+    await page.getByText('项目平台', { exact: true }).click();
+    // the project tab's first section becomes current when its sections arrive
+    await page.getByTestId('platform-xmpt').getByTestId('section-name').filter({ hasText: /\S/ }).waitFor();
+  }
+}
+
+/** Opens a tile of a platform tab and waits for the screen titled `title`. */
+export async function openTile(page: Page, tab: 'qypt' | 'xmpt', tile: string, title = tile): Promise<void> {
+  await showTab(page, tab);
+  await page.getByTestId(`platform-${tab}`).getByRole('button', { name: tile }).click();
+  await heading(page, title).waitFor();
+}

@@ -1,0 +1,261 @@
+import type { Page } from 'playwright-core';
+import type { MeetingRecord, WorkLogRecord } from '@/server/fixtures/recordLists';
+import { PROJECT_LOG_TABLE } from '@/server/fixtures/projectLogs';
+import type { SweepScreen } from './sweepScreen.ts';
+import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
+
+// The sweep's entries of the site records: meetings, work logs, project-department logs, attendance.
+
+const SECTION = 'BD0001';
+const received = (page: Page) => page.getByTestId('typed-list').first();
+const replyButtons = (page: Page) => received(page).getByRole('button', { name: '不参加' });
+
+const openMeetings = (page: Page) => openTile(page, 'xmpt', '会议通知');
+const openWorkLogs = (page: Page) => openTile(page, 'xmpt', '工作日志', '日志');
+const openCalendar = (page: Page) => openTile(page, 'xmpt', '施工日志', '项目部施工日志');
+const teamRows = (page: Page) => page.getByTestId('team-list-glry').getByRole('button').first();
+const rowsShown = (page: Page) => page.getByTestId('list-row').filter({ visible: true }).first().waitFor();
+
+/** Chooses `names` on the chooser that `button` opens, titled `title`. */
+async function choose(page: Page, button: string, title: string, names: string[], confirm: boolean): Promise<void> {
+  await page.getByRole('button', { name: button }).click();
+  await heading(page, title).waitFor();
+  for (const name of names) await page.getByRole('checkbox', { name }).click();
+  if (confirm) await page.getByText('确定', { exact: true }).click();
+  await heading(page, title).waitFor({ state: 'detached' });
+  // the add buttons share the app's guard against quick taps
+  await page.waitForTimeout(450);
+}
+
+export const RECORD_SCREENS: SweepScreen[] = [
+  {
+    screen: 'HuiYiPage',
+    user: INSPECTOR,
+    heading: '会议通知',
+    reach: ({ page }) => openMeetings(page),
+    requests: [
+      { kind: 'load', path: 'getHyxxList', fields: { pageType: '9', pageNo: '1' }, loaded: ({ page }) => received(page).getByTestId('kszt-badge').first().waitFor() },
+      {
+        kind: 'save',
+        path: 'appXmgl/updateHyqszt',
+        async fill({ page, notes }) {
+          await replyButtons(page).first().waitFor();
+          notes.set('replies', await replyButtons(page).count());
+        },
+        button: (page) => replyButtons(page).first(),
+        done: async ({ page, notes }) => {
+          const until = Date.now() + 8000;
+          while ((await replyButtons(page).count()) >= notes.get('replies')!) {
+            if (Date.now() > until) throw new Error('the reply does not show');
+            await page.waitForTimeout(100);
+          }
+        },
+      },
+    ],
+  },
+  {
+    screen: 'HuiYiDetailPage',
+    user: INSPECTOR,
+    heading: '会议详情',
+    async reach({ page }) {
+      await openMeetings(page);
+      await received(page).getByTestId('list-row').first().click();
+      await heading(page, '会议详情').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'appXmgl/getChryxxList', loaded: ({ page }) => page.getByRole('row').nth(1).waitFor() }],
+  },
+  {
+    screen: 'AddHyPage',
+    user: INSPECTOR,
+    heading: '发布会议',
+    async reach({ page }) {
+      await openMeetings(page);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '发布会议').waitFor();
+    },
+    requests: [
+      {
+        kind: 'save',
+        path: 'appXmgl/saveHyxx',
+        async fill({ page }) {
+          await page.getByLabel('会议名称').fill('塔吊专项安全会');
+          await page.getByLabel('会议地点').fill('项目部二楼会议室');
+          await page.getByRole('button', { name: '会议时间' }).click();
+          await page.locator('input[type="datetime-local"]').fill('2099-01-05T09:00');
+          await page.getByText('确认', { exact: true }).click();
+          await choose(page, '添加参会人员', '选择参会人员', ['李明'], true);
+          await choose(page, '添加场记人员', '选择场记人员', ['李明'], false);
+          await page.getByLabel('会议内容').fill('塔吊附着与顶升作业安全交底');
+        },
+        button: (page) => page.getByRole('button', { name: '发布' }),
+        done: ({ page }) => heading(page, '发布会议').waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '保存成功'),
+        stored: (server) => server.store.table<MeetingRecord>('hyxx').length,
+      },
+    ],
+  },
+  {
+    screen: 'AddHyjlPage',
+    user: INSPECTOR,
+    heading: '发布会议记录',
+    async reach({ page }) {
+      await openMeetings(page);
+      await received(page).getByRole('button', { name: '发布会议记录' }).first().click();
+      await heading(page, '发布会议记录').waitFor();
+    },
+    requests: [
+      {
+        kind: 'save',
+        path: 'appXmgl/updateHyjl',
+        fill: ({ page }) => page.getByLabel('会议记录').fill('明确塔吊附着整改时限'),
+        button: (page) => page.getByRole('button', { name: '发布' }),
+        done: ({ page }) => heading(page, '发布会议记录').waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '发布成功'),
+      },
+    ],
+  },
+  {
+    screen: 'RiZhiPage',
+    user: INSPECTOR,
+    heading: '日志',
+    reach: ({ page }) => openWorkLogs(page),
+    requests: [
+      { kind: 'load', path: 'getRzxxList', fields: { pageType: '6', pageNo: '1' }, loaded: ({ page }) => rowsShown(page) },
+      {
+        kind: 'load',
+        path: 'getRzCountByDate',
+        failed: ({ page }) => page.getByTestId('received-count').filter({ hasText: '本日共收到--份日志' }).waitFor({ state: 'attached' }),
+        loaded: ({ page }) => page.getByTestId('received-count').filter({ hasText: /本日共收到\d+份日志/ }).waitFor({ state: 'attached' }),
+      },
+    ],
+  },
+  {
+    screen: 'AddRzPage',
+    user: INSPECTOR,
+    heading: '新增日志',
+    async reach({ page }) {
+      await openWorkLogs(page);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增日志').waitFor();
+    },
+    requests: [
+      {
+        kind: 'save',
+        path: 'appXmgl/saveRzxx',
+        async fill({ page }) {
+          await page.getByLabel('今日工作').fill('检查3号楼外架连墙件。');
+          await page.getByLabel('明日工作').fill('复查连墙件整改情况。');
+          await choose(page, '添加抄送人', '选择抄送人', ['李明'], true);
+        },
+        button: (page) => page.getByRole('button', { name: '提交' }),
+        done: ({ page }) => heading(page, '新增日志').waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '保存成功'),
+        stored: (server) => server.store.table<WorkLogRecord>('rzxx').length,
+      },
+    ],
+  },
+  {
+    screen: 'DataChoose',
+    user: INSPECTOR,
+    heading: '选择抄送人',
+    async reach({ page }) {
+      await openWorkLogs(page);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增日志').waitFor();
+      await page.getByRole('button', { name: '添加抄送人' }).click();
+      await heading(page, '选择抄送人').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'appXmgl/getXmglRyList', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByRole('checkbox', { name: '李明' }).waitFor() }],
+  },
+  {
+    screen: 'RzPingyuePage',
+    user: INSPECTOR,
+    heading: '评阅日志',
+    async reach({ page }) {
+      await openWorkLogs(page);
+      await page.getByRole('tab', { name: '评阅日志' }).click();
+      await page.getByTestId('typed-list').nth(2).getByRole('button', { name: '评阅' }).first().click();
+      await heading(page, '评阅日志').waitFor();
+    },
+    requests: [
+      {
+        kind: 'save',
+        path: 'appXmgl/updateRzPyzt',
+        fill: ({ page }) => page.getByLabel('评阅内容').fill('整改跟进及时。'),
+        button: (page) => page.getByRole('button', { name: '提交' }),
+        done: ({ page }) => visibleText(page, '评阅成功').waitFor(),
+        success: (page) => visibleText(page, '评阅成功'),
+      },
+    ],
+  },
+  {
+    screen: 'XmbrzPage',
+    user: INSPECTOR,
+    heading: '项目部日志',
+    reach: ({ page }) => openTile(page, 'qypt', '项目部日志'),
+    requests: [{ kind: 'load', path: 'xmgl/getXmbrzList', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByTestId('summary-card').first().waitFor() }],
+  },
+  {
+    screen: 'SgrzPage',
+    user: INSPECTOR,
+    heading: '项目部施工日志',
+    reach: ({ page }) => openCalendar(page),
+    requests: [
+      { kind: 'load', path: 'xmgl/getRzqkByDate', loaded: ({ page }) => page.getByTestId(/^dot-/).first().waitFor() },
+      { kind: 'load', path: 'xmgl/getRzxxBySelectDate', loaded: ({ page }) => page.getByTestId('log-card').first().waitFor() },
+    ],
+  },
+  {
+    screen: 'AddXmbrzPage',
+    user: INSPECTOR,
+    heading: '新增施工日志',
+    async reach({ page }) {
+      await openCalendar(page);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, '新增施工日志').waitFor();
+    },
+    requests: [
+      {
+        kind: 'save',
+        path: 'xmgl/saveRzxx',
+        async fill({ page }) {
+          await page.getByRole('button', { name: '天气状况' }).click();
+          await page.getByRole('menuitem', { name: '多云' }).click();
+          await page.getByLabel('施工部位', { exact: true }).fill('5号楼屋面');
+          await page.getByLabel('施工内容', { exact: true }).fill('屋面防水卷材铺贴');
+        },
+        button: (page) => page.getByRole('button', { name: '提交' }),
+        done: ({ page }) => heading(page, '新增施工日志').waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '保存成功'),
+        stored: (server) => server.store.table(PROJECT_LOG_TABLE).length,
+      },
+    ],
+  },
+  {
+    screen: 'XmbrzDetailPage',
+    user: INSPECTOR,
+    heading: '项目部日志详情',
+    async reach({ page }) {
+      await openCalendar(page);
+      await page.getByTestId('log-card').first().getByText('查看更多').click();
+      await heading(page, '项目部日志详情').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'xmgl/getRzxxById', loaded: ({ page }) => page.getByText(/^现场照片（\d+）$/).first().waitFor() }],
+  },
+  {
+    screen: 'KqxxPage',
+    user: INSPECTOR,
+    heading: '每日考勤',
+    reach: ({ page }) => openTile(page, 'xmpt', '每日考勤'),
+    requests: [
+      {
+        kind: 'load',
+        path: 'getBzListByBdId',
+        fields: { pageNo: '1', bdId: SECTION },
+        // the rows are sample content that no answer changes: the page count is all a page tells
+        failed: ({ page }) => teamRows(page).waitFor(),
+        loaded: ({ page }) => teamRows(page).waitFor(),
+      },
+    ],
+  },
+];

@@ -1,0 +1,7 @@
+import { HOME_SCREENS } from './homeScreens.ts';
+import { INSPECTION_SCREENS } from './inspectionScreens.ts';
+import { RECORD_SCREENS } from './recordScreens.ts';
+import type { SweepScreen } from './sweepScreen.ts';
+
+/** Every screen of the sweep, one entry each; a new screen adds its entry to its area's list. */
+export const SWEEP_SCREENS: readonly SweepScreen[] = [...HOME_SCREENS, ...RECORD_SCREENS, ...INSPECTION_SCREENS];

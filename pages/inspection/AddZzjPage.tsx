@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import type { AppScreenProps } from '@/app/navigation/types';
+import { useAppSelector } from '@/app/store';
+import { callOnceInInterval } from '@/common/callOnceInInterval';
+import { apiAddress, type Call } from '@/common/request/call';
+import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
+import { useRequests } from '@/common/request/useRequests';
+import type { Step } from '@/common/request/useSubmit';
+import { TimeHelper } from '@/common/TimeHelper';
+import { Validator } from '@/common/Validator';
+import type { AddComponentHandle } from '@/src/components/AddComponent';
+import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import { useMessageModal } from '@/src/components/MessageModal';
+import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
+import { blocksInOrder, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
+import { firstWithoutDescription } from '@/pages/inspection/problems/problemItems';
+import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
+import { weeklyApi } from '@/pages/inspection/weekly/api';
+import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages/inspection/weekly/weeklyModes';
+import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
+import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
+
+/**
+ * The weekly self-inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at node 3
+ * after node 1. "提交" uploads "补充照片", then every problem's photos, then saves or resubmits once; a
+ * serious problem goes on to the penalty form of node 2 with the instance's current task.
+ */
+export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) {
+  const params = route.params;
+  const user = useAppSelector((s) => s.loginIn.user);
+  const section = useAppSelector((s) => s.project.bdxx);
+  const userId = user?.id ?? '';
+  const [mode] = useState(() => weeklyMode(params));
+  const rights = WEEKLY_RIGHTS[mode];
+  const [today] = useState(() => TimeHelper._getNowFormatDate());
+  const [record, setRecord] = useState<Zzj>(() => newZzj(user, section, today));
+  const [problems, setProblems] = useState<WeeklyProblemItem[]>([]);
+  const [fjList, setFjList] = useState<readonly unknown[]>([]);
+  const [loading, setLoading] = useState<FormLoading>(mode === 'new' ? 'ready' : 'loading');
+  const latest = useRef(record);
+  latest.current = record;
+  const fj = useRef<AddComponentHandle>(null);
+  const blocks = useRef<ProblemBlocks>(new Map()).current;
+  const requests = useRequests();
+  const { messageModal, _message } = useMessageModal();
+  const wf = useWorkflowStep({ navigation, route, message: _message, close: 'own-key' });
+
+  /** Asks for the number of a check type; only the answer for the type still selected is applied. */
+  const _getMaxZzjxh = useCallback(
+    (jclx: Jclx) => requests.send(weeklyApi.nextSerial(jclx), (o) => o.kind === 'accepted' && setRecord((r) => withNumber(r, jclx, o.data))),
+    [requests],
+  );
+
+  useEffect(() => {
+    if (mode === 'new') return void _getMaxZzjxh('JCLX_1');
+    requests.send(weeklyApi.load(params.dataId ?? ''), (o) => {
+      if (o.kind === 'timeout') return setLoading((s) => (s === 'loading' ? 'timeout' : s));
+      if (o.kind !== 'accepted') return setLoading('failed');
+      setRecord(withPenaltyText(o.data.zzj));
+      setFjList(o.data.fjList);
+      setProblems(o.data.problems);
+      setLoading('ready');
+    });
+    // the opening loads go out once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const actions = useMemo<WeeklyActions>(
+    () => ({
+      set: (patch) => setRecord((r) => ({ ...r, ...patch })),
+      onType: (jclx) => {
+        setProblems([]);
+        setRecord((r) => withCheckType(r, jclx));
+        _getMaxZzjxh(jclx);
+      },
+      onConclusion: (jcjl) => setRecord((r) => withShownDefaults({ ...r, jcjl }, today)),
+      onProblems: (change) => setProblems(change),
+      newProblem: () => newWeeklyProblem(userId),
+      chooseTeam: () =>
+        callOnceInInterval(() =>
+          navigation.navigate('DataChoose', {
+            url: apiAddress('getRyList'),
+            title: '选择人员',
+            search_placeholder: '请输入姓名',
+            isDx: false,
+            itemType: 1,
+            callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
+              setRecord((r) => ({ ...r, jczcy: summary[0]?.names ?? '', jczcyId: summary[0]?.ids ?? '' }));
+              goBackFromKey(navigation, key);
+            },
+          }),
+        ),
+      chooseRectifier: () =>
+        callOnceInInterval(() =>
+          navigation.navigate('DataChoose', {
+            url: apiAddress('xmgl/getZgrList'),
+            title: '选择整改人员',
+            search_placeholder: '请输入姓名',
+            isDx: true,
+            itemType: 1,
+            bdId: section.id,
+            callBackFn: (chosen: ChosenItem, key: string) => {
+              setRecord((r) => ({ ...r, zgrId: chosen.id, zgr: chosen.name }));
+              goBackFromKey(navigation, key);
+            },
+          }),
+        ),
+    }),
+    [_getMaxZzjxh, navigation, section.id, today, userId],
+  );
+
+  const _checkFormValue = () => {
+    const missing = firstWithoutDescription(problems);
+    if (missing >= 0) return Validator.isNotNull(problems[missing]?.wtms ?? '', '问题描述');
+    const filled = Validator.isNotNull(record.jczcy, '检查组成员') && Validator.isNotNull(record.sgjd, '施工进度') && Validator.isNotNull(record.jcrq, '检查日期') && Validator.isNotNull(record.clyj, '处理意见');
+    return filled && (!needsRectifier(record.jcjl) || (Validator.isNotNull(record.zgr, '整改人') && Validator.isNotNull(record.zgyxq ?? '', '整改有效期')));
+  };
+  const _checkFile = () => [...blocksInOrder(blocks, problems), fj.current].every((block) => block?._ruleValidateFile() ?? true);
+
+  /** The number of the selected type, asked again when its answer has not come; then "补充照片", the problems' photos and the record. */
+  const numberedThen = async <T,>(step: Step, send: (numbered: Zzj) => Call<T>): Promise<FormOutcome<T>> => {
+    let numbered = latest.current;
+    if (!numbered.zjbh) {
+      const { jclx } = numbered;
+      const serial = await step(weeklyApi.nextSerial(jclx as Jclx));
+      if (serial.kind !== 'accepted') return serial;
+      numbered = withNumber(numbered, jclx, serial.data);
+      setRecord((r) => withNumber(r, jclx, serial.data));
+    }
+    const sent = numbered;
+    return photosInStagesThenRecord(step, [[fj.current], blocksInOrder(blocks, problems)], [{ userId, userName: user?.userName }], () => send(sent));
+  };
+
+  /** A serious problem hands on to the penalty form of the instance: the new one's, or the route's at node 1. */
+  const _goToPage = (sent: Zzj, winsId: string): HandOn | undefined =>
+    sent.jcjl !== 'JCJL_3' ? undefined : { winsId, open: (vars, onward) => navigation.navigate('ZzjCfdPage', penaltyOpening(vars, winsId, onward)) };
+
+  const _submit = () => {
+    const sent = clearedForSave(record);
+    wf.complete<SavedZzj>({
+      check: () => _checkFormValue() && _checkFile(),
+      loading: '正在保存数据...',
+      send: (step) => numberedThen(step, (numbered) => weeklyApi.save(userId, clearedForSave(numbered), problems)),
+      success: '保存成功',
+      handOn: (saved) => _goToPage(sent, saved.winsId),
+    });
+  };
+
+  const _updateData = () =>
+    wf.complete<SavedZzj>({
+      check: () => _checkFormValue() && _checkFile(),
+      loading: '数据提交中...',
+      send: (step) => numberedThen(step, (numbered) => weeklyApi.update(userId, params.taskId ?? '', numbered, problems)),
+      success: '提交成功',
+      onAccepted: () => params.callBackFn?.(),
+      handOn: () => _goToPage(record, params.winsId ?? ''),
+    });
+
+  const _signAndTxzg = () => {
+    if (loading === 'ready') navigation.navigate('ZzjZgxxPage', sheetOpening(params, wf.onward()));
+  };
+
+  const onPress = mode === 'new' ? _submit : mode === 'resubmit' ? _updateData : _signAndTxzg;
+  return (
+    <InspectionFormFrame title={rights.title} onBack={() => wf.leave()} loading={loading} button={rights.button} onPress={onPress} onCancel={() => wf.leave()} busy={wf.busy} messageModal={messageModal} testID="weekly-form">
+      <WeeklyRecordView record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
+    </InspectionFormFrame>
+  );
+}

@@ -1,0 +1,113 @@
+import { RequestError } from '../envelope.ts';
+import type { Form } from '../form.ts';
+import type { Store } from '../store.ts';
+import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
+import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
+import { checkCodes, groupId } from './inspectionInput.ts';
+import { idText, isRecord, peopleOf } from './sectionPeople.ts';
+
+/**
+ * The checks of a weekly self-inspection sent by its form, made before anything is written: its JSON,
+ * check type, section, conclusion, number, rectifier and deadline, and its problem items with their
+ * codes and photo groups. Answers the record and items as they are kept.
+ */
+
+export type CheckedWeekly = {
+  /** the record without its id and the stand-in's columns */
+  record: Omit<WeeklyRecord, 'id' | 'cjsj'>;
+  /** the items as sent, without id and owner */
+  problems: Omit<WeeklyProblem, 'id' | 'zzjId'>[];
+  /** the ids the items were sent with ('' for new ones) */
+  sentProblemIds: string[];
+};
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const CONCLUSIONS: readonly string[] = ['JCJL_1', 'JCJL_2', 'JCJL_3'];
+const PROBLEM_KEYS = ['jcdx', 'jcdxNo', 'jcxx', 'jcxxNo', 'jcnr', 'jcnrNo', 'wtms', 'cjrId', 'xgrId', 'cjsj', 'xgsj', 'sfyxSt', 'fjId'] as const;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const isJclx = (v: unknown): v is Jclx => v === 'JCLX_1' || v === 'JCLX_2';
+
+/** The check type a request names; any other code is refused. */
+export function jclxOf(value: string): Jclx {
+  if (!isJclx(value)) throw new RequestError('检查类型不正确');
+  return value;
+}
+
+function serial(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n) || n < 1) throw new RequestError('自检序号无效');
+  return n;
+}
+
+/** The number must carry the check type's prefix and the serial sent with it, and no other record may hold it. */
+function checkNumber(store: Store, jclx: Jclx, zjbh: string, xh: number, ownId: string | null): void {
+  const m = /^(项安检字|项质检字)【\d{4}】第【(\d+)】号$/.exec(zjbh);
+  if (!m || m[1] !== JCLX_PREFIX[jclx] || Number(m[2]) !== xh) throw new RequestError('自检编号与检查类型或序号不符');
+  const taken = store.find<WeeklyRecord>(WEEKLY_TABLES.records, (r) => r.id !== ownId && (r.zjbh === zjbh || (r.jclx === jclx && r.xh === xh)));
+  if (taken) throw new RequestError('自检编号已存在');
+}
+
+/**
+ * The record of the form field `zzj`, checked. `ownId` is the stored record an update replaces (null
+ * for a new one), whose number the record may keep.
+ */
+export function checkWeekly(form: Form, store: Store, ownId: string | null): CheckedWeekly {
+  const sent = form.json<unknown>('zzj');
+  if (!isRecord(sent)) throw new RequestError('缺少周检记录 zzj');
+  const jclx = jclxOf(text(sent.jclx));
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === sent.bdId);
+  if (!section) throw new RequestError('检查标段不存在');
+  if (!CONCLUSIONS.includes(text(sent.jcjl))) throw new RequestError('检查结论代码无效');
+  const jcjl = text(sent.jcjl) as WeeklyJcjl;
+  const jcrq = text(sent.jcrq);
+  if (!DAY.test(jcrq)) throw new RequestError('检查日期格式应为 YYYY-MM-DD');
+  const xh = serial(sent.xh);
+  const zjbh = text(sent.zjbh);
+  checkNumber(store, jclx, zjbh, xh, ownId);
+
+  const zgrId: string | null = idText(sent.zgrId) ?? null;
+  let zgr = text(sent.zgr);
+  const zgyxq = sent.zgyxq === null || sent.zgyxq === undefined ? null : text(sent.zgyxq);
+  if (jcjl !== 'JCJL_1') {
+    const people = peopleOf(store, section.ID);
+    if (zgrId === null || !people.has(zgrId)) throw new RequestError('整改人不可为空，且须为该标段人员');
+    zgr = people.get(zgrId)!;
+    if (zgyxq === null || !DAY.test(zgyxq)) throw new RequestError('整改有效期不可为空');
+  } else if (zgrId === null) {
+    zgr = '';
+  }
+  if (zgyxq !== null && zgyxq !== '' && !DAY.test(zgyxq)) throw new RequestError('整改有效期格式应为 YYYY-MM-DD');
+
+  const list = sent.zzjCzwtList ?? [];
+  if (!Array.isArray(list)) throw new RequestError('检查内容格式错误');
+  const problems: CheckedWeekly['problems'] = [];
+  const sentProblemIds: string[] = [];
+  (list as unknown[]).forEach((p, i) => {
+    if (!isRecord(p)) throw new RequestError(`问题${i + 1}格式错误`);
+    checkCodes(store, JCLX_FAMILY[jclx], p, i + 1);
+    const kept = Object.fromEntries(PROBLEM_KEYS.map((k) => [k, text(p[k])])) as CheckedWeekly['problems'][number];
+    kept.fjId = groupId(p.fjId, `问题${i + 1}的`);
+    kept.sfyxSt ||= 'VALID';
+    problems.push(kept);
+    sentProblemIds.push(idText(p.id) ?? '');
+  });
+
+  const values: Record<string, unknown> = Object.fromEntries(WEEKLY_RECORD_KEYS.map((k) => [k, text(sent[k])]));
+  delete values.id;
+  const record = {
+    ...values,
+    xh,
+    zjbh,
+    jcrq,
+    jclx,
+    jcjl,
+    bdId: section.ID,
+    bdmc: section.BDMC,
+    zgrId,
+    zgr,
+    zgyxq: zgyxq === '' ? null : zgyxq,
+    fjId: groupId(sent.fjId, '周检记录的'),
+  } as CheckedWeekly['record'];
+  return { record, problems, sentProblemIds };
+}
