@@ -7,4 +7,9 @@ export const ROADS: readonly string[] = [
   'e2e/workLogs.e2e.ts',
   'e2e/attendance.e2e.ts',
   'e2e/addAqrxj.e2e.ts',
+  'e2e/rectification.e2e.ts',
+  'e2e/notices.e2e.ts',
+  'e2e/weekly.e2e.ts',
+  'e2e/weeklySheets.e2e.ts',
+  'e2e/siteRecords.e2e.ts',
 ];
