@@ -47,21 +47,25 @@ export type ProblemEditorProps = {
   onChange: Update;
   blocks: ProblemBlocks;
   navigation: AppNavigation;
+  /** "添加问题" beyond the mode's own rule (a form whose returned record can take more problems) */
+  canAdd?: boolean;
 };
 
 /**
  * The "检查内容" of an inspection form: a block per problem (its codes from the dictionaries, its
- * description and its site photos) and, in a new record, "添加问题". Blocks are keyed by their item's
- * group id, so a deleted block takes its photos along and the others keep theirs.
+ * description and its site photos) and, in a new record, "添加问题". A block added to a loaded record
+ * works as a new one without "删除" and, its work content being empty, without the "作业内容" row.
+ * Blocks are keyed by their item's group id, so a deleted block takes its photos along and the others
+ * keep theirs.
  */
-export const ProblemEditor = memo(function ProblemEditor({ family, mode, items, onChange, blocks, navigation }: ProblemEditorProps) {
+export const ProblemEditor = memo(function ProblemEditor({ family, mode, items, onChange, blocks, navigation, canAdd = EDITOR_RIGHTS[mode].add }: ProblemEditorProps) {
   const _addProblems = () => onChange((list) => [...list, newProblemItem()]);
   return (
     <View>
       {items.map((item, i) => (
         <ProblemBlock key={item.fjId} item={item} position={i + 1} family={family} mode={mode} onChange={onChange} blocks={blocks} navigation={navigation} />
       ))}
-      {EDITOR_RIGHTS[mode].add ? (
+      {canAdd ? (
         <Pressable role="button" aria-label="添加问题" style={[Theme.ROW_SPACE_STYLE1, styles.addRow]} onPress={_addProblems}>
           <Text style={styles.addText}>添加问题</Text>
           <Icon name="IC_ADD1" width={17} height={17} />
@@ -71,7 +75,7 @@ export const ProblemEditor = memo(function ProblemEditor({ family, mode, items, 
   );
 });
 
-type BlockProps = Omit<ProblemEditorProps, 'items'> & { item: ProblemItem; position: number };
+type BlockProps = Omit<ProblemEditorProps, 'items' | 'canAdd'> & { item: ProblemItem; position: number };
 
 const ProblemBlock = memo(function ProblemBlock({ item, position, family, mode, onChange, blocks, navigation }: BlockProps) {
   const rights = EDITOR_RIGHTS[mode];
