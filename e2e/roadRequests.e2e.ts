@@ -45,6 +45,22 @@ describe("counting the road's requests", () => {
     expect(describeStep(count)).toEqual(lines);
   });
 
+  // a record that the to-do list reads for its notice kind, and the form it opens loads again
+  const record: Seen = { path: 'getZlxjById', fields: { id: 'X1' } };
+  const readTwice = (again: boolean): ScreenAsks[] => [
+    { screen: 'DbgzListPage', asks: [{ path: 'getZlxjById' }] },
+    { screen: 'AddZlyxjPage', asks: [{ path: 'getZlxjById', fields: { id: 'X1' }, again }] },
+  ];
+  it.each<[string, boolean, Seen[], boolean, string[]]>([
+    ['asked again by the next screen', true, [record, record], true, ['DbgzListPage 1/1', 'AddZlyxjPage 1/1']],
+    ['not asked again', false, [record, record], false, ['DbgzListPage 1/1', 'AddZlyxjPage 1/1', 'DUPLICATE getZlxjById(id=X1)']],
+    ['asked again, sent three times', true, [record, record, record], false, ['DbgzListPage 2/1', 'AddZlyxjPage 1/1', 'DUPLICATE getZlxjById(id=X1)']],
+  ])('counts a record read twice in a step: %s', (_case, again, seen, matches, lines) => {
+    const count = countStep(readTwice(again), seen);
+    expect(stepMatches(count)).toBe(matches);
+    expect(describeStep(count)).toEqual(lines);
+  });
+
   // a page that a list may ask by itself to fill its window
   const mayPage3: ScreenAsks[] = [screens[0]!, { ...screens[1]!, asks: [...screens[1]!.asks, { path: 'getDbgzList', fields: { pageNo: '3' }, optional: true }] }];
   it.each<[string, Seen[], boolean, string[]]>([

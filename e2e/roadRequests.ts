@@ -9,7 +9,13 @@ import type { Page, Request } from 'playwright-core';
  * optional one may or may not go out (a list asks for its next page by itself only while its rows do
  * not fill the window, which a reload can leave either way); it is never missing, and once is not extra.
  */
-export type Ask = { path: string; fields?: Record<string, string>; optional?: boolean };
+export type Ask = {
+  path: string;
+  fields?: Record<string, string>;
+  optional?: boolean;
+  /** the screen asks once more what an earlier screen of the step asked, same fields and all (not a duplicate) */
+  again?: boolean;
+};
 
 /** A request the page sent. */
 export type Seen = { path: string; fields: Record<string, string> };
@@ -65,7 +71,7 @@ const signature = (seen: Seen) => `${seen.path} ${JSON.stringify(Object.entries(
 /**
  * Sets what one step of the road sent against what its screens ask for. Each request goes to the first
  * screen with an unmatched ask that it fits; what fits none is extra on the last screen of the step. A
- * request sent twice with the same fields is a duplicate.
+ * request sent twice with the same fields is a duplicate, unless a later screen asks for it `again`.
  */
 export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   const open = screens.map((s) => [...s.asks]);
@@ -94,7 +100,8 @@ export function countStep(screens: ScreenAsks[], seen: Seen[]): StepCount {
   for (const req of seen) {
     const n = (bySignature.get(signature(req)) ?? 0) + 1;
     bySignature.set(signature(req), n);
-    if (n > 1) duplicates.push(req);
+    const again = screens.flatMap((s) => s.asks).filter((ask) => ask.again && matches(ask, req)).length;
+    if (n > 1 + again) duplicates.push(req);
   }
   return {
     screens: screens.map((s, i) => ({

@@ -1,0 +1,140 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RunningServer } from '@/server/app';
+import { encodePng } from '@/server/fixtures/newsPictures';
+import { chromiumPath, walk } from './harness.ts';
+import type { Ask } from './roadRequests.ts';
+import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+
+// A monthly quality inspection in the browser: the inspector records one from the list's "+" in the
+// section BD0001 with a group member and an ordinary problem; the manager finds it in his to-do list
+// and signs for it. Each step's requests are counted screen by screen.
+
+const SECTION = '滨江花园一期住宅工程1标段';
+const sitePhoto = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [90, 110 + (x % 60), 170]) });
+const shot = screenshots('monthly-quality');
+
+// the three tabs of the monthly quality list, each asking for its first page
+const listAsks = (userId: string): Ask[] => [13, 14, 15].map((pageType) => ({ path: 'getZlxjxxList', fields: { userId, pageType: String(pageType), type: '2', pageNo: '1' } }));
+
+// a chooser's first page, and the next ones it asks for by itself while its rows do not fill the window
+const chooserAsks = (path: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path, fields: { pageNo }, optional: pageNo !== '1' }));
+
+/** Picks a photo from the album into the group `title` inside `scope`. */
+async function addPhoto(page: Page, scope: Locator, title: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await scope.getByRole('button', { name: `添加${title}` }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
+  await chooser.setFiles([file]);
+  await scope.getByText(`${title}（1）`).waitFor();
+}
+
+// the to-do list's first page, and the next ones it asks for while its rows do not fill the window
+const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: pageNo !== '1' }));
+
+function steps(page: Page, server: RunningServer): Step[] {
+  const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
+  let xjbh = '';
+  return [
+    {
+      name: 'the inspector signs in',
+      screens: [{ screen: 'LogIn', asks: [{ path: 'qyAppLogin', fields: { username: INSPECTOR.username } }] }, platformAsks(INSPECTOR.id, 'qypt')],
+      drive: () => signIn(page, INSPECTOR, '质量月巡检'),
+    },
+    {
+      name: 'opens "质量月巡检" and its "+"',
+      screens: [
+        { screen: 'ZlyxjPage', asks: listAsks(INSPECTOR.id) },
+        { screen: 'AddZlyxjPage', asks: [{ path: 'getMaxXjxh', fields: { userId: INSPECTOR.id, xjlx: '2', type: 'zl' } }] },
+      ],
+      async drive() {
+        await page.getByTestId('platform-qypt').getByRole('button', { name: '质量月巡检' }).click();
+        await heading(page, '质量月度巡检').waitFor();
+        await page.getByText('查看更多').first().waitFor();
+        await page.getByRole('button', { name: 'IC_ADD' }).click();
+        await heading(page, '新增质量月度巡检').waitFor();
+        await expect.poll(() => page.getByLabel('巡检编号').inputValue()).toMatch(/^质巡字【\d{4}】第【\d+】号$/);
+        xjbh = await page.getByLabel('巡检编号').inputValue();
+      },
+    },
+    {
+      name: 'chooses a group member, a problem and the section',
+      screens: [
+        {
+          screen: 'DataChoose',
+          asks: [...chooserAsks('getRyList'), ...chooserAsks('xmgl/getZlJcdxList'), ...chooserAsks('xmgl/getSelectBdList')],
+        },
+      ],
+      async drive() {
+        await page.getByRole('button', { name: '检查组成员' }).click();
+        await page.getByRole('checkbox', { name: '李明' }).click();
+        await page.getByText('确定', { exact: true }).click();
+        await heading(page, '新增质量月度巡检').waitFor();
+        await expect.poll(() => page.getByRole('button', { name: '检查组成员' }).textContent()).toBe('李明');
+        await page.getByLabel('施工进度').fill('主体结构第五层');
+        await page.getByRole('button', { name: '添加问题' }).click();
+        const problem = page.getByRole('group', { name: '问题1', exact: true });
+        await problem.getByRole('button', { name: '作业活动' }).click();
+        await page.getByRole('checkbox', { name: '钢筋工程' }).click();
+        await heading(page, '新增质量月度巡检').waitFor();
+        await expect.poll(() => problem.getByRole('button', { name: '作业活动' }).textContent()).toBe('钢筋工程');
+        await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
+        await addPhoto(page, problem, '现场照片', sitePhoto('保护层.png'));
+        await page.getByRole('button', { name: '巡检标段' }).click();
+        await page.getByRole('checkbox', { name: SECTION }).click();
+        await heading(page, '新增质量月度巡检').waitFor();
+        await expect.poll(() => page.getByRole('button', { name: '巡检标段' }).textContent()).toBe(SECTION);
+      },
+    },
+    {
+      name: 'saves it as "一般问题": the list shows it first',
+      screens: [
+        // "补充照片" (sent though empty) and the problem's photo, then the record
+        { screen: 'AddZlyxjPage', asks: [{ path: 'attachment/upload' }, { path: 'attachment/upload' }, { path: 'saveZlXjxx', fields: { userId: INSPECTOR.id, xjlx: '2' } }] },
+        { screen: 'ZlyxjPage', asks: listAsks(INSPECTOR.id) },
+      ],
+      async drive() {
+        await page.getByLabel('处理意见').fill('限期整改');
+        await page.getByRole('radio', { name: '一般问题' }).click();
+        await shot(page, 'new-form');
+        await page.getByText('提交', { exact: true }).click();
+        await page.getByText('保存成功').waitFor();
+        await heading(page, '质量月度巡检').waitFor();
+        await expect.poll(async () => (await page.getByText(/^巡检编号/).first().textContent()) ?? '').toContain(xjbh);
+        expect(records().at(-1)).toMatchObject({ xjbh, jczcy: '李明', jcjl: '2' });
+        await page.getByLabel('返回').filter({ visible: true }).first().click();
+        await heading(page, '质量月度巡检').waitFor({ state: 'detached' });
+      },
+    },
+    switchUser(page, 'the inspector signs out and the manager signs in', MANAGER, '质量月巡检'),
+    {
+      name: 'the manager opens the new inspection from "待办工作" and signs for it',
+      get screens() {
+        const id = records().at(-1)?.id ?? '';
+        return [
+          // the list reads the record's notice kind itself; the form then loads it
+          { screen: 'DbgzListPage', asks: [...todoAsks(MANAGER.id), { path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getZlxjById', fields: { id } }] },
+          { screen: 'AddZlyxjPage', asks: [{ path: 'getZlxjById', fields: { id }, again: true }] },
+        ];
+      },
+      async drive() {
+        await page.getByRole('button', { name: '待办工作' }).first().click();
+        await heading(page, '待办工作').waitFor();
+        await page.getByText(`${SECTION}质量月度巡检流程（${xjbh}）`).click();
+        await heading(page, '质量月度巡检流程').waitFor();
+        await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
+        expect(await page.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
+        await shot(page, 'sign-for');
+        await page.getByText('签收', { exact: true }).click();
+        await heading(page, 'ZlyxjZgxxPage').waitFor();
+      },
+    },
+  ];
+}
+
+describe.skipIf(!chromiumPath)('a monthly quality inspection in the browser', () => {
+  it('is recorded from the list\'s "+" and signed for by the manager', async () => {
+    await walk('monthly-quality', async ({ page, problems, server }) => {
+      await runSteps(page, server.origin, steps(page, server), problems);
+    });
+  }, 180000);
+});
