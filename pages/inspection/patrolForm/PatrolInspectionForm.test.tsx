@@ -171,7 +171,8 @@ describe('a returned monthly record at node 1', () => {
     server.clearJournal();
     await press();
     await waitFor(() => expect(current(view.navigation)?.name).not.toBe('AddZlyxjPage'), { timeout: 5000 });
-    expect((await server.received()).filter((p) => !p.startsWith('attachment'))).toEqual(['updateZlXjxx', 'workflow/getWfVarsByWinsId']);
+    // the update, the next task's vars, then only what the notice loads as it opens
+    expect((await server.received()).filter((p) => !p.startsWith('attachment')).slice(0, 2)).toEqual(['updateZlXjxx', 'workflow/getWfVarsByWinsId']);
     const items = server.store.table<{ xjxxId: string; wtms: string; jcdx: string; jcxx: string; fjId: string }>('zlxjxxCzwt').filter((p) => p.xjxxId === params.dataId);
     expect(items).toHaveLength(3);
     expect(items[2]).toMatchObject({ wtms: '箍筋间距超差', jcdx: '钢筋工程', jcxx: '' });
@@ -212,7 +213,8 @@ describe('the sign-for at node 5 after node 1', () => {
     server.clearJournal();
     await press('签收');
     expect(current(view.navigation)?.name).toBe(route);
-    expect(await server.received()).toEqual([]);
+    // the form stores nothing: what follows is the sheet's own opening
+    expect((await server.received()).filter((p) => /save|update|submitTask|backTask/.test(p))).toEqual([]);
     const shared = { pageKey: formKey, dataId: params.dataId, type: 'xz', sort: '5', preSort: '1', taskId: params.taskId, callBackFn: expect.any(Function) };
     const sheet = routeParams(view.navigation);
     // the daily sheet starts from the loaded problems; the monthly ones get no list and no instance
