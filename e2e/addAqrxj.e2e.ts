@@ -77,7 +77,8 @@ describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser'
       expect(await manager.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
       expect(await manager.getByRole('button', { name: '添加问题' }).count()).toBe(0);
       await manager.getByText('签收', { exact: true }).click();
-      await heading(manager, 'ZgxxPage').waitFor();
+      await heading(manager, '安全管理日常巡检-整改').waitFor();
+      await manager.getByRole('group', { name: '问题10', exact: true }).waitFor();
     });
   });
 
@@ -95,28 +96,30 @@ describe.skipIf(!chromiumPath)('the daily safety inspection form in the browser'
       await page.getByRole('radio', { name: '严重问题' }).click();
       const requests = watchRequests(page);
       await page.getByText('提交', { exact: true }).click();
-      await heading(page, 'JbtgZgtzsPage').waitFor();
-      const params = JSON.parse((await page.getByTestId('route-params').filter({ visible: true }).first().textContent()) ?? '{}') as Record<string, unknown>;
-      expect(params).toMatchObject({ type: 'xz', data: '1：临边无防护。\n', bdmc: '滨江花园一期住宅工程1标段', preSort: '1', callBackFn: '[function]' });
+      await heading(page, '安全巡检局部停工整改通知书').waitFor();
+      await expect.poll(() => page.getByLabel('安全事故隐患内容').inputValue()).toBe('1：临边无防护。\n');
+      expect(await page.getByLabel('项目部名称').inputValue()).toBe('滨江花园一期住宅工程1标段项目部');
+      await expect.poll(() => page.getByLabel('安停编号').inputValue()).toMatch(/^安停字【\d{4}】第【\d+】号$/);
       await requests.settle();
-      // the save, the list's two tabs reloading beneath, and the new task's vars (the last two in any order)
+      // the save, the list's two tabs reloading beneath, the new task's vars, then the notice's serial
       const sent = requests.take().map((r) => r.path).filter((p) => p !== 'attachment/upload');
       expect(sent[0]).toBe('saveXjxx');
-      expect(sent.slice(1).sort()).toEqual(['getXjxxList', 'getXjxxList', 'workflow/getWfVarsByWinsId']);
+      expect(sent.slice(1).sort()).toEqual(['getMaxCfzgxh', 'getXjxxList', 'getXjxxList', 'workflow/getWfVarsByWinsId']);
 
       const returned = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === '1,2,3,1')!;
-      // back from the notice to the form it stays above, from the form to the list, from the list to the tab
-      for (const title of ['JbtgZgtzsPage', '新增安全管理日常巡检', '安全管理日巡检']) {
-        await page.getByLabel('返回').filter({ visible: true }).first().click();
-        await heading(page, title).waitFor({ state: 'detached' });
-      }
+      // back from the new notice closes the form beneath it too; then from the list to the tab
+      await page.getByLabel('返回').filter({ visible: true }).first().click();
+      await heading(page, '新增安全管理日常巡检').waitFor({ state: 'detached' });
+      await heading(page, '安全巡检局部停工整改通知书').waitFor({ state: 'detached' });
+      await page.getByLabel('返回').filter({ visible: true }).first().click();
+      await heading(page, '安全管理日巡检').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '待办工作' }).first().click();
       await page.getByText(returned.title).click();
       await heading(page, '安全管理日常巡检流程').waitFor();
       await page.getByRole('group', { name: '问题2', exact: true }).waitFor();
       await page.getByText('提交', { exact: true }).click();
       await page.getByText('提交成功').waitFor();
-      await heading(page, 'ZgcfdPage').waitFor();
+      await heading(page, '安全巡检违章处罚单').waitFor();
       expect(problems).toEqual([]);
     });
   });

@@ -125,7 +125,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         expect(await page.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
         await shot(page, 'sign-for');
         await page.getByText('签收', { exact: true }).click();
-        await heading(page, 'ZlyxjZgxxPage').waitFor();
+        await heading(page, '质量月度巡检-整改').waitFor();
       },
     },
   ];

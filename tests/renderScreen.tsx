@@ -19,7 +19,8 @@ type AnyRoute = AppRouteName | keyof TabParamList;
 
 type ParamsOf<R extends AnyRoute> = R extends AppRouteName ? AppStackParamList[R] : undefined;
 
-export type StackEntry = { [R in AppRouteName]: { name: R; params?: AppStackParamList[R] } }[AppRouteName];
+/** A route below the rendered one; a given `key` is kept, so that a screen can name it as its opener. */
+export type StackEntry = { [R in AppRouteName]: { name: R; params?: AppStackParamList[R]; key?: string } }[AppRouteName];
 
 export type RenderScreenOptions = {
   /** slices to start from; the rest take their initial values */

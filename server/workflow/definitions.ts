@@ -19,7 +19,8 @@ export type FlowCode =
   | 'AQJSJDLC';
 
 /** who holds a node of an instance */
-export type FlowRole = 'starter' | 'rectifier' | 'approver';
+/** who holds a node of an instance; `responsible` is the person a monthly plan names for the work */
+export type FlowRole = 'starter' | 'rectifier' | 'approver' | 'responsible';
 
 export type NodeDefinition = {
   /** the node's id in the flow definition (what a return names) */
@@ -57,7 +58,7 @@ const monthlyNodes: [string, string, FlowRole][] = [
   ['2', '开具通知', 'starter'],
   ['3', '通知审批', 'approver'],
   ['5', '整改计划', 'rectifier'],
-  ['6', '整改实施', 'rectifier'],
+  ['6', '整改实施', 'responsible'],
   ['7', '整改审核', 'approver'],
   ['8', '整改复查', 'starter'],
 ];

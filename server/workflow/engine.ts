@@ -199,6 +199,12 @@ export class WorkflowEngine {
     return def ? nodeOf(def, sort)?.id : undefined;
   }
 
+  /** Names who plays a role of a running instance from now on (the tasks already open keep their holder). */
+  assign(winsId: string, role: FlowRole, userId: string): void {
+    const inst = this.instance(winsId);
+    if (inst) this.patchInstance(inst, { ROLES: { ...inst.ROLES, [role]: userId } });
+  }
+
   /**
    * Completes a task and moves the flow to the node `next` (its order number), or ends the flow when
    * `next` is null. Which node follows is the business step's decision; the engine checks that it exists.

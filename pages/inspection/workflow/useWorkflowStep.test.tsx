@@ -4,6 +4,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/app/navigation/quietParamWarning';
+import { savedRecord } from '@/common/request/accept';
+import { apiCall } from '@/common/request/call';
 import { ServerConfig } from '@/common/ServerConfig';
 import type { WfVars, WorkflowRouteParams } from '@/common/workflowTypes';
 import { inspectionApi, workflowApi } from '@/pages/inspection/api';
@@ -45,6 +47,12 @@ function StepScreen({ navigation, route }: NativeStackScreenProps<TestParams, 'S
   return (
     <View>
       {button('不同意', () => wf.returnTask({ send: (nodeId) => workflowApi.backTask({ nodeId, ...ids, title: '一标段日常巡检流程' }) }))}
+      {button('标记后退回', () =>
+        wf.returnTask({
+          first: () => apiCall('updateCfzg', { xjId: ids.dataId, ly: '1', cflx: '1' }, savedRecord),
+          send: (nodeId) => workflowApi.backTask({ nodeId, ...ids, title: '一标段安全管理日常巡检流程' }),
+        }),
+      )}
       {button('同意', () => wf.complete({ loading: '数据提交中...', send: workflowApi.submitTask(ids.taskId, 'penaltyNotice'), success: '提交成功' }))}
       {button('保存', () =>
         wf.complete({
@@ -177,6 +185,35 @@ describe('the return', () => {
     press('不同意');
     await waitFor(async () => expect(await server.received()).toEqual(['workflow/backTask']));
     expect(current()).toBe('Step');
+  });
+});
+
+describe('a return that a mark must precede', () => {
+  it('sends the mark once the node id is known, and the return only after the mark is accepted', async () => {
+    const task = await open({ hold: true });
+    await (await held!.next()).release();
+    press('标记后退回');
+    const mark = await held!.next();
+    expect(mark.path).toMatch(/updateCfzg$/);
+    await pause(50);
+    expect(held!.waiting()).toEqual([]);
+    await mark.release();
+    const back = await held!.next();
+    expect(back.path).toMatch(/workflow\/backTask$/);
+    await back.release();
+    expect(await screen.findByText('退回成功')).toBeTruthy();
+    await waitFor(() => expect(current()).toBe('List'));
+    expect(openTask(task.taskId)).not.toBe('open');
+  });
+
+  it('shows a refused mark\'s msg and sends no return', async () => {
+    const task = await open({ as: 'U0001' });
+    press('标记后退回');
+    expect(await screen.findByText('无权退回该通知书')).toBeTruthy();
+    expect(await server.received()).toEqual(['workflow/getBackNodeId', 'updateCfzg']);
+    expect(current()).toBe('Step');
+    expect(openTask(task.taskId)).toBe('open');
+    expect(callBacks).toEqual([]);
   });
 });
 

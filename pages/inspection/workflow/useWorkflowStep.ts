@@ -51,7 +51,12 @@ export type CompleteStep<T> = {
 export type ReturnStep = {
   /** the return, given the node id ("workflow/backTask") */
   send: (nodeId: string) => Call<unknown>;
-  /** sent once the return is accepted, its answer not awaited (a notice's returned mark) */
+  /**
+   * sent once the node id is known, before the return: the return goes only on its accepted answer,
+   * otherwise its refusal shows and the task stays (a notice's returned mark)
+   */
+  first?: () => Call<unknown>;
+  /** sent once the return is accepted, its answer not awaited */
   alsoSend?: () => Call<unknown>;
   close?: CloseMode;
 };
@@ -97,7 +102,7 @@ type NodeRequest = { outcome: Promise<Settled<string>>; timedOut: boolean; onTim
  * const agree = () => wf.complete({ loading: '数据提交中...', send: workflowApi.submitTask(taskId, 'penaltyNotice'), success: '提交成功', close: 'below-opener' });
  * const disagree = () => wf.returnTask({
  *   send: (nodeId) => workflowApi.backTask({ nodeId, wfInsId: winsId, taskId, dataId, title: backTaskTitle('safetyPenalty', wfId, bdmc) }),
- *   alsoSend: () => noticeApi.markReturned(dataId),
+ *   first: () => noticeApi.markReturned(dataId),
  * });
  * const save = () => wf.complete({
  *   check: () => Validator.isNotNull(record.clyj, '处理意见'),
@@ -196,6 +201,10 @@ export function useWorkflowStep(options: WorkflowStepOptions): WorkflowStep {
       message('loading', '正在退回...');
       const target = await nodeId(step, sort);
       if (target.kind !== 'accepted') return message('failed', problemText(target), MESSAGE_MS);
+      if (spec.first) {
+        const before = await step(spec.first());
+        if (before.kind !== 'accepted') return message('failed', problemText(before), MESSAGE_MS);
+      }
       const returned = await step(spec.send(target.data));
       if (returned.kind !== 'accepted') return message('failed', problemText(returned), MESSAGE_MS);
       if (spec.alsoSend) requests.send(spec.alsoSend(), () => {});

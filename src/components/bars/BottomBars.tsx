@@ -26,6 +26,8 @@ export interface SubmitCancelBarProps {
   cancelPress?: () => void;
   /** a submit under way (`useSubmit`'s `busy`): the submit button takes no presses */
   disabled?: boolean;
+  /** the cancel button takes no presses either (a second verdict button) */
+  cancelDisabled?: boolean;
   submitText?: string;
   cancelText?: string;
   buttonWidth?: number;
@@ -51,6 +53,7 @@ export function SubmitCancelBar(props: SubmitCancelBarProps) {
         <Pressable
           role="button"
           style={[buttonBox, { width, backgroundColor: orDefault(props.cancelButtonColor, Theme.BACKGROUND_COLOR3) }]}
+          disabled={props.cancelDisabled}
           onPress={() => cancelPress()}
         >
           <Text style={{ fontSize: Theme.FONT_SIZE_16, color: Theme.GRAY_COLOR_3 }}>{orDefault(props.cancelText, '取消')}</Text>
