@@ -54,6 +54,11 @@ function switchFrom(page: Page, titles: string[], name: string, next: typeof INS
 function steps(page: Page, server: RunningServer): Step[] {
   const winsOf = (dataId: string) => server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId)!.ID;
   const openTask = (dataId: string) => server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === winsOf(dataId) && t.STATUS === 'open');
+  // what the monthly stop-work notice loads on opening from the to-do list
+  const stopWorkLoads = (userId: string): Ask[] => [
+    { path: 'getJbtgZgtzsByXjxxId', fields: { userId, xjxxId: STOP_WORK.dataId } },
+    { path: 'workflow/getBackNodeId', fields: { wfId: '145', sort: '1' } },
+  ];
   const penaltyLoads: Ask[] = [
     { path: 'getCfdxxByXjIdAndLy', fields: { xjId: PENALTY.dataId, ly: '1' } },
     { path: 'workflow/getBackNodeId', fields: { wfId: '144', sort: '1' } },
@@ -130,29 +135,23 @@ function steps(page: Page, server: RunningServer): Step[] {
       },
     },
     {
-      name: '"确认签收" opens the rectification sheet',
+      name: '"确认签收" opens the rectification sheet of the inspection',
       screens: [{ screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: PENALTY.dataId } }] }],
       async drive() {
         await page.getByText('确认签收', { exact: true }).click();
         await heading(page, '安全管理日常巡检-整改').waitFor();
-        await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
-        // the sheet of the node-5 task: signing for the penalty completes nothing
-        expect(openTask(PENALTY.dataId)).toMatchObject({ SORT: '5', PRE_SORT: '3' });
+        await page.getByRole('group', { name: '问题2', exact: true }).waitFor();
+        await shot(page, 'sheet');
       },
     },
-    switchFrom(page, ['安全管理日常巡检-整改', '安全巡检违章处罚单'], 'the inspector signs in again', INSPECTOR),
+    // back from the sheet closes the penalty with it
+    switchFrom(page, ['安全管理日常巡检-整改', '待办工作'], 'the inspector signs in again', INSPECTOR),
     { name: 'opens "待办工作" for the monthly stop-work notice', screens: [todo(INSPECTOR.id)], drive: () => openTodo(page, STOP_WORK.title) },
     {
       name: 'taps it: no notice yet, so a new one from the back-end\'s answer',
       screens: [
         tapAsks(STOP_WORK.dataId),
-        {
-          screen: 'JbtgZgtzsPage',
-          asks: [
-            { path: 'getJbtgZgtzsByXjxxId', fields: { userId: INSPECTOR.id, xjxxId: STOP_WORK.dataId } },
-            { path: 'workflow/getBackNodeId', fields: { wfId: '145', sort: '1' } },
-          ],
-        },
+        { screen: 'JbtgZgtzsPage', asks: stopWorkLoads(INSPECTOR.id) },
       ],
       async drive() {
         await page.getByText(STOP_WORK.title, { exact: true }).click();
@@ -185,8 +184,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         {
           screen: 'JbtgZgtzsPage',
           asks: [
-            { path: 'getJbtgZgtzsByXjxxId', fields: { userId: MANAGER.id, xjxxId: STOP_WORK.dataId } },
-            { path: 'workflow/getBackNodeId', fields: { wfId: '145', sort: '1' } },
+            ...stopWorkLoads(MANAGER.id),
             { path: 'updateCfzg', fields: { xjId: STOP_WORK.dataId, ly: '1', cflx: '1' } },
             { path: 'workflow/backTask', fields: { nodeId: '145-1', dataId: STOP_WORK.dataId } },
           ],

@@ -1,53 +1,37 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { initialLoginIn } from '@/app/reducers';
-import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import { shownToasts } from '@/platform/toast.web';
 import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
-import { heldField, heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
-import { openNotice, openTaskOf, seededTask, topKey } from '@/tests/noticeScreens';
+import { heldField, heldPath } from '@/tests/heldBackEnd';
+import { openNotice, openTaskOf, rowTitles, seededTask, topKey, press, standInPerTest } from '@/tests/noticeScreens';
 import { renderScreen } from '@/tests/renderScreen';
-import { recordSentForms } from '@/tests/sentForms';
-import { startTestServer, type TestServer } from '@/tests/server';
 
 const NOW = new Date('2026-12-30T09:00:00');
 type Params = AppStackParamList['ZgcfdPage'];
 
-let server: TestServer;
-let held: HeldBackEnd | undefined;
-const sent = recordSentForms();
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-  server = await startTestServer();
-  clearShownToasts();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await held?.close();
-  held = undefined;
-  await server.close();
-});
+const t = standInPerTest({ now: NOW });
+const sent = t.sent;
 
-const press = (text: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByText(text));
-  });
 const sentTo = (path: string) => sent().filter((f) => f.path === path);
-const highestPenalty = () => Math.max(...server.store.table('cfdxx').map((n) => Number(n.xh)));
+const highestPenalty = () => Math.max(...t.server.store.table('cfdxx').map((n) => Number(n.xh)));
 const toDoTask = (code: string, path: string, extras: Partial<Params> = {}): Params => {
-  const task = seededTask(server, code, path);
+  const task = seededTask(t.server, code, path);
   return { ...task, type: task.sort === '2' ? 'xz' : 'ck', xjxxId: task.dataId, ly: '1', callBackFn: vi.fn(), ...extras };
 };
 
 describe('drawing up the penalty of an inspection', () => {
   it('builds it from the inspection, checks in order, takes the fine item\'s amount and stores it in key order', async () => {
     const params = toDoTask('AQGLRCXJLC', '1,2');
-    const navigation = await openNotice(server, 'ZgcfdPage', params);
-    const inspection = (await server.post('getXjxxById', { id: params.dataId! })).body.data as { xjxx: { bdmc: string }; wtms: string };
+    const navigation = await openNotice(t.server, 'ZgcfdPage', params);
+    const inspection = (await t.server.post('getXjxxById', { id: params.dataId! })).body.data as { xjxx: { bdmc: string }; wtms: string };
     expect(await screen.findByDisplayValue(`安检罚字【2026】第【${highestPenalty() + 1}】号`)).toBeTruthy();
     expect(screen.getByDisplayValue(`${inspection.xjxx.bdmc}项目部`)).toBeTruthy();
     expect(screen.getByText('2026-12-30')).toBeTruthy();
     expect((screen.getByLabelText('违章内容') as HTMLTextAreaElement).value).toBe(inspection.wtms);
+    const rows = ['安检罚编号', '项目部名称', '罚款时间', '违章内容', '罚款内容', '罚款金额'];
+    expect(rowTitles([...rows].reverse())).toEqual(rows);
 
     await press('提交');
     fireEvent.change(screen.getByLabelText('违章内容'), { target: { value: ' ' } });
@@ -75,12 +59,12 @@ describe('drawing up the penalty of an inspection', () => {
     const cfdxx = JSON.parse(save!.fields.cfdxx!) as Record<string, unknown>;
     expect(Object.keys(cfdxx)).toEqual(['xjxxId', 'ajfbh', 'xh', 'xmbmc', 'bdId', 'bdmc', 'cfje', 'tgsj', 'ly', 'wznr', 'fknr', 'fknrCode']);
     expect(cfdxx).toMatchObject({ xjxxId: params.dataId, cfje: '300', tgsj: '2026-12-30', ly: '1', wznr: '临边无防护', fknr: '私拉乱接电线', fknrCode: 'FK010201' });
-    expect(openTaskOf(server, params.dataId!)?.SORT).toBe('3');
+    expect(openTaskOf(t.server, params.dataId!)?.SORT).toBe('3');
   });
 
   it('asks again for a serial that failed on opening, and saves only with the complete number', async () => {
-    const review = seededTask(server, 'AQGLRCXJLC', '1,5,6,5,6,5,6');
-    held = await holdSignedIn(server, 'U0001');
+    const review = seededTask(t.server, 'AQGLRCXJLC', '1,5,6,5,6,5,6');
+    const held = await t.hold('U0001');
     renderScreen('ZgcfdPage', { xjxxId: review.dataId, type: 'xz', ly: '2', wfId: '106', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn: vi.fn() }, { state: { loginIn: { ...initialLoginIn, isSuccess: true, user: { id: 'U0001' } } } });
     await (await held.next()).release();
     const serial = await held.next();
@@ -102,9 +86,9 @@ describe('drawing up the penalty of an inspection', () => {
   });
 
   it('draws up the penalty of a third failed review without a fine item, starting its own flow', async () => {
-    const review = seededTask(server, 'AQGLRCXJLC', '1,5,6,5,6,5,6');
+    const review = seededTask(t.server, 'AQGLRCXJLC', '1,5,6,5,6,5,6');
     const callBackFn = vi.fn();
-    const navigation = await openNotice(server, 'ZgcfdPage', { xjxxId: review.dataId, type: 'xz', ly: '2', wfId: '106', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn });
+    const navigation = await openNotice(t.server, 'ZgcfdPage', { xjxxId: review.dataId, type: 'xz', ly: '2', wfId: '106', taskId: '', dataId: '', winsId: '', sort: 0, preSort: 0, callBackFn });
     expect(screen.getByText('三次整改不通过处罚单')).toBeTruthy();
     expect(screen.queryByText('罚款内容')).toBeNull();
     expect((screen.getByLabelText('违章内容') as HTMLTextAreaElement).value).toBe('');
@@ -117,17 +101,17 @@ describe('drawing up the penalty of an inspection', () => {
     await waitFor(() => expect(topKey(navigation)).toBe('list'));
     expect(callBackFn).toHaveBeenCalledTimes(1);
     expect(sentTo('saveCfdxx')[0]?.fields.taskId).toBe('');
-    const flows = server.store.table<FlowInstance>(INSTANCE_TABLE).filter((i) => i.WF_CODE === 'XJZGCFLC');
+    const flows = t.server.store.table<FlowInstance>(INSTANCE_TABLE).filter((i) => i.WF_CODE === 'XJZGCFLC');
     expect(flows.at(-1)?.STARTER_ID).toBe('U0001');
-    expect(openTaskOf(server, review.dataId)?.SORT).toBe('6');
+    expect(openTaskOf(t.server, review.dataId)?.SORT).toBe('6');
   });
 });
 
 describe('a stored penalty', () => {
   it('shows it read-only at the approval; "同意" approves and closes with the opener', async () => {
     const params = toDoTask('AQGLYDXJLC', '1,2,3');
-    const navigation = await openNotice(server, 'ZgcfdPage', params, 'U0002');
-    const stored = server.store.find<Record<string, string>>('cfdxx', (n) => n.xjxxId === params.dataId)!;
+    const navigation = await openNotice(t.server, 'ZgcfdPage', params, 'U0002');
+    const stored = t.server.store.find<Record<string, string>>('cfdxx', (n) => n.xjxxId === params.dataId)!;
     expect(screen.getByDisplayValue(stored.ajfbh!)).toBeTruthy();
     expect(screen.getByText(stored.fknr!)).toBeTruthy();
     expect(screen.getByText(stored.tgsj!)).toBeTruthy();
@@ -135,29 +119,29 @@ describe('a stored penalty', () => {
     await press('同意');
     expect(await screen.findByText('提交成功')).toBeTruthy();
     await waitFor(() => expect(topKey(navigation)).toBe('home'));
-    expect(openTaskOf(server, params.dataId!)?.SORT).toBe('5');
+    expect(openTaskOf(t.server, params.dataId!)?.SORT).toBe('5');
     expect(Object.keys(sentTo('workflow/submitTask')[0]!.fields)).toEqual(['opinion', 'taskId']);
   });
 
   it('returns it: the mark first, then the return to the inspector, and closes alone', async () => {
     const params = toDoTask('AQGLYDXJLC', '1,2,3');
-    const navigation = await openNotice(server, 'ZgcfdPage', params, 'U0002');
+    const navigation = await openNotice(t.server, 'ZgcfdPage', params, 'U0002');
     await press('不同意');
     expect(await screen.findByText('退回成功')).toBeTruthy();
     await waitFor(() => expect(topKey(navigation)).toBe('list'));
     const steps = sent().map((f) => f.path).filter((p) => p === 'updateCfzg' || p === 'workflow/backTask');
     expect(steps).toEqual(['updateCfzg', 'workflow/backTask']);
     expect(sentTo('updateCfzg')[0]?.fields).toEqual({ xjId: params.dataId, ly: '1', cflx: '2' });
-    const bdmc = String(server.store.find('xjxx', (r) => r.id === params.dataId)?.bdmc);
+    const bdmc = String(t.server.store.find('xjxx', (r) => r.id === params.dataId)?.bdmc);
     expect(sentTo('workflow/backTask')[0]?.fields).toMatchObject({ nodeId: '145-1', title: `${bdmc}月度巡检流程` });
-    expect(openTaskOf(server, params.dataId!)).toMatchObject({ SORT: '1', HOLDER_ID: 'U0001' });
-    expect(server.store.find('cfdxx', (n) => n.xjxxId === params.dataId)?.sfth).toBe('1');
+    expect(openTaskOf(t.server, params.dataId!)).toMatchObject({ SORT: '1', HOLDER_ID: 'U0001' });
+    expect(t.server.store.find('cfdxx', (n) => n.xjxxId === params.dataId)?.sfth).toBe('1');
   });
 
   it('shows the refusal of a return whose task was completed behind the screen, and stays', async () => {
     const params = toDoTask('AQGLYDXJLC', '1,2,3');
-    const navigation = await openNotice(server, 'ZgcfdPage', params, 'U0002');
-    expect((await server.post('workflow/submitTask', { taskId: params.taskId!, opinion: '同意' })).body.success).toBe(true);
+    const navigation = await openNotice(t.server, 'ZgcfdPage', params, 'U0002');
+    expect((await t.server.post('workflow/submitTask', { taskId: params.taskId!, opinion: '同意' })).body.success).toBe(true);
     await press('不同意');
     expect(await screen.findByText('无权退回该通知书')).toBeTruthy();
     expect(topKey(navigation)).not.toBe('list');
@@ -165,14 +149,23 @@ describe('a stored penalty', () => {
     expect(params.callBackFn).not.toHaveBeenCalled();
   });
 
+  it('of three failures: "同意" approves the task and closes with the opener', async () => {
+    const task = openTaskOf(t.server, 'AQCF001')!;
+    const navigation = await openNotice(t.server, 'ZgcfdPage', { type: 'ck', ly: '2', xjxxId: '', dataId: 'AQCF001', taskId: task.ID, winsId: task.WINS_ID, wfId: '106', sort: task.SORT, preSort: task.PRE_SORT, pageKey: 'list', callBackFn: vi.fn() }, 'U0002');
+    await press('同意');
+    expect(await screen.findByText('提交成功')).toBeTruthy();
+    await waitFor(() => expect(topKey(navigation)).toBe('home'));
+    expect(openTaskOf(t.server, 'AQCF001')).toMatchObject({ SORT: '2', HOLDER_ID: 'U0002' });
+  });
+
   it.each([
     ['AQCF001', '1', 'U0002'],
     ['AQCF002', '2', 'U0002'],
   ])('of three failures (%s at node %s): "取消" closes alone and sends nothing', async (dataId, _sort, user) => {
-    const task = openTaskOf(server, dataId)!;
-    const navigation = await openNotice(server, 'ZgcfdPage', { type: 'ck', ly: '2', xjxxId: '', dataId, taskId: task.ID, winsId: task.WINS_ID, wfId: '106', sort: task.SORT, preSort: task.PRE_SORT, pageKey: 'list', callBackFn: vi.fn() }, user);
+    const task = openTaskOf(t.server, dataId)!;
+    const navigation = await openNotice(t.server, 'ZgcfdPage', { type: 'ck', ly: '2', xjxxId: '', dataId, taskId: task.ID, winsId: task.WINS_ID, wfId: '106', sort: task.SORT, preSort: task.PRE_SORT, pageKey: 'list', callBackFn: vi.fn() }, user);
     expect(screen.getByText('三次整改不通过处罚单')).toBeTruthy();
-    expect(screen.getByDisplayValue(String(server.store.find('cfdxx', (n) => n.id === dataId)?.ajfbh))).toBeTruthy();
+    expect(screen.getByDisplayValue(String(t.server.store.find('cfdxx', (n) => n.id === dataId)?.ajfbh))).toBeTruthy();
     const before = sent().length;
     await press('取消');
     await waitFor(() => expect(topKey(navigation)).toBe('list'));

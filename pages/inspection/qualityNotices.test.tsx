@@ -1,31 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { initialLoginIn } from '@/app/reducers';
-import { heldField, heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
-import { openNotice, openTaskOf, seededTask, type NoticeRoute } from '@/tests/noticeScreens';
+import { heldField, heldPath } from '@/tests/heldBackEnd';
+import { openNotice, openTaskOf, seededTask, type NoticeRoute, press, standInPerTest } from '@/tests/noticeScreens';
 import { renderScreen } from '@/tests/renderScreen';
-import { recordSentForms } from '@/tests/sentForms';
-import { startTestServer, type TestServer } from '@/tests/server';
+import type { TestServer } from '@/tests/server';
 
 // The quality notices against their safety twins: the same screens over the quality record.
 
-let server: TestServer;
-let held: HeldBackEnd | undefined;
-const sent = recordSentForms();
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await held?.close();
-  held = undefined;
-  await server.close();
-});
+const t = standInPerTest();
+const sent = t.sent;
 
-const press = (text: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByText(text));
-  });
 const paths = () => sent().map((f) => f.path);
 
 type Opening = { route: NoticeRoute; params: AppStackParamList[NoticeRoute] };
@@ -49,8 +35,8 @@ describe('a notice of either family', () => {
     ['JbtgZgtzsPage', '安全巡检局部停工整改通知书', '安停编号', '安停字', ['getJbtgZgtzsByXjxxId', 'workflow/getBackNodeId'], 'U0002', (s) => stopWork(s, 'JbtgZgtzsPage', 'AQGLRCXJLC', '1,2,3')],
     ['ZlJbtgZgtzsPage', '质量巡检局部停工整改通知书', '质停编号', '质停字', ['getZlJbtgZgtzsByXjxxId', 'workflow/getBackNodeId'], 'U0002', (s) => stopWork(s, 'ZlJbtgZgtzsPage', 'ZLGLRCXJLC', '1,2,3')],
   ])('%s: "%s", "%s" numbered %s, loaded from %j', async (_route, title, numberLabel, prefix, loads, user, open) => {
-    const { route, params } = open(server);
-    await openNotice(server, route, params, user);
+    const { route, params } = open(t.server);
+    await openNotice(t.server, route, params, user);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     await waitFor(() => expect((screen.getByLabelText(numberLabel) as HTMLInputElement).value).toMatch(new RegExp(`^${prefix}【2026】第【\\d+】号$`)));
     await waitFor(() => expect([...paths()].sort()).toEqual([...loads].sort()));
@@ -62,22 +48,22 @@ describe('returning a quality notice', () => {
     ['the penalty', (s: TestServer) => penalty(s, 'ZlZgcfdPage', 'ZLGLYDXJLC', '1,2,3'), 'zlCfdxx', '2', '质量月度巡检流程'],
     ['the stop-work notice', (s: TestServer) => stopWork(s, 'ZlJbtgZgtzsPage', 'ZLGLRCXJLC', '1,2,3'), 'zlJbtgZgtzs', '1', '质量日常巡检流程'],
   ])('%s: "updateZlCfzg" with its kind, then the return to the inspector', async (_notice, open, table, cflx, flowTitle) => {
-    const { route, params } = open(server);
-    await openNotice(server, route, params, 'U0002');
+    const { route, params } = open(t.server);
+    await openNotice(t.server, route, params, 'U0002');
     await press('不同意');
     expect(await screen.findByText('退回成功')).toBeTruthy();
     const dataId = params.dataId!;
     expect(paths().filter((p) => p === 'updateZlCfzg' || p === 'workflow/backTask')).toEqual(['updateZlCfzg', 'workflow/backTask']);
     expect(sent().find((f) => f.path === 'updateZlCfzg')?.fields).toEqual({ xjId: dataId, ly: '1', cflx });
-    const bdmc = String(server.store.find('zlxjxx', (r) => r.id === dataId)?.bdmc);
+    const bdmc = String(t.server.store.find('zlxjxx', (r) => r.id === dataId)?.bdmc);
     expect(sent().find((f) => f.path === 'workflow/backTask')?.fields.title).toBe(bdmc + flowTitle);
-    expect(server.store.find(table, (n) => n.xjxxId === dataId)?.sfth).toBe('1');
-    expect(openTaskOf(server, dataId)).toMatchObject({ SORT: '1', HOLDER_ID: 'U0001' });
+    expect(t.server.store.find(table, (n) => n.xjxxId === dataId)?.sfth).toBe('1');
+    expect(openTaskOf(t.server, dataId)).toMatchObject({ SORT: '1', HOLDER_ID: 'U0001' });
   });
 
   it('waits for the return node: a press before its answer sends nothing, then the node answered', async () => {
-    const { params } = stopWork(server, 'ZlJbtgZgtzsPage', 'ZLGLRCXJLC', '1,2,3');
-    held = await holdSignedIn(server, 'U0002');
+    const { params } = stopWork(t.server, 'ZlJbtgZgtzsPage', 'ZLGLRCXJLC', '1,2,3');
+    const held = await t.hold('U0002');
     renderScreen('ZlJbtgZgtzsPage', params as AppStackParamList['ZlJbtgZgtzsPage'], { state: { loginIn: { ...initialLoginIn, isSuccess: true, user: { id: 'U0002' } } } });
     const opening = [await held.next(), await held.next()];
     const node = opening.find((r) => heldPath(r) === 'workflow/getBackNodeId')!;
@@ -102,12 +88,12 @@ describe('the days of a quality stop-work notice', () => {
     ['stay read-only at a node-2 approval of a stored notice', 'stored', true],
     ['are typed into a notice turned new', 'none', false],
   ])('%s', async (_case, notice, readOnly) => {
-    const { route, params } = stopWork(server, 'ZlJbtgZgtzsPage', 'ZLGLYDXJLC', '1,2');
+    const { route, params } = stopWork(t.server, 'ZlJbtgZgtzsPage', 'ZLGLYDXJLC', '1,2');
     if (notice === 'stored') {
-      const bdmc = String(server.store.find('zlxjxx', (r) => r.id === params.dataId)?.bdmc);
-      server.store.insert('zlJbtgZgtzs', { id: 'ZLTG-1', xjxxId: params.dataId, atbh: '质停字【2026】第【90】号', xh: 90, xmbmc: `${bdmc}项目部`, bdmc, bdId: 'BD0001', zgxdts: '4', tgsj: '2026-12-29', aqsgyhnr: '模板支撑失稳', cflx: '1', ly: '1' });
+      const bdmc = String(t.server.store.find('zlxjxx', (r) => r.id === params.dataId)?.bdmc);
+      t.server.store.insert('zlJbtgZgtzs', { id: 'ZLTG-1', xjxxId: params.dataId, atbh: '质停字【2026】第【90】号', xh: 90, xmbmc: `${bdmc}项目部`, bdmc, bdId: 'BD0001', zgxdts: '4', tgsj: '2026-12-29', aqsgyhnr: '模板支撑失稳', cflx: '1', ly: '1' });
     }
-    await openNotice(server, route, params);
+    await openNotice(t.server, route, params);
     await screen.findByText(readOnly ? '不同意' : '提交');
     expect(screen.getByLabelText('限定停工整改天数').hasAttribute('readonly')).toBe(readOnly);
   });

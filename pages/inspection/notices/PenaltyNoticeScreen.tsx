@@ -10,6 +10,7 @@ import { workflowApi } from '@/pages/inspection/api';
 import { noticeApi } from '@/pages/inspection/notices/api';
 import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
 import { newPenalty, noticeNumber, penaltyChecks, type PenaltyNotice } from '@/pages/inspection/notices/noticeRecords';
+import { saveNumbered } from '@/pages/inspection/notices/saveNumbered';
 import { openSignForSheet } from '@/pages/inspection/notices/signFor';
 import { noticeBar, penaltyTitle, type NoticeVariant } from '@/pages/inspection/notices/variants';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
@@ -43,9 +44,10 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
   const wf = useWorkflowStep({ navigation, route, message: _message, returnTo: type === 'ck' ? '1' : undefined });
   const editable = type === 'xz';
   const set = (patch: Partial<PenaltyNotice>) => setNotice((n) => ({ ...n, ...patch }));
+  const withSerial = (n: PenaltyNotice, xh: number): PenaltyNotice => ({ ...n, xh, ajfbh: noticeNumber(variant.penalty.prefix, xh) });
   const numberWith = (xh: number) => {
     numbered.current = true;
-    set({ xh, ajfbh: noticeNumber(variant.penalty.prefix, xh) });
+    setNotice((n) => withSerial(n, xh));
   };
 
   useEffect(() => {
@@ -88,17 +90,15 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
     wf.complete({
       check: () => penaltyChecks(shown).every(([value, label]) => Validator.isNotNull(value, label)),
       loading: '正在保存数据...',
-      send: async (step) => {
-        let sent = shown;
-        if (!numbered.current) {
-          // never a notice numbered with the bare prefix
-          const serial = await step(noticeApi.nextSerial(variant, userId, '2'));
-          if (serial.kind !== 'accepted') return serial;
-          numberWith(serial.data);
-          sent = { ...shown, xh: serial.data, ajfbh: noticeNumber(variant.penalty.prefix, serial.data) };
-        }
-        return step(noticeApi.savePenalty(variant, userId, params.taskId ?? '', sent));
-      },
+      send: (step) =>
+        saveNumbered(step, {
+          notice: shown,
+          known: numbered.current,
+          serial: () => noticeApi.nextSerial(variant, userId, '2'),
+          numbered: numberWith,
+          withSerial,
+          save: (sent) => noticeApi.savePenalty(variant, userId, params.taskId ?? '', sent),
+        }),
       success: '保存成功',
       close: 'own-key',
     });

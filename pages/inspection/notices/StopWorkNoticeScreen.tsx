@@ -10,6 +10,7 @@ import { workflowApi } from '@/pages/inspection/api';
 import { noticeApi } from '@/pages/inspection/notices/api';
 import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
 import { newStopWork, noticeNumber, stopWorkChecks, type StopWorkNotice } from '@/pages/inspection/notices/noticeRecords';
+import { saveNumbered } from '@/pages/inspection/notices/saveNumbered';
 import { openSignForSheet } from '@/pages/inspection/notices/signFor';
 import { isInspectionFlow, noticeBar, type NoticeVariant } from '@/pages/inspection/notices/variants';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
@@ -46,9 +47,10 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
   const editable = type === 'xz';
   const daysAtApproval = !editable && variant.stopWork.daysAtNode2 && params.sort === '2' && isInspectionFlow(variant, params.wfId);
   const set = (patch: Partial<StopWorkNotice>) => setNotice((n) => ({ ...n, ...patch }));
+  const withSerial = (n: StopWorkNotice, xh: number): StopWorkNotice => ({ ...n, xh, atbh: noticeNumber(variant.stopWork.prefix, xh) });
   const numberWith = (xh: number) => {
     numbered.current = true;
-    set({ xh, atbh: noticeNumber(variant.stopWork.prefix, xh) });
+    setNotice((n) => withSerial(n, xh));
   };
 
   useEffect(() => {
@@ -78,17 +80,15 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
     wf.complete({
       check: () => stopWorkChecks(shown).every(([value, label]) => Validator.isNotNull(value, label)),
       loading: '正在保存数据...',
-      send: async (step) => {
-        let sent = shown;
-        if (!numbered.current) {
-          // never a notice numbered with the bare prefix
-          const serial = await step(noticeApi.nextSerial(variant, userId, '1'));
-          if (serial.kind !== 'accepted') return serial;
-          numberWith(serial.data);
-          sent = { ...shown, xh: serial.data, atbh: noticeNumber(variant.stopWork.prefix, serial.data) };
-        }
-        return step(noticeApi.saveStopWork(variant, userId, taskId, dataId, sent));
-      },
+      send: (step) =>
+        saveNumbered(step, {
+          notice: shown,
+          known: numbered.current,
+          serial: () => noticeApi.nextSerial(variant, userId, '1'),
+          numbered: numberWith,
+          withSerial,
+          save: (sent) => noticeApi.saveStopWork(variant, userId, taskId, dataId, sent),
+        }),
       success: '保存成功',
       onAccepted: () => deviceEvents.emit('reloadData', { data: '' }),
       close: 'below-opener',
