@@ -3,14 +3,16 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { chromiumPath, walk } from './harness.ts';
-import type { Ask } from './roadRequests.ts';
+import type { Ask, ScreenAsks } from './roadRequests.ts';
 import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
 
 // A monthly quality inspection in the browser: the inspector records one from the list's "+" in the
-// section BD0001 with a group member and an ordinary problem; the manager finds it in his to-do list
-// and signs for it. Each step's requests are counted screen by screen.
+// section BD0001 with a group member and an ordinary problem; the manager signs for it from his to-do
+// list, saves the plan naming himself, sends the work with a photo, returns it as approver, sends it
+// again and approves it. Each step's requests are counted screen by screen.
 
 const SECTION = '滨江花园一期住宅工程1标段';
+const SHEET = '质量月度巡检-整改';
 const sitePhoto = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [90, 110 + (x % 60), 170]) });
 const shot = screenshots('monthly-quality');
 
@@ -31,9 +33,43 @@ async function addPhoto(page: Page, scope: Locator, title: string, file: { name:
 // the to-do list's first page, and the next ones it asks for while its rows do not fill the window
 const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: pageNo !== '1' }));
 
+// the to-do list and the tab's counter beneath it, refreshed once a step is done
+const todoReload = (userId: string): ScreenAsks[] => [
+  { screen: 'DbgzListPage', asks: todoAsks(userId) },
+  { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId } }] },
+];
+
 function steps(page: Page, server: RunningServer): Step[] {
   const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
   let xjbh = '';
+  // what the sheet loads at the approval and the review: the round's sheet, the round count, the return node
+  const sheetAsks = (id: string): Ask[] => [
+    { path: 'getZlZgxxByXjxxId', fields: { xjxxId: id } },
+    { path: 'getZlZgxxListByXjId', fields: { xjxxId: id } },
+    { path: 'workflow/getBackNodeId', optional: true },
+    { path: 'getZlxjById', fields: { id }, optional: true, again: true },
+  ];
+  /** Opens the inspection's task from "待办工作" and gives the sheet's verdict, which closes it. */
+  const verdictStep = (name: string, button: '同意' | '不同意', done: string, sends: Ask[], userId = MANAGER.id): Step => ({
+    name,
+    get screens() {
+      const id = records().at(-1)?.id ?? '';
+      return [
+        { screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getZlxjById', fields: { id }, optional: true }] },
+        { screen: 'ZlyxjZgxxPage', asks: [...sheetAsks(id), ...sends] },
+        ...todoReload(userId),
+      ];
+    },
+    async drive() {
+      await page.getByText(`${SECTION}质量月度巡检流程（${xjbh}）`).click();
+      await heading(page, SHEET).waitFor();
+      await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
+      await page.getByText(button, { exact: true }).click();
+      await page.getByText(done).waitFor();
+      await heading(page, '待办工作').waitFor();
+      await heading(page, SHEET).waitFor({ state: 'detached' });
+    },
+  });
   return [
     {
       name: 'the inspector signs in',
@@ -125,14 +161,84 @@ function steps(page: Page, server: RunningServer): Step[] {
         expect(await page.getByLabel('处理意见').getAttribute('readonly')).not.toBeNull();
         await shot(page, 'sign-for');
         await page.getByText('签收', { exact: true }).click();
-        await heading(page, '质量月度巡检-整改').waitFor();
+        await heading(page, SHEET).waitFor();
       },
     },
+    {
+      name: 'saves the plan naming himself as 整改负责人',
+      get screens() {
+        const id = records().at(-1)?.id ?? '';
+        return [
+          { screen: 'DataChoose', asks: chooserAsks('getZgfzrList').map((ask) => ({ ...ask, fields: { ...ask.fields, type: 'zl', xjxxId: id } })) },
+          { screen: 'ZlyxjZgxxPage', asks: [{ path: 'saveZlZgxx', fields: { dataId: id } }] },
+          ...todoReload(MANAGER.id),
+        ];
+      },
+      async drive() {
+        await page.waitForTimeout(450);
+        await page.getByRole('button', { name: '整改负责人' }).click();
+        await page.getByRole('checkbox', { name: '李明' }).click();
+        await heading(page, SHEET).waitFor();
+        await expect.poll(() => page.getByRole('button', { name: '整改负责人' }).textContent(), { timeout: 5000 }).toBe('李明');
+        await page.getByLabel('整改措施').fill('调整垫块，复测保护层');
+        await page.getByText('提交', { exact: true }).click();
+        await page.getByText('保存成功').waitFor();
+        await heading(page, '待办工作').waitFor();
+        await heading(page, SHEET).waitFor({ state: 'detached' });
+      },
+    },
+    {
+      name: 'opens the work from "待办工作" and sends it with a photo',
+      get screens() {
+        const id = records().at(-1)?.id ?? '';
+        return [
+          { screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getZlxjById', fields: { id }, optional: true }] },
+          { screen: 'ZlyxjZgxxPage', asks: [{ path: 'getZlxjById', fields: { id }, again: true }, { path: 'getZlZgxxByXjxxId', fields: { xjxxId: id } }, { path: 'getZlZgxxListByXjId', fields: { xjxxId: id } }, { path: 'workflow/getBackNodeId', optional: true }, { path: 'attachment/upload' }, { path: 'updateZlZgxx' }] },
+          ...todoReload(MANAGER.id),
+        ];
+      },
+      async drive() {
+        await page.getByText(`${SECTION}质量月度巡检流程（${xjbh}）`).click();
+        await heading(page, SHEET).waitFor();
+        const item = page.getByRole('group', { name: '问题1', exact: true });
+        await item.getByLabel('整改内容').fill('已调整垫块，保护层复测合格');
+        await addPhoto(page, item, '整改后照片', sitePhoto('整改后.png'));
+        await shot(page, 'work');
+        await page.getByText('提交', { exact: true }).click();
+        await page.getByText('提交成功').waitFor();
+        await heading(page, '待办工作').waitFor();
+        await heading(page, SHEET).waitFor({ state: 'detached' });
+      },
+    },
+    verdictStep('returns the work as approver ("退回成功")', '不同意', '退回成功', [{ path: 'workflow/backTask' }]),
+    {
+      name: 'sends the work again, its items kept',
+      get screens() {
+        const id = records().at(-1)?.id ?? '';
+        return [
+          { screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getZlxjById', fields: { id }, optional: true }] },
+          { screen: 'ZlyxjZgxxPage', asks: [...sheetAsks(id), { path: 'attachment/upload' }, { path: 'updateZlZgxx' }] },
+          ...todoReload(MANAGER.id),
+        ];
+      },
+      async drive() {
+        await page.getByText(`${SECTION}质量月度巡检流程（${xjbh}）`).click();
+        await heading(page, SHEET).waitFor();
+        const item = page.getByRole('group', { name: '问题1', exact: true });
+        await expect.poll(() => item.getByLabel('整改内容').inputValue()).toBe('已调整垫块，保护层复测合格');
+        await addPhoto(page, item, '整改后照片', sitePhoto('再次整改后.png'));
+        await page.getByText('提交', { exact: true }).click();
+        await page.getByText('提交成功').waitFor();
+        await heading(page, '待办工作').waitFor();
+        await heading(page, SHEET).waitFor({ state: 'detached' });
+      },
+    },
+    verdictStep('approves it ("同意")', '同意', '提交成功', [{ path: 'updateZlZgxx' }]),
   ];
 }
 
 describe.skipIf(!chromiumPath)('a monthly quality inspection in the browser', () => {
-  it('is recorded from the list\'s "+" and signed for by the manager', async () => {
+  it('is recorded from the list\'s "+", signed for, planned, carried out, returned and approved', async () => {
     await walk('monthly-quality', async ({ page, problems, server }) => {
       await runSteps(page, server.origin, steps(page, server), problems);
     });
