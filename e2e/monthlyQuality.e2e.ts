@@ -2,17 +2,23 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { encodePng } from '@/server/fixtures/newsPictures';
+import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
+import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { chromiumPath, walk } from './harness.ts';
 import type { Ask, ScreenAsks } from './roadRequests.ts';
-import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
 
 // A monthly quality inspection in the browser: the inspector records one from the list's "+" in the
 // section BD0001 with a group member and an ordinary problem; the manager signs for it from his to-do
 // list, saves the plan naming himself, sends the work with a photo, returns it as approver, sends it
-// again and approves it. Each step's requests are counted screen by screen.
+// again and approves it; the inspector fails the review at round 1. At another inspection's round-3
+// review "不同意" opens the three-failure penalty; once it is saved the verdict follows, and the
+// approver finds the penalty in his list. Each step's requests are counted screen by screen.
 
 const SECTION = '滨江花园一期住宅工程1标段';
 const SHEET = '质量月度巡检-整改';
+// a monthly quality inspection whose third rectification waits for its review
+const ROUND_THREE = WORKFLOW_SCENARIOS.find((s) => s.code === 'ZLGLYDXJLC' && s.path.join(',') === '1,5,6,7,8,5,6,7,8,5,6,7,8')!;
 const sitePhoto = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [90, 110 + (x % 60), 170]) });
 const shot = screenshots('monthly-quality');
 
@@ -42,6 +48,10 @@ const todoReload = (userId: string): ScreenAsks[] => [
 function steps(page: Page, server: RunningServer): Step[] {
   const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
   let xjbh = '';
+  const openTask = (dataId: string) => {
+    const instance = server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId);
+    return server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === instance?.ID && t.STATUS === 'open');
+  };
   // what the sheet loads at the approval and the review: the round's sheet, the round count, the return node
   const sheetAsks = (id: string): Ask[] => [
     { path: 'getZlZgxxByXjxxId', fields: { xjxxId: id } },
@@ -234,11 +244,85 @@ function steps(page: Page, server: RunningServer): Step[] {
       },
     },
     verdictStep('approves it ("同意")', '同意', '提交成功', [{ path: 'updateZlZgxx' }]),
+    {
+      ...switchUser(page, 'the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR, '质量月巡检'),
+      async drive() {
+        await goBack(page, '待办工作');
+        await switchUser(page, '', INSPECTOR, '质量月巡检').drive();
+      },
+    },
+    {
+      name: 'the inspector opens "待办工作"',
+      screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }],
+      async drive() {
+        expect(openTask(records().at(-1)?.id ?? '')).toMatchObject({ SORT: '8', HOLDER_ID: INSPECTOR.id });
+        await page.getByRole('button', { name: '待办工作' }).first().click();
+        await heading(page, '待办工作').waitFor();
+      },
+    },
+    verdictStep('fails the review at round 1: the verdict goes at once, the plan is due again', '不同意', '提交成功', [{ path: 'updateZlZgxx' }], INSPECTOR.id),
+    {
+      name: 'opens the round-3 review of another inspection',
+      screens: [
+        // the list pages on as it is scrolled to the task
+        { screen: 'DbgzListPage', asks: [...['2', '3', '4', '5', '6', '7', '8'].map((pageNo): Ask => ({ path: 'getDbgzList', fields: { userId: INSPECTOR.id, pageNo }, optional: true })), { path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getZlxjById', fields: { id: ROUND_THREE.dataId }, optional: true }] },
+        { screen: 'ZlyxjZgxxPage', asks: sheetAsks(ROUND_THREE.dataId) },
+      ],
+      async drive() {
+        expect(openTask(records().at(-1)?.id ?? '')).toMatchObject({ SORT: '5', HOLDER_ID: MANAGER.id });
+        const task = page.getByText(ROUND_THREE.title);
+        await page.getByText(/^发起人:/).first().hover();
+        for (let i = 0; i < 40 && !(await task.isVisible()); i++) await page.mouse.wheel(0, 600);
+        await task.click();
+        await heading(page, SHEET).waitFor();
+        await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
+      },
+    },
+    {
+      name: '"不同意" opens "三次整改不通过处罚单"; after its save the verdict follows',
+      screens: [
+        { screen: 'ZlZgcfdPage', asks: [{ path: 'getMaxZlCfzgxh', fields: { cflx: '2' } }, { path: 'getZlxjById', fields: { id: ROUND_THREE.dataId }, again: true }, { path: 'saveZlCfdxx', fields: { taskId: '' } }] },
+        { screen: 'ZlyxjZgxxPage', asks: [{ path: 'updateZlZgxx' }] },
+        ...todoReload(INSPECTOR.id),
+      ],
+      async drive() {
+        await page.getByText('不同意', { exact: true }).click();
+        await heading(page, '三次整改不通过处罚单').waitFor();
+        await page.getByLabel('违章内容').fill('三次整改仍不合格');
+        await page.getByLabel('罚款金额').fill('2000');
+        await shot(page, 'penalty');
+        await page.getByText('提交', { exact: true }).click();
+        await page.getByText('提交成功').waitFor();
+        await heading(page, '待办工作').waitFor();
+        await heading(page, SHEET).waitFor({ state: 'detached' });
+      },
+    },
+    {
+      ...switchUser(page, 'the inspector leaves the to-do list and signs out; the manager signs in', MANAGER, '质量月巡检'),
+      async drive() {
+        await goBack(page, '待办工作');
+        await switchUser(page, '', MANAGER, '质量月巡检').drive();
+      },
+    },
+    {
+      name: 'the approver\'s list holds the three-failure penalty',
+      screens: [{ screen: 'DbgzListPage', asks: todoAsks(MANAGER.id) }],
+      async drive() {
+        const penalty = server.store.table<FlowInstance>(INSTANCE_TABLE).filter((i) => i.WF_ID === '123').at(-1)!;
+        expect(openTask(penalty.DATA_ID)).toMatchObject({ SORT: '1', HOLDER_ID: MANAGER.id });
+        // the failed third round sent its verdict: the plan is due again
+        expect(openTask(ROUND_THREE.dataId)).toMatchObject({ SORT: '5', HOLDER_ID: MANAGER.id });
+        await page.getByRole('button', { name: '待办工作' }).first().click();
+        await heading(page, '待办工作').waitFor();
+        await page.getByText(penalty.TITLE).first().waitFor();
+        await shot(page, 'approver-list');
+      },
+    },
   ];
 }
 
 describe.skipIf(!chromiumPath)('a monthly quality inspection in the browser', () => {
-  it('is recorded from the list\'s "+", signed for, planned, carried out, returned and approved', async () => {
+  it('is recorded, signed for, planned, carried out, returned, approved and failed at review; a round-3 failure draws up the penalty first', async () => {
     await walk('monthly-quality', async ({ page, problems, server }) => {
       await runSteps(page, server.origin, steps(page, server), problems);
     });
