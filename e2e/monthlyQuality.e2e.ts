@@ -45,6 +45,18 @@ const todoReload = (userId: string): ScreenAsks[] => [
   { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId } }] },
 ];
 
+/** A step: back from the to-do list to the tabs, then the next user signs in. */
+function leaveTodoFor(page: Page, name: string, next: typeof INSPECTOR): Step {
+  const signs = switchUser(page, name, next, '质量月巡检');
+  return {
+    ...signs,
+    async drive() {
+      await goBack(page, '待办工作');
+      await signs.drive();
+    },
+  };
+}
+
 function steps(page: Page, server: RunningServer): Step[] {
   const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
   let xjbh = '';
@@ -244,13 +256,7 @@ function steps(page: Page, server: RunningServer): Step[] {
       },
     },
     verdictStep('approves it ("同意")', '同意', '提交成功', [{ path: 'updateZlZgxx' }]),
-    {
-      ...switchUser(page, 'the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR, '质量月巡检'),
-      async drive() {
-        await goBack(page, '待办工作');
-        await switchUser(page, '', INSPECTOR, '质量月巡检').drive();
-      },
-    },
+    leaveTodoFor(page, 'the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR),
     {
       name: 'the inspector opens "待办工作"',
       screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }],
@@ -297,13 +303,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor({ state: 'detached' });
       },
     },
-    {
-      ...switchUser(page, 'the inspector leaves the to-do list and signs out; the manager signs in', MANAGER, '质量月巡检'),
-      async drive() {
-        await goBack(page, '待办工作');
-        await switchUser(page, '', MANAGER, '质量月巡检').drive();
-      },
-    },
+    leaveTodoFor(page, 'the inspector leaves the to-do list and signs out; the manager signs in', MANAGER),
     {
       name: 'the approver\'s list holds the three-failure penalty',
       screens: [{ screen: 'DbgzListPage', asks: todoAsks(MANAGER.id) }],
