@@ -12,5 +12,6 @@ export const ROADS: readonly string[] = [
   'e2e/weekly.e2e.ts',
   'e2e/weeklySheets.e2e.ts',
   'e2e/siteRecords.e2e.ts',
+  'e2e/monthlyQuality.e2e.ts',
   'e2e/weeklyRoad.e2e.ts',
 ];

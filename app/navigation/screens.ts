@@ -3,8 +3,6 @@ import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from 
 import { LogIn } from '@/pages/home/LogIn';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-const PlaceholderScreen = lazyScreen(() => import('@/src/components/PlaceholderScreen').then((m) => m.PlaceholderScreen));
-
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
 
@@ -12,9 +10,8 @@ type StackScreens = { [R in ScreenRoute]: ComponentType<AppScreenProps<R>> };
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
 
 /**
- * Which component draws each route, in the stack's order. A route whose screen is not built yet opens the
- * shared placeholder; replace its line with the real screen, loaded by `lazyScreen` so that its code stays
- * out of the script that the sign-in form needs (the sign-in screen alone is drawn at once).
+ * Which component draws each route, in the stack's order. Screens are loaded by `lazyScreen` so that their
+ * code stays out of the script that the sign-in form needs (the sign-in screen alone is drawn at once).
  */
 export const stackScreens: StackScreens = {
   LogIn,
@@ -46,16 +43,16 @@ export const stackScreens: StackScreens = {
   AddAqrxjPage: lazyScreen(() => import('@/pages/inspection/AddAqrxjPage').then((m) => m.AddAqrxjPage)),
   ZgxxPage: lazyScreen(() => import('@/pages/inspection/ZgxxPage').then((m) => m.ZgxxPage)),
   AqyxjPage: lazyScreen(() => import('@/pages/inspection/AqyxjPage').then((m) => m.AqyxjPage)),
-  AddYdxjPage: PlaceholderScreen,
+  AddYdxjPage: lazyScreen(() => import('@/pages/inspection/AddYdxjPage').then((m) => m.AddYdxjPage)),
   ZgcfdPage: lazyScreen(() => import('@/pages/inspection/ZgcfdPage').then((m) => m.ZgcfdPage)),
   JbtgZgtzsPage: lazyScreen(() => import('@/pages/inspection/JbtgZgtzsPage').then((m) => m.JbtgZgtzsPage)),
   YdxjZgxxPage: lazyScreen(() => import('@/pages/inspection/YdxjZgxxPage').then((m) => m.YdxjZgxxPage)),
   XjxxDetailPage: lazyScreen(() => import('@/pages/inspection/XjxxDetailPage').then((m) => m.XjxxDetailPage)),
   ZlrxjPage: lazyScreen(() => import('@/pages/inspection/ZlrxjPage').then((m) => m.ZlrxjPage)),
-  AddZlrxjPage: PlaceholderScreen,
+  AddZlrxjPage: lazyScreen(() => import('@/pages/inspection/AddZlrxjPage').then((m) => m.AddZlrxjPage)),
   ZlzgxxPage: lazyScreen(() => import('@/pages/inspection/ZlzgxxPage').then((m) => m.ZlzgxxPage)),
   ZlyxjPage: lazyScreen(() => import('@/pages/inspection/ZlyxjPage').then((m) => m.ZlyxjPage)),
-  AddZlyxjPage: PlaceholderScreen,
+  AddZlyxjPage: lazyScreen(() => import('@/pages/inspection/AddZlyxjPage').then((m) => m.AddZlyxjPage)),
   ZlZgcfdPage: lazyScreen(() => import('@/pages/inspection/ZlZgcfdPage').then((m) => m.ZlZgcfdPage)),
   ZlJbtgZgtzsPage: lazyScreen(() => import('@/pages/inspection/ZlJbtgZgtzsPage').then((m) => m.ZlJbtgZgtzsPage)),
   ZlyxjZgxxPage: lazyScreen(() => import('@/pages/inspection/ZlyxjZgxxPage').then((m) => m.ZlyxjZgxxPage)),
