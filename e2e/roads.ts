@@ -14,4 +14,5 @@ export const ROADS: readonly string[] = [
   'e2e/siteRecords.e2e.ts',
   'e2e/monthlyQuality.e2e.ts',
   'e2e/weeklyRoad.e2e.ts',
+  'e2e/monthlyQualityRoad.e2e.ts',
 ];
