@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
-import { describeLongTasks, pageNow, takeLongTasks } from './bench/measure.ts';
+import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from './bench/measure.ts';
 import { chromiumPath, walk } from './harness.ts';
 import type { Ask, ScreenAsks } from './roadRequests.ts';
 import { goBack, heading, INSPECTOR, MANAGER, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
@@ -226,7 +226,7 @@ function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: nu
   ];
 }
 
-describe.skipIf(!chromiumPath)('the daily safety rectification sheet in the browser', () => {
+describe.skipIf(!chromiumPath)('the rectification sheets in the browser', () => {
   it('fills in, passes, fails and, at the third round, draws up the penalty first; then signs for and fills in ten items', async () => {
     await walk('rectification', async ({ page, problems, server }) => {
       const heldUp: { step: string; ms: number }[] = [];
@@ -236,4 +236,35 @@ describe.skipIf(!chromiumPath)('the daily safety rectification sheet in the brow
       else if (heldUp.length > 0) console.warn(`long tasks on a busy machine (load ${loadavg()[0].toFixed(1)}):`, heldUp);
     });
   }, 180000);
+
+  it('types quickly in the last of twenty items of a monthly sheet at its work', async () => {
+    const twenty = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLYDXJLC' && s.problems === 20)!;
+    await walk('rectification-twenty', async ({ page, problems }) => {
+      await page.addInitScript(LONG_TASKS_SCRIPT);
+      await page.reload();
+      await signIn(page, MANAGER, '安全日巡检');
+      await openTodo(page);
+      // the task is further down the list: scroll until it is drawn
+      const task = page.getByText(twenty.title);
+      await page.getByText(/^发起人:/).first().hover();
+      for (let i = 0; i < 40 && (await task.count()) === 0; i++) {
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      await task.click();
+      await heading(page, '安全管理月度巡检-整改').waitFor();
+      const last = item(page, 20).getByLabel('整改内容');
+      await last.scrollIntoViewIfNeeded();
+      await last.click();
+      await takeLongTasks(page);
+      const from = await pageNow(page);
+      await page.keyboard.type('已补设连墙件并复测合格', { delay: 30 });
+      const typing = (await takeLongTasks(page, from)).tasks.filter((t) => t.duration > 50);
+      await shot(page, 'twenty');
+      expect(await last.inputValue()).toBe('已补设连墙件并复测合格');
+      if (loadavg()[0] < availableParallelism()) expect(typing, describeLongTasks(typing)).toEqual([]);
+      else if (typing.length > 0) console.warn(`long tasks on a busy machine (load ${loadavg()[0].toFixed(1)}): ${describeLongTasks(typing)}`);
+      expect(problems).toEqual([]);
+    });
+  }, 120000);
 });

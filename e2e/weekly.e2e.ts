@@ -36,9 +36,9 @@ const chooserAsks = (path: string, fields: Record<string, string> = {}): Ask[] =
   ...['2', '3'].map((pageNo) => ({ path, fields: { ...fields, pageNo }, optional: true })),
 ];
 const uploads = (n: number): Ask[] => Array.from({ length: n }, () => ({ path: 'attachment/upload' }));
-/** The to-do list's pages: the first, and as many more as the walk scrolls through to its task. */
+/** The to-do list's pages: the first, and as many more as the walk scrolls through to its task (one more for the tasks the walk adds). */
 const todoAsks = (server: RunningServer, userId: string): Ask[] => {
-  const pages = Math.ceil(workflowOf(server.store).openTasksOf(userId).length / 7);
+  const pages = Math.ceil(workflowOf(server.store).openTasksOf(userId).length / 7) + 1;
   return Array.from({ length: Math.max(pages, 2) }, (_, i) => ({ path: 'getDbgzList', fields: { userId, pageNo: String(i + 1) }, optional: i > 0 }));
 };
 

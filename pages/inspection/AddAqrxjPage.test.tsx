@@ -4,19 +4,15 @@ import { initialLoginIn } from '@/app/reducers';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { ServerConfig } from '@/common/ServerConfig';
 import { deviceEvents } from '@/platform/deviceEvents';
-import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
-import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import { SESSION_COOKIE } from '@/server/session';
-import { INSTANCE_TABLE, TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { addPhoto, addProblem, block, conclude, describeAs, INSPECTOR, MANAGER, openTaskOf as openTaskOfRecord, press, seededTask as seededFlowTask } from '@/tests/patrolForms';
 import { renderScreen, type TestNavigation } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
-const INSPECTOR = { id: 'U0001', userName: '王建国', loginName: 'inspector' };
-const MANAGER = { id: 'U0002', userName: '李明', loginName: 'manager' };
 const NOW = new Date('2026-12-30T09:00:00');
 
 let server: TestServer;
@@ -43,21 +39,10 @@ async function openForm(params: Params = NEW, user = INSPECTOR) {
   return view;
 }
 
-const openTaskOf = (dataId: string) =>
-  server.store.find<FlowTask>(TASK_TABLE, (t) => t.STATUS === 'open' && server.store.find(INSTANCE_TABLE, (i) => i.ID === t.WINS_ID)?.DATA_ID === dataId)!;
-function seededTask(path: string): Params {
-  const { dataId } = WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === path)!;
-  const task = openTaskOf(dataId);
-  return { type: 'ck', dataId, taskId: task.ID, winsId: task.WINS_ID, sort: task.SORT, preSort: path.split(',').at(-2)!, callBackFn: vi.fn() };
-}
+const openTaskOf = (dataId: string) => openTaskOfRecord(server, dataId);
+const seededTask = (path: string): Params => seededFlowTask(server, 'AQGLRCXJLC', path);
 
 const current = (navigation: TestNavigation) => navigation.getCurrentRoute();
-const block = (n: number) => within(screen.getByRole('group', { name: `问题${n}` }));
-const addProblem = () => fireEvent.click(screen.getByRole('button', { name: '添加问题' }));
-const describeAs = (n: number, text: string) => fireEvent.change(block(n).getByLabelText('问题描述'), { target: { value: text } });
-const press = (text = '提交') => act(async () => {
-  fireEvent.click(screen.getByText(text));
-});
 // a press whose requests the test holds: not awaited inside act; first the button takes presses again
 async function tap(text = '提交') {
   const button = () => screen.getByText(text).closest('button')!;
@@ -65,15 +50,7 @@ async function tap(text = '提交') {
   fireEvent.click(button());
 }
 const opinion = (text: string) => fireEvent.change(screen.getByLabelText('处理意见'), { target: { value: text } });
-const conclude = (text: string) => fireEvent.click(screen.getByRole('radio', { name: text }));
 const storedRecords = () => server.store.table<Record<string, unknown>>('xjxx');
-
-async function addPhoto(scope: ReturnType<typeof within>, title: string, name: string) {
-  fireEvent.click(scope.getByLabelText(`添加${title}`));
-  fireEvent.click(screen.getByRole('menuitem', { name: '从相册选取' }));
-  await act(async () => chooseFiles([pictureFile(name, 90)]));
-  await scope.findByText(`${title}（1）`);
-}
 
 /** A serial, one inspector's section and an opinion: what a new record needs besides its problems. */
 async function fillNew() {

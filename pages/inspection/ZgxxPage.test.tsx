@@ -33,6 +33,14 @@ const sheetsOf = (dataId: string) => server.store.table<Record<string, unknown>>
 const sentPaths = () => sent().map((f) => f.path);
 const hold = async (userId: string) => (held = await holdSignedIn(server, userId));
 
+/** Writes both items' content and adds a photo to each. */
+async function fillBoth() {
+  for (const n of [1, 2]) {
+    write(block(n), '整改内容', `已整改${n}`);
+    await addPhoto(block(n), `after${n}.png`);
+  }
+}
+
 describe('filling in a round (node 5)', () => {
   const fill = (path = '1,5,6,5') => seededSheet(server, SAFETY, path, 'xz');
 
@@ -73,10 +81,7 @@ describe('filling in a round (node 5)', () => {
     const params = fill();
     const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
-    for (const n of [1, 2]) {
-      write(block(n), '整改内容', `已整改${n}`);
-      await addPhoto(block(n), `after${n}.png`);
-    }
+    await fillBoth();
     await act(async () => {
       fireEvent.click(screen.getByText('提交'));
       fireEvent.click(screen.getByText('提交'));
@@ -110,10 +115,7 @@ describe('filling in a round (node 5)', () => {
     const params = fill();
     const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
-    for (const n of [1, 2]) {
-      write(block(n), '整改内容', `已整改${n}`);
-      await addPhoto(block(n), `after${n}.png`);
-    }
+    await fillBoth();
     const requests = await hold(MANAGER.id);
     await tap('提交');
     const uploads = [await requests.next(), await requests.next()];
@@ -139,10 +141,7 @@ describe('filling in a round (node 5)', () => {
     const params = { ...fill(), taskId: fill('1,5').taskId };
     const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
-    for (const n of [1, 2]) {
-      write(block(n), '整改内容', `已整改${n}`);
-      await addPhoto(block(n), `after${n}.png`);
-    }
+    await fillBoth();
     await press('提交');
     expect(await screen.findByText('任务与记录不符')).toBeTruthy();
     expect(current(view.navigation)?.name).toBe('ZgxxPage');

@@ -90,8 +90,13 @@ describe('chooser list paths', () => {
       const whole = await list('xmgl/getZgrList', { userId: 'U0001', bdId: 'BD0001', pageNo: '1', pageSize: '100' });
       expect(whole.list.map((r) => r.NAME)).toEqual(expect.arrayContaining(['王建国', '李明', '赵文斌']));
       expect(whole.list.map((r) => r.NAME)).not.toContain('周志强');
-      const responsible = await list('getZgfzrList', { userId: 'U0001', type: 'aq', xjxxId: 'X1', ...paging, searchText: '王建国' });
+      // the people responsible a plan may name: those of the inspection's section, safety or quality
+      const sectionOf = (table: string) => server().store.find(table, (r) => r.xjbdId === 'BD0001')!.id as string;
+      const responsible = await list('getZgfzrList', { userId: 'U0001', type: 'aq', xjxxId: sectionOf('xjxx'), ...paging, searchText: '王建国' });
       expect(responsible.list).toEqual([{ ID: 'U0001', NAME: '王建国' }]);
+      const quality = await list('getZgfzrList', { userId: 'U0001', type: 'zl', xjxxId: sectionOf('zlxjxx'), pageNo: '1', pageSize: '100' });
+      expect(quality.list.map((r) => r.NAME).sort()).toEqual([...whole.list.map((r) => r.NAME)].sort());
+      expect((await list('getZgfzrList', { userId: 'U0001', type: 'zl', xjxxId: sectionOf('xjxx'), ...paging })).list).toEqual([]);
     });
 
     it('answers the work teams of a section, also on the path without a prefix and without a user id', async () => {

@@ -23,8 +23,8 @@ function sectionIdsOf({ store }: ApiRequest, userId: string): Set<string> {
 }
 
 /** People of one section when `bdId` is given, else every person; rows ID, NAME. */
-function people(req: ApiRequest) {
-  const bdId = req.form.text('bdId');
+function people(req: ApiRequest, section?: string) {
+  const bdId = section ?? req.form.text('bdId');
   let rows = req.store.table(T.persons);
   if (bdId) {
     const members = new Set(req.store.table(T.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
@@ -85,7 +85,14 @@ export const chooserRoutes: RouteModule = ({ api }) => {
   );
 
   api.post('getRyList', people);
-  api.post('getZgfzrList', people);
+  // the people responsible a monthly plan may name: those of its inspection's section ("zl" quality)
+  api.post('getZgfzrList', (req) => {
+    const xjxxId = req.form.text('xjxxId');
+    if (!xjxxId) return people(req);
+    const records = req.form.text('type') === 'zl' ? 'zlxjxx' : 'xjxx';
+    const record = req.store.find(records, (r) => r.id === xjxxId);
+    return record ? people(req, String(record.xjbdId)) : pageOf(req.form, []);
+  });
   api.post('xmgl/getZgrList', people);
   api.post('appXmgl/getXmglRyList', people);
 

@@ -10,21 +10,23 @@ const MANAGER = { id: 'U0002', userName: '李明' };
 const GROUP = (n: number) => `0D1E2F3A-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
 
+// each test works on the seeded tasks as they were
+let running: TestServer | undefined;
+beforeEach(async () => {
+  running = await startTestServer();
+});
+afterEach(() => running?.close());
+const server = () => running!;
+const store = () => server().store;
+const post = (path: string, fields: Record<string, string>) => server().post(path, fields);
+const openTaskOf = (dataId: string) => store().find<FlowTask>(TASK_TABLE, (t) => t.STATUS === 'open' && store().find(INSTANCE_TABLE, (i) => i.ID === t.WINS_ID)?.DATA_ID === dataId);
+const seededTask = (code: string, path: string) => {
+  const { dataId } = WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path && !s.problems)!;
+  return { dataId, task: openTaskOf(dataId)! };
+};
+
 describe('the daily rectification sheets', () => {
-  // each test works on the seeded tasks as they were
-  let running: TestServer | undefined;
-  beforeEach(async () => {
-    running = await startTestServer();
-  });
-  afterEach(() => running?.close());
-  const server = () => running!;
-  const post = (path: string, fields: Record<string, string>) => server().post(path, fields);
-  const store = () => server().store;
-  const openTaskOf = (dataId: string) => store().find<FlowTask>(TASK_TABLE, (t) => t.STATUS === 'open' && store().find(INSTANCE_TABLE, (i) => i.ID === t.WINS_ID)?.DATA_ID === dataId);
-  const seeded = (path: string, code = 'AQGLRCXJLC') => {
-    const { dataId } = WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path && !s.problems)!;
-    return { dataId, task: openTaskOf(dataId)! };
-  };
+  const seeded = (path: string) => seededTask('AQGLRCXJLC', path);
   const snapshot = () => JSON.stringify(['xjxx', 'zgxx', 'zgxxItems', INSTANCE_TABLE, TASK_TABLE].map((t) => store().table(t)));
   let groups = 0;
   const photographed = (): string => {
@@ -140,5 +142,86 @@ describe('the daily rectification sheets', () => {
     const res = await send(r);
     expect(res.body).toMatchObject({ success: false, msg });
     expect(snapshot()).toBe(before);
+  });
+});
+
+describe('the monthly rectification sheets', () => {
+  const seeded = seededTask;
+  const current = async (path: string, dataId: string) => ((await post(path, { xjxxId: dataId })).body.data as { zgxx: Zgxx }).zgxx;
+  const send = (path: string, userId: string, taskId: string, zgxx: Zgxx, items: RectificationItem[] = [], listKey: 'aqZgdFjList' | 'zlZgdFjList' = 'aqZgdFjList', dataId?: string) =>
+    post(path, { userId, taskId, ...(dataId ? { dataId } : {}), zgxx: zgxxText(zgxx, items, listKey) });
+
+  it('runs a round: the plan names the person for the work, the work stores the items, the approval and the review follow', async () => {
+    const { dataId, task } = seeded('AQGLYDXJLC', '1,5,6,7,8,5');
+    await server().signInAs('U0002');
+    const plan = { ...newZgxx(dataId, MANAGER, '2027-01-05', true, GROUP(800)), zgfzrId: 'U0001', zgcs: '更换防护栏杆' };
+    expect((await send('saveZgxx', 'U0002', task.ID, plan, [], 'aqZgdFjList', dataId)).body).toMatchObject({ success: true });
+    const planned = store().table('zgxx').filter((s) => s.xjxxId === dataId).at(-1)!;
+    expect(planned).toMatchObject({ lc: 2, zgfzrId: 'U0001', zgfzr: '王建国', zgcs: '更换防护栏杆' });
+    expect(store().table('zgxxItems').filter((i) => i.zgdId === planned.id)).toEqual([]);
+    const work = openTaskOf(dataId)!;
+    expect(work).toMatchObject({ SORT: '6', HOLDER_ID: 'U0001' });
+
+    await server().signInAs('U0001');
+    const loaded = await current('getZgxxByXjxxId', dataId);
+    expect(loaded).toMatchObject({ zgcs: '更换防护栏杆' });
+    const problems = store().table('xjxxCzwt').filter((p) => p.xjxxId === dataId);
+    const photographed = (n: number) => () => {
+      const fjId = GROUP(700 + n);
+      store().insert(ATTACHMENT_TABLE, seedAttachment({ id: `M${n}`, fjId, name: 'after.png', extension: 'png', base64: PNG, uploaderId: 'U0001' }));
+      return fjId;
+    };
+    let n = 0;
+    const items = buildItems(problems, () => photographed((n += 1))()).map((i) => ({ ...i, zgnr: '已整改' }));
+    const before = JSON.stringify(store().table('zgxxItems'));
+    const missing = await send('updateZgxx', 'U0001', work.ID, loaded, items.map((i, k) => (k === 1 ? { ...i, zgnr: '' } : i)));
+    expect(missing.body).toMatchObject({ success: false, msg: '问题2的整改内容不可为空' });
+    expect(JSON.stringify(store().table('zgxxItems'))).toBe(before);
+    expect((await send('updateZgxx', 'U0001', work.ID, loaded, items)).body.success).toBe(true);
+    expect(store().table('zgxxItems').filter((i) => i.zgdId === planned.id).map((i) => i.zghfjId)).toEqual(items.map((i) => i.zghfjId));
+    expect(store().find('xjxx', (r) => r.id === dataId)?.zgzt).toBe('整改中');
+
+    // the approver returns the work: no new round, the work again with the same person
+    await server().signInAs('U0002');
+    const approval = openTaskOf(dataId)!;
+    expect(approval.SORT).toBe('7');
+    const nodeId = (await post('workflow/getBackNodeId', { wfId: '145', sort: '6' })).body.data as string;
+    await post('workflow/backTask', { nodeId, wfInsId: approval.WINS_ID, taskId: approval.ID, dataId, auditOpinion: '101##不同意', isSpecialBack: 'true', title: '安全月巡检流程-整改' });
+    expect(openTaskOf(dataId)).toMatchObject({ SORT: '6', HOLDER_ID: 'U0001' });
+    expect(store().table('zgxx').filter((s) => s.xjxxId === dataId)).toHaveLength(2);
+    await server().signInAs('U0001');
+    expect((await send('updateZgxx', 'U0001', openTaskOf(dataId)!.ID, loaded, items)).body.success).toBe(true);
+    await server().signInAs('U0002');
+    expect((await send('updateZgxx', 'U0002', openTaskOf(dataId)!.ID, loaded)).body.success).toBe(true);
+
+    // the review fails without a conclusion: a new plan
+    await server().signInAs('U0001');
+    const review = openTaskOf(dataId)!;
+    expect(review.SORT).toBe('8');
+    expect((await send('updateZgxx', 'U0001', review.ID, { ...loaded, zgsftg: '0', fcjl: '' })).body.success).toBe(true);
+    expect(openTaskOf(dataId)).toMatchObject({ SORT: '5', PRE_SORT: '8', HOLDER_ID: 'U0002' });
+    expect(store().find('xjxx', (r) => r.id === dataId)?.zgzt).toBe('待整改');
+  });
+
+  it.each([
+    ['a plan without measures', (p: Zgxx) => ({ ...p, zgcs: ' ' }), '整改措施不可为空'],
+    ['a person from outside the section', (p: Zgxx) => ({ ...p, zgfzrId: 'U9999' }), '整改负责人不是该标段人员'],
+    ['a plan of another inspection', (p: Zgxx) => ({ ...p, xjxxId: 'XJ00001' }), '整改记录与巡检记录不符'],
+  ])('refuses %s and stores nothing', async (_name, change, msg) => {
+    const { dataId, task } = seeded('AQGLYDXJLC', '1,5');
+    await server().signInAs('U0002');
+    const before = JSON.stringify([store().table('zgxx'), store().table(TASK_TABLE)]);
+    const plan = { ...newZgxx(dataId, MANAGER, '2027-01-05', true, GROUP(801)), zgcs: '整改' };
+    expect((await send('saveZgxx', 'U0002', task.ID, change(plan), [], 'aqZgdFjList', dataId)).body).toMatchObject({ success: false, msg });
+    expect(JSON.stringify([store().table('zgxx'), store().table(TASK_TABLE)])).toBe(before);
+  });
+
+  it('passes a quality review without a conclusion: the flow ends', async () => {
+    const { dataId, task } = seeded('ZLGLYDXJLC', '1,5,6,7,8');
+    await server().signInAs('U0001');
+    const loaded = await current('getZlZgxxByXjxxId', dataId);
+    expect((await send('updateZlZgxx', 'U0001', task.ID, { ...loaded, zgsftg: '1' }, [], 'zlZgdFjList')).body.success).toBe(true);
+    expect(openTaskOf(dataId)).toBeUndefined();
+    expect(store().find('zlxjxx', (r) => r.id === dataId)?.zgzt).toBe('已整改');
   });
 });

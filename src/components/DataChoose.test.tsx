@@ -113,9 +113,11 @@ describe('DataChoose screen', () => {
       expect(current()).toBe('touchable');
     });
 
+    // the people of a stored inspection's section
+    const inspectionId = () => String(server().store.table('xjxx')[0]!.id);
     it('gives no answer when the chooser is closed before the delay has passed', async () => {
       const answered = vi.fn();
-      const { current } = openChooser({ path: 'getZgfzrList', title: '选择人员', itemType: 1, isDx: true, type: 'aq', xjxxId: 'X1', callBackFn: answered });
+      const { current } = openChooser({ path: 'getZgfzrList', title: '选择人员', itemType: 1, isDx: true, type: 'aq', xjxxId: inspectionId(), callBackFn: answered });
       await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       fireEvent.click(row('王建国'));

@@ -10,19 +10,23 @@ export type PhotoGroupProps = {
   /** the stored files; read once, when the block is first drawn */
   fileList: readonly unknown[] | undefined;
   editable: boolean;
+  /** at least one file (or `fjsl`) before the form saves; not required unless given */
+  required?: boolean;
+  fjsl?: number;
   uuid: string | undefined;
   navigation: AppNavigation;
 };
 
-/** One photo group of an inspection form (album and camera), uploaded by the form before its record. */
-export function PhotoGroup({ ref, title, fileList, editable, uuid, navigation }: PhotoGroupProps) {
+/** One photo group of an inspection form or sheet (album and camera), uploaded before its record. */
+export function PhotoGroup({ ref, title, fileList, editable, required = false, fjsl, uuid, navigation }: PhotoGroupProps) {
   return (
     <AddComponent
       ref={ref}
       fjZd={[{ code: '0', value: title }]}
       fileList={(fileList ?? []) as AttachmentFile[]}
       editable={editable}
-      required={false}
+      required={required}
+      fjsl={fjsl}
       uuid={uuid}
       type={[1]}
       fontSize={Theme.FONT_SIZE_15}

@@ -55,21 +55,25 @@ export type ProblemEditorProps<T extends EditorItem> = {
   addText?: string;
   /** a new item of the form's kind (a patrol problem unless given) */
   newItem?: () => T;
+  /** "添加问题" beyond the mode's own rule (a form whose returned record can take more problems) */
+  canAdd?: boolean;
 };
 
 /**
  * The "检查内容" of an inspection form: a block per problem (its codes from the dictionaries, its
- * description and its site photos) and, in a new record, "添加问题". Blocks are keyed by their item's
- * group id, so a deleted block takes its photos along and the others keep theirs.
+ * description and its site photos) and, in a new record, "添加问题". A block added to a loaded record
+ * works as a new one without "删除", its "作业内容" row shown so that it can get one.
+ * Blocks are keyed by their item's group id, so a deleted block takes its photos along and the others
+ * keep theirs.
  */
-function ProblemEditorView<T extends EditorItem>({ family, mode, items, onChange, blocks, navigation, rights = EDITOR_RIGHTS[mode], addText = '添加问题', newItem }: ProblemEditorProps<T>) {
+function ProblemEditorView<T extends EditorItem>({ family, mode, items, onChange, blocks, navigation, rights = EDITOR_RIGHTS[mode], addText = '添加问题', newItem, canAdd = rights.add }: ProblemEditorProps<T>) {
   const _addProblems = () => onChange((list) => [...list, newItem ? newItem() : (newProblemItem() as unknown as T)]);
   return (
     <View>
       {items.map((item, i) => (
         <ProblemBlock key={item.fjId} item={item} position={i + 1} family={family} mode={mode} rights={rights} onChange={onChange} blocks={blocks} navigation={navigation} />
       ))}
-      {rights.add ? (
+      {canAdd ? (
         <Pressable role="button" aria-label={addText} style={[Theme.ROW_SPACE_STYLE1, styles.addRow]} onPress={_addProblems}>
           <Text style={styles.addText}>{addText}</Text>
           <Icon name="IC_ADD1" width={17} height={17} />
@@ -81,7 +85,7 @@ function ProblemEditorView<T extends EditorItem>({ family, mode, items, onChange
 
 export const ProblemEditor = memo(ProblemEditorView) as <T extends EditorItem>(props: ProblemEditorProps<T>) => ReactElement;
 
-type BlockProps<T extends EditorItem> = Omit<ProblemEditorProps<T>, 'items' | 'rights' | 'addText' | 'newItem'> & { item: T; position: number; rights: EditorRights };
+type BlockProps<T extends EditorItem> = Omit<ProblemEditorProps<T>, 'items' | 'rights' | 'addText' | 'newItem' | 'canAdd'> & { item: T; position: number; rights: EditorRights };
 
 function ProblemBlockView<T extends EditorItem>({ item, position, family, mode, rights, onChange, blocks, navigation }: BlockProps<T>) {
   const { fjId } = item;

@@ -2,9 +2,10 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
-import { AddComponent, type AddComponentHandle, type AttachmentFile } from '@/src/components/AddComponent';
+import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
+import { PhotoGroup } from '@/pages/inspection/problems/PhotoGroup';
 import type { RectificationItem } from '@/pages/inspection/rectification/zgxx';
 
 /** The after-photo blocks of the drawn items, by the item's `zghfjId`, for the sheet's checks and uploads. */
@@ -49,19 +50,7 @@ export const RectificationItemBlock = memo(function RectificationItemBlock({ ite
       <ChooserRow title="检查内容" text={item.jcnr} numberOfLines={4} canClick={false} borderBottomWidth={1} />
       <TextAreaRow title="问题描述" defaultValue={item.wtms} editable={false} paddingTop={10} borderBottomWidth={1} />
       <TextAreaRow title="整改内容" placeholder="请输入整改内容" defaultValue={item.zgnr} editable={editable} onChangeText={onContent} paddingTop={10} borderBottomWidth={1} />
-      <AddComponent
-        ref={ref}
-        fjZd={[{ code: '0', value: '整改后照片' }]}
-        fileList={editable ? [] : ((item.fjList ?? []) as AttachmentFile[])}
-        editable={editable}
-        required
-        fjsl={minPhotos}
-        uuid={zghfjId}
-        type={[1]}
-        fontSize={Theme.FONT_SIZE_15}
-        fontColor={Theme.TEXT_COLOR8}
-        navigation={navigation}
-      />
+      <PhotoGroup ref={ref} title="整改后照片" fileList={editable ? [] : item.fjList} editable={editable} required fjsl={minPhotos} uuid={zghfjId} navigation={navigation} />
     </View>
   );
 });

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
+import { callOnceInInterval } from '@/common/callOnceInInterval';
+import { apiAddress } from '@/common/request/call';
 import { loadAll } from '@/common/request/loadAll';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
@@ -11,15 +14,18 @@ import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams, RectificationParams } from '@/common/workflowTypes';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import type { ChosenItem } from '@/src/components/chooserTypes';
+import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { sheetApi } from '@/pages/inspection/api';
+import { sheetApi, workflowApi } from '@/pages/inspection/api';
 import { itemBlocksInOrder, RectificationItemBlock, type ItemBlocks } from '@/pages/inspection/rectification/RectificationItemBlock';
 import { rightsAt, type SheetMode, type SheetVariant } from '@/pages/inspection/rectification/sheetVariants';
 import { buildItems, firstWithoutContent, needsPenalty, newZgxx, type RectificationItem, type Zgxx } from '@/pages/inspection/rectification/zgxx';
+import { backTaskTitle } from '@/pages/inspection/workflow/workflowCalls';
 import { useWorkflowStep, type CloseMode } from '@/pages/inspection/workflow/useWorkflowStep';
 
 export type SheetScreenProps = {
@@ -52,6 +58,8 @@ const CLOSING: Record<SheetMode, { after: CloseMode; cancel: CloseMode }> = {
  * date and every after-photo block, uploads the photos and saves the round once they are all accepted.
  * Review: the sheet and the round count load together; a failed review whose round count is a multiple
  * of three draws up the three-failure penalty first, and the verdict goes once the penalty is saved.
+ * The monthly flows add a plan (date, person responsible, measures) before the work, and an approval of
+ * the work, which can return it to node 6.
  */
 export function RectificationSheet({ variant, navigation, route }: SheetScreenProps) {
   const params = route.params;
@@ -72,7 +80,7 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
   const blocks = useRef<ItemBlocks>(new Map()).current;
   const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
-  const wf = useWorkflowStep({ navigation, route, message: _message, close: closing.after });
+  const wf = useWorkflowStep({ navigation, route, message: _message, close: closing.after, returnTo: rights.backNode ? '6' : undefined });
   const set = (patch: Partial<Zgxx>) => setZgxx((z) => ({ ...z, ...patch }));
   const onItems = useCallback((change: (list: RectificationItem[]) => RectificationItem[]) => setItems(change), []);
   const latest = useRef({ zgxx, items });
@@ -106,16 +114,58 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
   };
   const _checkFile = (list: readonly RectificationItem[]) => blocksOf(list).every((block) => block._ruleValidateFile());
 
-  /** Filling in a round: the content, the date, the photos; then every photo group at once, then the sheet. */
+  /** The items' content, the date (where it is checked) and the photos; then every photo group at once, then the sheet. */
   const _submitData = () => {
     const { zgxx: sheet, items: list } = latest.current;
+    const checksDate = mode === 'fill' || variant.monthly?.workChecksDate === true;
+    const check = () => _checkItems(list) && (!checksDate || Validator.isNotNull(sheet.zgwcsj, '整改完成时间')) && _checkFile(list);
+    if (mode === 'plan') {
+      // the plan: only its measures need writing (the date and the person start filled in)
+      return wf.complete({
+        check: () => Validator.isNotNull(sheet.zgcs ?? '', '整改措施'),
+        loading: '正在保存数据...',
+        send: sheetApi.save(variant, { userId, taskId, dataId, zgxx: sheet, items: [] }),
+        success: '保存成功',
+      });
+    }
+    if (mode === 'work') {
+      return wf.complete({
+        check,
+        loading: '数据提交中...',
+        send: (step) => photosThenRecord(step, blocksOf(list), uploader, () => sheetApi.update(variant, { userId, taskId, zgxx: sheet, items: list })),
+        success: '提交成功',
+      });
+    }
     wf.complete({
-      check: () => _checkItems(list) && Validator.isNotNull(sheet.zgwcsj, '整改完成时间') && _checkFile(list),
+      check,
       loading: '正在保存数据...',
       send: (step) => photosThenRecord(step, blocksOf(list), uploader, () => sheetApi.save(variant, { userId, taskId, dataId, zgxx: sheet, items: list })),
       success: '保存成功',
     });
   };
+
+  /** The approval returns the work to node 6: done only on an accepted return. */
+  const _returnWork = () =>
+    wf.returnTask({
+      send: (nodeId) => workflowApi.backTask({ nodeId, wfInsId: params.winsId ?? '', taskId, dataId, title: backTaskTitle(variant.monthly?.returning ?? 'safetyMonthlySheet', '', '') }),
+    });
+
+  const _selectZgfzr = () =>
+    callOnceInInterval(() =>
+      navigation.navigate('DataChoose', {
+        url: apiAddress('getZgfzrList'),
+        title: '选择人员',
+        search_placeholder: '请输入姓名',
+        isDx: true,
+        itemType: 1,
+        type: variant.monthly?.personType,
+        xjxxId: dataId,
+        callBackFn: (chosen: ChosenItem, key: string) => {
+          set({ zgfzrId: chosen.id, zgfzr: chosen.name });
+          goBackFromKey(navigation, key);
+        },
+      }),
+    );
 
   const sendVerdict = (sheet: Zgxx) =>
     wf.complete({
@@ -147,6 +197,7 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
 
   const _verdict = (zgsftg: '1' | '0') => {
     if (phase !== 'ready' || wf.busy) return;
+    if (mode === 'approval') return zgsftg === '1' ? sendVerdict(latest.current.zgxx) : _returnWork();
     const sheet = { ...latest.current.zgxx, zgsftg };
     setZgxx(sheet);
     if (rights.conclusionRequired && !Validator.isNotNull(sheet.fcjl, '复查结论')) return;
@@ -163,7 +214,14 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
       {ready ? (
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <DateRow title="整改完成时间" date={zgxx.zgwcsj} format={DATE_FORMAT} minDate={today} disabled={!rights.date} onDateChange={(zgwcsj) => set({ zgwcsj })} borderBottomWidth={1} />
-          <LabeledInputRow title="整改负责人" defaultValue={zgxx.zgfzr} editable={false} borderBottomWidth={1} />
+          {variant.monthly ? (
+            <ChooserRow title="整改负责人" text={zgxx.zgfzr} canClick={rights.person} onPress={_selectZgfzr} borderBottomWidth={1} />
+          ) : (
+            <LabeledInputRow title="整改负责人" defaultValue={zgxx.zgfzr} editable={false} borderBottomWidth={1} />
+          )}
+          {rights.measures !== 'none' ? (
+            <TextAreaRow title="整改措施" placeholder="请输入整改措施" defaultValue={zgxx.zgcs ?? ''} editable={rights.measures === 'edit'} onChangeText={(zgcs) => set({ zgcs })} paddingTop={10} borderBottomWidth={1} />
+          ) : null}
           {items.map((item, i) => (
             <RectificationItemBlock key={item.zghfjId} item={item} position={i + 1} editable={rights.items === 'edit'} minPhotos={variant.minPhotos} onChange={onItems} blocks={blocks} navigation={navigation} />
           ))}

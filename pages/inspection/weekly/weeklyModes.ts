@@ -1,5 +1,5 @@
 import type { InspectionFormParams, RectificationParams, WeeklyPenaltyParams, WfVars } from '@/common/workflowTypes';
-import { formMode } from '@/pages/inspection/addAqrxj/formModes';
+import { formMode } from '@/pages/inspection/patrolForm/formModes';
 import type { EditorMode, EditorRights } from '@/pages/inspection/problems/problemItems';
 
 /**

@@ -8,14 +8,14 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { RadioGroup } from '@/src/components/formRows/RadioGroup';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { JCJL_TEXTS, YDCS_TEXTS } from '@/pages/inspection/records/kinds';
-import type { DailyXjxx } from '@/pages/inspection/records/xjxx';
+import type { Xjxx } from '@/pages/inspection/records/xjxx';
 
 const CONCLUSIONS = Object.entries(JCJL_TEXTS).map(([code, value]) => ({ code, value }));
 const MEASURES = Object.entries(YDCS_TEXTS).map(([code, value]) => ({ code, value }));
 const DATE_FORMAT = 'YYYY-MM-DD';
 
 export type VerdictRowsProps = {
-  record: DailyXjxx;
+  record: Xjxx;
   /** the opinion, conclusion, deadline and measure can be changed */
   editable: boolean;
   photos: boolean;

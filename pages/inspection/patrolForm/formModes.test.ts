@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
 import { newXjxx, type DailyXjxx } from '@/pages/inspection/records/xjxx';
-import { followUp, formMode, withShownDefaults } from '@/pages/inspection/addAqrxj/formModes';
+import { followUp, formMode, withShownDefaults } from '@/pages/inspection/patrolForm/formModes';
+import { PATROL_FORMS } from '@/pages/inspection/patrolForm/formVariants';
 
 const record = (patch: Partial<DailyXjxx>): DailyXjxx => ({ ...(newXjxx(INSPECTION_KINDS.aqrxj, { id: 'U1', userName: '甲' }, '2026-12-30', 'G') as DailyXjxx), ...patch });
 
@@ -26,11 +27,15 @@ describe('the form modes', () => {
   });
 
   it.each([
-    [{ jcjl: '1', ydcs: '1' }, { kind: 'close' }],
-    [{ jcjl: '2', ydcs: '2' }, { kind: 'close' }],
-    [{ jcjl: '3', ydcs: '1' }, { kind: 'notice', route: 'JbtgZgtzsPage', winsId: 'W1' }],
-    [{ jcjl: '3', ydcs: '2' }, { kind: 'notice', route: 'ZgcfdPage', winsId: 'W1' }],
-  ] as const)('after a stored %j the form goes to %j', (patch, expected) => {
-    expect(followUp(record(patch), 'W1')).toEqual(expected);
+    ['AddAqrxjPage', { jcjl: '1', ydcs: '1' }, { kind: 'close' }],
+    ['AddAqrxjPage', { jcjl: '2', ydcs: '2' }, { kind: 'close' }],
+    ['AddAqrxjPage', { jcjl: '3', ydcs: '1' }, { kind: 'notice', route: 'JbtgZgtzsPage', winsId: 'W1' }],
+    ['AddAqrxjPage', { jcjl: '3', ydcs: '2' }, { kind: 'notice', route: 'ZgcfdPage', winsId: 'W1' }],
+    ['AddYdxjPage', { jcjl: '3', ydcs: '2' }, { kind: 'notice', route: 'ZgcfdPage', winsId: 'W1' }],
+    ['AddZlrxjPage', { jcjl: '3', ydcs: '1' }, { kind: 'notice', route: 'ZlJbtgZgtzsPage', winsId: 'W1' }],
+    ['AddZlyxjPage', { jcjl: '3', ydcs: '2' }, { kind: 'notice', route: 'ZlZgcfdPage', winsId: 'W1' }],
+    ['AddZlyxjPage', { jcjl: '2', ydcs: '1' }, { kind: 'close' }],
+  ] as const)('%s: after a stored %j the form goes to %j', (form, patch, expected) => {
+    expect(followUp(PATROL_FORMS[form], record(patch), 'W1')).toEqual(expected);
   });
 });

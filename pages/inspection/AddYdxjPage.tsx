@@ -1,0 +1,8 @@
+import type { AppScreenProps } from '@/app/navigation/types';
+import { PATROL_FORMS } from '@/pages/inspection/patrolForm/formVariants';
+import { PatrolInspectionForm } from '@/pages/inspection/patrolForm/PatrolInspectionForm';
+
+/** The monthly safety patrol inspection: a new record, its resubmission at node 1 and its sign-for at node 5. */
+export function AddYdxjPage({ navigation, route }: AppScreenProps<'AddYdxjPage'>) {
+  return <PatrolInspectionForm variant={PATROL_FORMS.AddYdxjPage} navigation={navigation} route={route} />;
+}

@@ -1,0 +1,98 @@
+import { View } from 'react-native';
+import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import type { AppNavigation } from '@/app/navigation/types';
+import { callOnceInInterval } from '@/common/callOnceInInterval';
+import { apiAddress } from '@/common/request/call';
+import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import { ChooserRow } from '@/src/components/formRows/ChooserRow';
+import { DateRow } from '@/src/components/formRows/DateRow';
+import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
+import type { FormRights } from '@/pages/inspection/patrolForm/formVariants';
+import type { DailyXjxx, MonthlyXjxx, Xjxx } from '@/pages/inspection/records/xjxx';
+
+const DATE_FORMAT = 'YYYY-MM-DD';
+
+/** A change of either rhythm's fields; the kind (`xjlx`) never changes. */
+export type XjxxPatch = Partial<Omit<DailyXjxx, 'xjlx'> & Omit<MonthlyXjxx, 'xjlx'>>;
+
+export type HeaderRowsProps = {
+  record: Xjxx;
+  rights: Pick<FormRights, 'header' | 'unit'>;
+  today: string;
+  onChange(patch: XjxxPatch): void;
+  navigation: AppNavigation;
+};
+
+type People = { names: string; ids: string };
+
+/** The person chooser of "巡检人" and "检查组成员" (several people), through the app's tap guard. */
+function choosePeople(navigation: AppNavigation, apply: (chosen: People) => void) {
+  callOnceInInterval(() =>
+    navigation.navigate('DataChoose', {
+      url: apiAddress('getRyList'),
+      title: '选择人员',
+      search_placeholder: '请输入姓名',
+      isDx: false,
+      itemType: 1,
+      callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
+        apply({ names: summary[0]?.names ?? '', ids: summary[0]?.ids ?? '' });
+        goBackFromKey(navigation, key);
+      },
+    }),
+  );
+}
+
+/**
+ * The rows above "检查内容": the number, then for a daily form the date, the inspectors, the section and
+ * the unit; for a monthly form the person in charge, the group members, the progress, the date, the
+ * section and the unit.
+ */
+export function HeaderRows({ record, rights, today, onChange, navigation }: HeaderRowsProps) {
+  const { header } = rights;
+  const _selectXjr = () => choosePeople(navigation, ({ names, ids }) => onChange({ xjr: names, xjrId: ids }));
+  const _selectJczcy = () => choosePeople(navigation, ({ names, ids }) => onChange({ jczcy: names, jczcyIds: ids }));
+  const _selectProject = (_which: 1) =>
+    callOnceInInterval(() =>
+      navigation.navigate('DataChoose', {
+        url: apiAddress('xmgl/getSelectBdList'),
+        title: '选择标段',
+        search_placeholder: '请输入标段名称',
+        isDx: true,
+        itemType: 1,
+        bdId: record.xjbdId ?? undefined,
+        callBackFn: (chosen: ChosenItem, key: string) => {
+          onChange({ xjbdId: chosen.id, bdmc: chosen.name });
+          goBackFromKey(navigation, key);
+        },
+      }),
+    );
+
+  const date = (title: '巡检日期' | '检查日期') => (
+    <DateRow title={title} date={record.xjrq} format={DATE_FORMAT} minDate={today} disabled={!header} onDateChange={(xjrq) => onChange({ xjrq })} borderBottomWidth={1} />
+  );
+  const sectionAndUnit = (
+    <>
+      <ChooserRow title="巡检标段" text={record.bdmc ?? ''} canClick={header} onPress={() => _selectProject(1)} borderBottomWidth={1} />
+      <LabeledInputRow title="巡检单体" placeHolder="请输入" defaultValue={record.dwgcmc ?? ''} editable={rights.unit} onChangeText={(dwgcmc) => onChange({ dwgcmc })} borderBottomWidth={1} />
+    </>
+  );
+  return (
+    <View>
+      <LabeledInputRow title="巡检编号" defaultValue={record.xjbh ?? ''} editable={false} borderBottomWidth={1} />
+      {record.xjlx === '2' ? (
+        <>
+          <LabeledInputRow title="负责人" defaultValue={record.fzr ?? ''} editable={false} borderBottomWidth={1} />
+          <ChooserRow title="检查组成员" text={record.jczcy ?? ''} canClick={header} onPress={_selectJczcy} borderBottomWidth={1} />
+          <LabeledInputRow title="施工进度" placeHolder="请输入" defaultValue={record.sgjd ?? ''} editable={header} onChangeText={(sgjd) => onChange({ sgjd })} borderBottomWidth={1} />
+          {date('检查日期')}
+        </>
+      ) : (
+        <>
+          {date('巡检日期')}
+          <ChooserRow title="巡检人" text={record.xjr ?? ''} canClick={header} onPress={_selectXjr} borderBottomWidth={1} />
+        </>
+      )}
+      {sectionAndUnit}
+    </View>
+  );
+}
