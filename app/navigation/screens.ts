@@ -3,8 +3,6 @@ import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from 
 import { LogIn } from '@/pages/home/LogIn';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 
-const PlaceholderScreen = lazyScreen(() => import('@/src/components/PlaceholderScreen').then((m) => m.PlaceholderScreen));
-
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
 

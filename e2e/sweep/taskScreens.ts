@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
+import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
 import { TASK_TABLE } from '@/server/workflow/engine';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
@@ -51,6 +52,22 @@ export function returnStep(): SweepSave {
   };
 }
 
+/** "提交" of a new daily safety penalty, its fine item chosen two levels down the tree. */
+const drawUpPenalty = (title: string): SweepSave => ({
+  kind: 'save',
+  path: 'saveCfdxx',
+  async fill({ page }) {
+    await page.getByRole('button', { name: '罚款内容' }).click();
+    for (const name of ['安全防护类', '临时用电', '配电箱无漏电保护']) await page.getByRole('button', { name, exact: true }).click();
+    await heading(page, title).waitFor();
+    await page.locator('input[value="500"]').filter({ visible: true }).waitFor();
+  },
+  button: (page) => page.getByText('提交', { exact: true }).filter({ visible: true }),
+  done: ({ page }) => heading(page, title).waitFor({ state: 'detached' }),
+  success: (page) => visibleText(page, '保存成功'),
+  stored: (server) => server.store.table(NOTICE_FAMILIES.find((f) => f.prefixes.penalty === '安检罚字')!.tables.penaltyNotices).length,
+});
+
 const SAFETY_SHEET = '安全管理日常巡检-整改';
 const item = (page: Page, n: number) => page.getByRole('group', { name: `问题${n}`, exact: true }).filter({ visible: true });
 
@@ -75,6 +92,7 @@ function noticeScreens(family: 'safety' | 'quality'): SweepScreen[] {
         failed: (ctx, answer) => (answer === 'data null' ? numbered(penaltyPrefix)(ctx) : numberMissing(ctx.page)),
         loaded: numbered(penaltyPrefix),
       },
+      ...(safety ? [drawUpPenalty(penaltyTitle)] : []),
     ]),
     // the manager approves a daily stop-work notice, or returns it
     taskScreen(stopWork, MANAGER, seededTask(daily, '1,2,3'), stopWorkTitle, [
@@ -89,6 +107,13 @@ export const TASK_SCREENS: SweepScreen[] = [
   taskScreen('ZgxxPage', INSPECTOR, seededTask('AQGLRCXJLC', '1,5,6'), SAFETY_SHEET, [
     { kind: 'load', path: 'getZgxxByXjxxId', loaded: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).waitFor() },
     { kind: 'load', path: 'getZgxxListByXjId', loaded: ({ page }) => item(page, 2).waitFor() },
+    {
+      kind: 'save',
+      path: 'updateZgxx',
+      fill: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).fill('整改到位'),
+      button: (page) => page.getByText('同意', { exact: true }).filter({ visible: true }),
+      done: ({ page }) => visibleText(page, '提交成功').waitFor(),
+    },
   ]),
   ...noticeScreens('safety'),
   ...noticeScreens('quality'),
