@@ -12,4 +12,5 @@ export const ROADS: readonly string[] = [
   'e2e/weekly.e2e.ts',
   'e2e/weeklySheets.e2e.ts',
   'e2e/siteRecords.e2e.ts',
+  'e2e/monthlyQuality.e2e.ts',
 ];

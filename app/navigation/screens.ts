@@ -10,9 +10,8 @@ type StackScreens = { [R in ScreenRoute]: ComponentType<AppScreenProps<R>> };
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
 
 /**
- * Which component draws each route, in the stack's order. A route whose screen is not built yet opens the
- * shared placeholder; replace its line with the real screen, loaded by `lazyScreen` so that its code stays
- * out of the script that the sign-in form needs (the sign-in screen alone is drawn at once).
+ * Which component draws each route, in the stack's order. Screens are loaded by `lazyScreen` so that their
+ * code stays out of the script that the sign-in form needs (the sign-in screen alone is drawn at once).
  */
 export const stackScreens: StackScreens = {
   LogIn,
