@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { BAD_ANSWERS } from './badAnswers.ts';
 import type { SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
+import { heading, INSPECTOR, numberMissing, openTile, visibleText } from './reach.ts';
 
 // The sweep's entries of the patrol inspections and the daily self-inspections.
 
@@ -39,7 +38,6 @@ export const INSPECTION_SCREENS: SweepScreen[] = [
   ...patrolList('ZlrxjPage', '质量日巡检', '质量日巡检', 'getZlxjxxList', '11', { screen: 'ZlXjxxDetailPage', path: 'getZlxjById' }),
   ...patrolList('ZlyxjPage', '质量月巡检', '质量月度巡检', 'getZlxjxxList', '13', { screen: 'ZlXjxxDetailPage (monthly)', path: 'getZlxjById' }),
   {
-    // the form is being reworked elsewhere: what the sweep finds here is listed, not mended
     screen: 'AddAqrxjPage',
     user: INSPECTOR,
     heading: '新增安全管理日常巡检',
@@ -48,9 +46,7 @@ export const INSPECTION_SCREENS: SweepScreen[] = [
       await page.getByRole('button', { name: 'IC_ADD' }).click();
       await heading(page, '新增安全管理日常巡检').waitFor();
     },
-    requests: [{ kind: 'load', path: 'getMaxXjxh', loaded: ({ page }) => page.locator('input[value^="安巡字"]').waitFor() }],
-    // its number row stays empty, without a word, when the number could not be loaded (a save asks again)
-    known: { getMaxXjxh: Object.fromEntries(BAD_ANSWERS.map((answer) => [answer, 'the number row stays empty'])) },
+    requests: [{ kind: 'load', path: 'getMaxXjxh', failed: ({ page }) => numberMissing(page), loaded: ({ page }) => page.locator('input[value^="安巡字【"]').waitFor() }],
   },
   {
     screen: 'RzjPage',

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepUser } from './sweepScreen.ts';
 
 // The sweep's ways about the app: the tabs, their tiles and the screens' headings.
@@ -25,3 +26,11 @@ export async function openTile(page: Page, tab: 'qypt' | 'xmpt', tile: string, t
   await page.getByTestId(`platform-${tab}`).getByRole('button', { name: tile }).click();
   await heading(page, title).waitFor();
 }
+
+/** A number row that says why its number is missing (a failure's or the time-out's text). */
+export const numberMissing = (page: Page) =>
+  page
+    .locator(['请求异常', '请求超时', REFUSAL_MSG].map((text) => `input[value="${text}"]`).join(','))
+    .filter({ visible: true })
+    .first()
+    .waitFor();

@@ -228,7 +228,8 @@ describe('a failed step of a new record', () => {
     const view = renderScreen('AddAqrxjPage', NEW, { state: { loginIn: { ...initialLoginIn, isSuccess: true, user: INSPECTOR } }, below: [{ name: 'touchable' }] });
     await screen.findByText('巡检编号');
     (await requests.next()).drop();
-    expect(await screen.findByDisplayValue('安巡字')).toBeTruthy();
+    // the number row says why the number is missing, rather than show the bare prefix
+    expect(await screen.findByDisplayValue('请求异常')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '巡检标段' }));
     await (await requests.next()).release();
     fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }, { timeout: 3000 }));

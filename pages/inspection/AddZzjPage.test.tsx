@@ -149,6 +149,19 @@ describe('a new weekly self-inspection', () => {
     expect(value('自检编号')).toBe(number);
   });
 
+  it('says in the number row why the number is missing, until the next type\'s number comes', async () => {
+    await server.signInAs(MANAGER.id);
+    held = await holdSignedIn(server, MANAGER.id);
+    render(newParams(), MANAGER);
+    const safety = await held.next();
+    expect(heldPath(safety)).toBe('xmgl/getMaxZzjxh');
+    safety.drop();
+    await screen.findByDisplayValue('请求异常');
+    choose('质量检查');
+    await (await held.next()).release();
+    await screen.findByDisplayValue(`项质检字【2026】第【${maxSerial('JCLX_2') + 1}】号`);
+  });
+
   it.each([
     ['a problem without description', async () => addProblem(), '问题描述不可为空'],
     ['"一般问题" without rectifier', async () => choose('一般问题'), '整改人不可为空'],

@@ -18,6 +18,7 @@ import { firstWithoutDescription } from '@/pages/inspection/problems/problemItem
 import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklyApi } from '@/pages/inspection/weekly/api';
 import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages/inspection/weekly/weeklyModes';
+import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
 
@@ -47,9 +48,18 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
   const wf = useWorkflowStep({ navigation, route, message: _message, close: 'own-key' });
 
   /** Asks for the number of a check type; only the answer for the type still selected is applied. */
+  // until the number is in, its row says why it is missing
+  const { missing: missingNumber, note: noteNumber, clear: clearNumber } = useMissingNumber();
   const _getMaxZzjxh = useCallback(
-    (jclx: Jclx) => requests.send(weeklyApi.nextSerial(jclx), (o) => o.kind === 'accepted' && setRecord((r) => withNumber(r, jclx, o.data))),
-    [requests],
+    (jclx: Jclx) => {
+      clearNumber();
+      requests.send(weeklyApi.nextSerial(jclx), (o) => {
+        if (latest.current.jclx !== jclx) return;
+        noteNumber(o);
+        if (o.kind === 'accepted') setRecord((r) => withNumber(r, jclx, o.data));
+      });
+    },
+    [requests, noteNumber, clearNumber],
   );
 
   useEffect(() => {
@@ -164,7 +174,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
   const onPress = mode === 'new' ? _submit : mode === 'resubmit' ? _updateData : _signAndTxzg;
   return (
     <InspectionFormFrame title={rights.title} onBack={() => wf.leave()} loading={loading} button={rights.button} onPress={onPress} onCancel={() => wf.leave()} busy={wf.busy} messageModal={messageModal} testID="weekly-form">
-      <WeeklyRecordView record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
+      <WeeklyRecordView missingNumber={missingNumber} record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
     </InspectionFormFrame>
   );
 }

@@ -72,7 +72,8 @@ describe('drawing up the penalty of an inspection', () => {
     serial.drop();
     fireEvent.change(await screen.findByLabelText('罚款金额'), { target: { value: '2000' } });
     fireEvent.change(screen.getByLabelText('违章内容'), { target: { value: '三次整改不到位' } });
-    expect(screen.getByDisplayValue('安检罚字')).toBeTruthy();
+    // the number row says why the number is missing, rather than show a bare prefix
+    expect(await screen.findByDisplayValue('请求异常')).toBeTruthy();
     fireEvent.click(screen.getByText('提交'));
     const again = await held.next();
     expect(heldPath(again)).toBe('getMaxCfzgxh');

@@ -8,6 +8,7 @@ import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams } from '@/common/workflowTypes';
 import { workflowApi } from '@/pages/inspection/api';
 import { noticeApi } from '@/pages/inspection/notices/api';
+import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
 import { newPenalty, noticeNumber, penaltyChecks, type PenaltyNotice } from '@/pages/inspection/notices/noticeRecords';
 import { saveNumbered } from '@/pages/inspection/notices/saveNumbered';
@@ -39,6 +40,7 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
   const [notice, setNotice] = useState<PenaltyNotice>(EMPTY);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const numbered = useRef(false);
+  const serial = useMissingNumber();
   const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, returnTo: type === 'ck' ? '1' : undefined });
@@ -47,6 +49,7 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
   const withSerial = (n: PenaltyNotice, xh: number): PenaltyNotice => ({ ...n, xh, ajfbh: noticeNumber(variant.penalty.prefix, xh) });
   const numberWith = (xh: number) => {
     numbered.current = true;
+    serial.clear();
     setNotice((n) => withSerial(n, xh));
   };
 
@@ -56,7 +59,7 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
         setPhase((p) => phaseAfter(p, o));
         if (o.kind !== 'accepted') return;
         setNotice(newPenalty(variant.penalty.prefix, params.xjxxId, ly, o.data, today));
-        requests.send(noticeApi.nextSerial(variant, userId, '2'), (serial) => serial.kind === 'accepted' && numberWith(serial.data));
+        requests.send(noticeApi.nextSerial(variant, userId, '2'), (o) => (o.kind === 'accepted' ? numberWith(o.data) : serial.note(o)));
       });
       return;
     }
@@ -132,7 +135,7 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
       }}
       messageModal={messageModal}
     >
-      <LabeledInputRow title={variant.penalty.numberLabel} defaultValue={notice.ajfbh} editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title={variant.penalty.numberLabel} defaultValue={serial.missing || notice.ajfbh} editable={false} borderBottomWidth={1} />
       <LabeledInputRow title="项目部名称" defaultValue={notice.xmbmc} editable={false} borderBottomWidth={1} />
       <DateRow title="罚款时间" date={notice.tgsj} format="YYYY-MM-DD" minDate={today} disabled={!editable} onDateChange={(tgsj) => set({ tgsj })} borderBottomWidth={1} />
       <TextAreaRow title="违章内容" defaultValue={notice.wznr} placeholder="请输入违章内容" editable={editable} onChangeText={(wznr) => set({ wznr })} borderBottomWidth={1} />

@@ -8,6 +8,7 @@ import type { StopWorkNoticeParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { workflowApi } from '@/pages/inspection/api';
 import { noticeApi } from '@/pages/inspection/notices/api';
+import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
 import { newStopWork, noticeNumber, stopWorkChecks, type StopWorkNotice } from '@/pages/inspection/notices/noticeRecords';
 import { saveNumbered } from '@/pages/inspection/notices/saveNumbered';
@@ -38,6 +39,7 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
   const [notice, setNotice] = useState<StopWorkNotice>(() => newStopWork(variant.stopWork.prefix, { bdmc: params.bdmc, bdId: params.bd_id }, params.data, today));
   const [phase, setPhase] = useState<LoadPhase>(params.type === 'xz' ? 'ready' : 'loading');
   const numbered = useRef(false);
+  const serial = useMissingNumber();
   const storedDays = useRef('');
   const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
@@ -50,12 +52,13 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
   const withSerial = (n: StopWorkNotice, xh: number): StopWorkNotice => ({ ...n, xh, atbh: noticeNumber(variant.stopWork.prefix, xh) });
   const numberWith = (xh: number) => {
     numbered.current = true;
+    serial.clear();
     setNotice((n) => withSerial(n, xh));
   };
 
   useEffect(() => {
     if (params.type === 'xz') {
-      requests.send(noticeApi.nextSerial(variant, userId, '1'), (o) => o.kind === 'accepted' && numberWith(o.data));
+      requests.send(noticeApi.nextSerial(variant, userId, '1'), (o) => (o.kind === 'accepted' ? numberWith(o.data) : serial.note(o)));
       return;
     }
     requests.send(noticeApi.stopWorkOfInspection(variant, userId, dataId, today), (o) => {
@@ -140,7 +143,7 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
       }}
       messageModal={messageModal}
     >
-      <LabeledInputRow title={variant.stopWork.numberLabel} defaultValue={notice.atbh} editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title={variant.stopWork.numberLabel} defaultValue={serial.missing || notice.atbh} editable={false} borderBottomWidth={1} />
       <LabeledInputRow title="项目部名称" defaultValue={notice.xmbmc} editable={false} borderBottomWidth={1} />
       <ChooserRow title="停工标段" text={notice.bdmc} canClick={false} borderBottomWidth={1} />
       <DateRow title="停工时间" date={notice.tgsj} format="YYYY-MM-DD" minDate={today} disabled={!editable} onDateChange={(tgsj) => set({ tgsj })} borderBottomWidth={1} />

@@ -21,6 +21,8 @@ export type HeaderRowsProps = {
   today: string;
   onChange(patch: XjxxPatch): void;
   navigation: AppNavigation;
+  /** why a new record's number is not in yet (its row says so rather than show the bare prefix) */
+  missingNumber?: string;
 };
 
 type People = { names: string; ids: string };
@@ -47,7 +49,7 @@ function choosePeople(navigation: AppNavigation, apply: (chosen: People) => void
  * the unit; for a monthly form the person in charge, the group members, the progress, the date, the
  * section and the unit.
  */
-export function HeaderRows({ record, rights, today, onChange, navigation }: HeaderRowsProps) {
+export function HeaderRows({ record, rights, today, onChange, navigation, missingNumber }: HeaderRowsProps) {
   const { header } = rights;
   const _selectXjr = () => choosePeople(navigation, ({ names, ids }) => onChange({ xjr: names, xjrId: ids }));
   const _selectJczcy = () => choosePeople(navigation, ({ names, ids }) => onChange({ jczcy: names, jczcyIds: ids }));
@@ -78,7 +80,7 @@ export function HeaderRows({ record, rights, today, onChange, navigation }: Head
   );
   return (
     <View>
-      <LabeledInputRow title="巡检编号" defaultValue={record.xjbh ?? ''} editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title="巡检编号" defaultValue={missingNumber || (record.xjbh ?? '')} editable={false} borderBottomWidth={1} />
       {record.xjlx === '2' ? (
         <>
           <LabeledInputRow title="负责人" defaultValue={record.fzr ?? ''} editable={false} borderBottomWidth={1} />

@@ -18,6 +18,7 @@ import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/compon
 import { followUp, formMode, noticeOpening, withShownDefaults } from '@/pages/inspection/patrolForm/formModes';
 import { formChecks, formRights, type PatrolFormVariant } from '@/pages/inspection/patrolForm/formVariants';
 import { HeaderRows, type XjxxPatch } from '@/pages/inspection/patrolForm/HeaderRows';
+import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { openNotice, openSignFor } from '@/pages/inspection/patrolForm/openings';
 import { VerdictRows } from '@/pages/inspection/patrolForm/VerdictRows';
 import { blocksInOrder, ProblemEditor, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
@@ -57,14 +58,17 @@ export function PatrolInspectionForm({ variant, navigation, route }: PatrolInspe
   const set = useCallback((patch: XjxxPatch) => setRecord((r) => ({ ...r, ...patch })), []);
   const onProblems = useCallback((change: (items: ProblemItem[]) => ProblemItem[]) => setProblems(change), []);
 
+  // until the number is in, its row says why it is missing
+  const serial = useMissingNumber();
   const numberWith = (xh: number) => {
     numbered.current = true;
+    serial.clear();
     setRecord((r) => ({ ...r, xh, xjbh: inspectionNumber(kind.prefix, new Date().getFullYear(), xh) }));
   };
 
   useEffect(() => {
     if (mode === 'new') {
-      requests.send(inspectionApi.nextSerial(kind, userId), (o) => o.kind === 'accepted' && numberWith(o.data));
+      requests.send(inspectionApi.nextSerial(kind, userId), (o) => (o.kind === 'accepted' ? numberWith(o.data) : serial.note(o)));
       return;
     }
     requests.send(inspectionApi.load(kind, params.dataId ?? ''), (o) => {
@@ -142,7 +146,7 @@ export function PatrolInspectionForm({ variant, navigation, route }: PatrolInspe
   const onPress = mode === 'new' ? _submit : mode === 'resubmit' ? _updateDate : _signAndTxzg;
   return (
     <InspectionFormFrame title={rights.title} onBack={() => navigation.goBack()} loading={loading} button={rights.button} onPress={onPress} onCancel={() => navigation.goBack()} busy={wf.busy} messageModal={messageModal}>
-      <HeaderRows record={record} rights={rights} today={today} onChange={set} navigation={navigation} />
+      <HeaderRows missingNumber={serial.missing} record={record} rights={rights} today={today} onChange={set} navigation={navigation} />
       <Text style={styles.caption}>检查内容</Text>
       <ProblemEditor family={kind.family} mode={mode} canAdd={rights.addProblems} items={problems} onChange={onProblems} blocks={blocks} navigation={navigation} />
       <VerdictRows

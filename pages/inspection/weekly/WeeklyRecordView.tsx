@@ -40,6 +40,8 @@ export type WeeklyRecordViewProps = {
   fjRef?: Ref<AddComponentHandle>;
   actions?: WeeklyActions;
   navigation: AppNavigation;
+  /** why a new record's number is not in yet (its row says so rather than stand empty) */
+  missingNumber?: string;
 };
 
 /**
@@ -51,7 +53,7 @@ export function WeeklyRecordView(props: WeeklyRecordViewProps) {
   const { record, problems, mode, rights, blocks, actions, navigation } = props;
   return (
     <View>
-      <RecordHead record={record} rights={rights} today={props.today} actions={actions} />
+      <RecordHead record={record} rights={rights} today={props.today} actions={actions} missingNumber={props.missingNumber ?? ''} />
       <Text style={styles.caption}>检查内容</Text>
       <ProblemEditor
         family={checkTypeOf(record.jclx).family}
@@ -74,7 +76,7 @@ const ignoreChange = () => {};
 type PartProps = { record: Zzj; rights: WeeklyRights; today: string; actions: WeeklyActions | undefined };
 
 // drawn again only when the record changes, not on every keystroke in a problem block
-const RecordHead = memo(function RecordHead({ record, rights, today, actions }: PartProps) {
+const RecordHead = memo(function RecordHead({ record, rights, today, actions, missingNumber }: PartProps & { missingNumber: string }) {
   return (
     <View>
       <RadioGroup
@@ -90,7 +92,7 @@ const RecordHead = memo(function RecordHead({ record, rights, today, actions }: 
         borderBottomWidth={1}
         onPress={(item) => actions?.onType(item.code)}
       />
-      <LabeledInputRow title="自检编号" defaultValue={record.zjbh} placeHolder=" " editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title="自检编号" defaultValue={record.zjbh || missingNumber} placeHolder=" " editable={false} borderBottomWidth={1} />
       <LabeledInputRow title="负责人" defaultValue={record.fzr} placeHolder=" " editable={false} borderBottomWidth={1} />
       <ChooserRow title="检查组成员" text={record.jczcy} canClick={rights.header && !!actions} onPress={actions?.chooseTeam} borderBottomWidth={1} />
       <LabeledInputRow title="施工进度" defaultValue={record.sgjd} placeHolder={rights.header ? '请输入' : ' '} editable={rights.header} onChangeText={(sgjd) => actions?.set({ sgjd })} borderBottomWidth={1} />
