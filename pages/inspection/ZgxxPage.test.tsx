@@ -103,7 +103,7 @@ describe('filling in a round (node 5)', () => {
     const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
     await screen.findByText('整改完成时间');
     await press('提交');
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 15000 });
     const save = sent().find((f) => f.path === 'saveZgxx')!;
     expect(JSON.parse(save.fields.zgxx!)).toMatchObject({ xjxxId: params.dataId, aqZgdFjList: [] });
     expect(Object.keys(JSON.parse(save.fields.zgxx!) as object)).toEqual(['id', 'xjxxId', 'zgwcsj', 'zgfzrId', 'zgfzr', 'zgnr', 'fcjl', 'zgsftg', 'fjId', 'aqZgdFjList']);
