@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import type { KeptRecord } from '@/server/routes/inspectionInput';
-import { chooseSection, firstSentNumber, FORM, group, LIST, openList, openNewForm, reloadAsks, SECTION, SHOWN } from './addAqrxj/newRecords.ts';
+import { firstSentNumber, group, LIST, SECTION, SHOWN } from './addAqrxj/newRecords.ts';
 import { chromiumPath, walk } from './harness.ts';
-import { addPhoto, openTaskAsks, openTaskOf, photo } from './patrolForms.ts';
+import { openTaskAsks, openTaskOf } from './patrolForms.ts';
 import type { ScreenAsks } from './roadRequests.ts';
 import { goBack, heading, INSPECTOR, MANAGER, runSteps, screenshots, type Step } from './stepWalk.ts';
-import { recordStatusStep } from './walks/dailyRecord.ts';
-import { addAfterPhoto, countAsk, openTaskStep, openTodo, reviewAsks, SHEET, sheetItem, switchFrom, todo } from './walks/patrolSteps.ts';
+import { dailyTurns, PROBLEM, reloadBelow, TILE } from './walks/dailyTurns.ts';
+import { openTodo, SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
 
 // The daily safety road across both users: the inspector records an ordinary problem with a photo in
 // the section whose project manager is the demo manager; the manager signs for it and rectifies it; the
@@ -16,117 +15,25 @@ import { addAfterPhoto, countAsk, openTaskStep, openTodo, reviewAsks, SHEET, she
 // draws up the three-failure penalty, which the manager approves and signs for. The inspection's state
 // is read in its list and its detail at each turn. Each step's requests are counted screen by screen.
 
-const TILE = '安全日巡检';
 const PENALTY = '三次整改不通过处罚单';
 const shot = screenshots('daily-road');
 
-type Road = { number: string };
-
 function road(page: Page, server: RunningServer): Step[] {
-  const walked: Road = { number: '' };
-  const record = () => server.store.find<KeptRecord>('xjxx', (r) => r.xjbh === walked.number)!;
-  const task = () => ({ title: `${SECTION.BDMC}${SHOWN}（${walked.number}）`, dataId: record().id });
+  const walked = { number: '' };
+  const turns = dailyTurns(page, server, walked);
+  const { record, task, sheets, status, toManager, toInspector } = turns;
   const penaltyTask = () => `${SECTION.BDMC}三次整改不通过处罚流程`;
-  const sheets = () => server.store.table<{ xjxxId: string; zgsftg: string }>('zgxx').filter((s) => s.xjxxId === record().id);
-  const status = (userId: string, expected: string, when: string) =>
-    recordStatusStep(page, server, userId, userId === INSPECTOR.id, () => walked.number, expected, `the list and the detail read "${expected}" ${when}`);
-  const toManager = (titles: string[], name: string) => switchFrom(page, titles, name, MANAGER, TILE);
-  const toInspector = (titles: string[], name: string) => switchFrom(page, titles, name, INSPECTOR, TILE);
-  const reloadBelow = (userId: string): ScreenAsks[] => [todo(userId), { screen: 'qypt', asks: [countAsk(userId)] }];
-
-  /** The manager fills in a round from the open sheet: the item's content and an after-photo, one upload, one save. */
-  const fillRound = (round: number): Step => ({
-    name: `fills in round ${round} with an after-photo: saved, back on the reloaded to-do list`,
-    get screens(): ScreenAsks[] {
-      return [{ screen: 'ZgxxPage', asks: [{ path: 'attachment/upload' }, { path: 'saveZgxx', fields: { dataId: record().id } }] }, ...reloadBelow(MANAGER.id)];
-    },
-    async drive() {
-      await sheetItem(page, 1).getByLabel('整改内容').fill(`第${round}次整改：已补设防护`);
-      await addAfterPhoto(page, sheetItem(page, 1), `round${round}.png`);
-      await page.getByText('提交', { exact: true }).click();
-      await page.getByText('保存成功').waitFor();
-      await heading(page, SHEET).waitFor({ state: 'detached' });
-      await heading(page, '待办工作').waitFor();
-      await page.getByText(task().title, { exact: true }).waitFor({ state: 'detached' });
-      expect(sheets()).toHaveLength(round);
-      expect(openTaskOf(server, record().id).task).toMatchObject({ SORT: '6', HOLDER_ID: INSPECTOR.id });
-    },
-  });
-
-  /** The inspector opens the review of round `round` from "待办工作". */
-  const openReview = (round: number): Step[] => [
-    { name: `the inspector opens "待办工作" for review ${round}`, screens: [todo(INSPECTOR.id)], drive: () => openTodo(page, task().title) },
-    {
-      name: `opens review ${round}: the round's after-photo shows`,
-      get screens() {
-        return openTaskStep(page, task(), reviewAsks(record().id), SHEET).screens;
-      },
-      async drive() {
-        await openTaskStep(page, task(), reviewAsks(record().id), SHEET).drive();
-        await sheetItem(page, 1).getByText('整改后照片（1）').waitFor();
-      },
-    },
-  ];
-
-  /** A failed review of round 1 or 2: the verdict goes at once, the flow back at node 5. */
-  const failReview = (round: number): Step => ({
-    name: `"不同意" at review ${round}: the verdict goes, on the platform tab`,
-    screens: [{ screen: 'ZgxxPage', asks: [{ path: 'updateZgxx' }] }, ...reloadBelow(INSPECTOR.id)],
-    async drive() {
-      await page.getByLabel('复查结论').fill(`第${round}次复查：防护仍不到位`);
-      await page.getByText('不同意', { exact: true }).click();
-      await page.getByText('提交成功').waitFor();
-      await heading(page, '待办工作').waitFor({ state: 'detached' });
-      await page.getByTestId('platform-qypt').getByRole('button', { name: TILE }).waitFor();
-      expect(sheets().at(-1)).toMatchObject({ zgsftg: '0' });
-      expect(openTaskOf(server, record().id).task).toMatchObject({ SORT: '5', HOLDER_ID: MANAGER.id });
-    },
-  });
-
-  /** The manager opens the returned round from "待办工作": the sheet opens straight away. */
-  const openRefill = (round: number): Step[] => [
-    { name: `the manager opens "待办工作" for round ${round}`, screens: [todo(MANAGER.id)], drive: () => openTodo(page, task().title) },
-    {
-      name: `opens round ${round}: the sheet at once`,
-      get screens() {
-        return openTaskStep(page, task(), { screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: record().id } }] }, SHEET).screens;
-      },
-      async drive() {
-        await openTaskStep(page, task(), { screen: 'ZgxxPage', asks: [] }, SHEET).drive();
-        await sheetItem(page, 1).getByLabel('整改内容').waitFor();
-      },
-    },
-  ];
 
   return [
-    ...openList(page),
-    openNewForm(page, `"+" opens a new form in ${LIST}, numbered`, (number) => {
-      walked.number = number;
-    }),
-    chooseSection(page, `chooses the section ${SECTION.ID}, whose project manager is the demo manager`),
+    ...turns.recordProblem(false, shot),
     {
-      name: 'one problem with a photo, "一般问题"; "提交" uploads both groups, saves, closes the form; the record heads "我发出的"',
-      screens: [
-        { screen: 'AddAqrxjPage', asks: [{ path: 'attachment/upload' }, { path: 'attachment/upload' }, { path: 'saveXjxx', fields: { userId: INSPECTOR.id, xjlx: '1' } }] },
-        { screen: 'AqrxjPage', asks: reloadAsks() },
-      ],
+      name: 'the new record heads "我发出的"; back on the enterprise tab',
+      screens: [{ screen: 'qypt', asks: [] }],
       async drive() {
-        await page.getByRole('button', { name: '添加问题' }).click();
-        await group(page, 1).getByLabel('问题描述').fill('临边防护栏杆缺失');
-        await addPhoto(page, group(page, 1), '现场照片', photo('临边.png', 3));
-        await page.getByLabel('处理意见').fill('限期整改');
-        await page.getByRole('radio', { name: '一般问题' }).click();
-        await page.getByRole('button', { name: '整改有效期' }).waitFor();
-        await shot(page, 'form');
-        await page.getByText('提交', { exact: true }).click();
-        await page.getByText('保存成功').waitFor();
-        await heading(page, FORM).waitFor({ state: 'detached' });
         await expect.poll(() => firstSentNumber(page), { timeout: 15000 }).toBe(`巡检编号 ${walked.number}`);
-        expect(record()).toMatchObject({ jcjl: '2', xjbdId: SECTION.ID, zgrId: MANAGER.id });
-        expect(openTaskOf(server, record().id).task).toMatchObject({ SORT: '5', PRE_SORT: '1', HOLDER_ID: MANAGER.id });
+        await goBack(page, LIST);
       },
     },
-    { name: 'back on the enterprise tab', screens: [{ screen: 'qypt', asks: [] }], drive: () => goBack(page, LIST) },
     status(INSPECTOR.id, '待整改', 'once the inspection is saved'),
     toManager([], 'the manager signs in'),
     { name: 'the manager finds the task in "待办工作"', screens: [todo(MANAGER.id)], drive: () => openTodo(page, task().title) },
@@ -138,7 +45,7 @@ function road(page: Page, server: RunningServer): Step[] {
       async drive() {
         await page.getByText(task().title, { exact: true }).click();
         await heading(page, SHOWN).waitFor();
-        await expect.poll(() => group(page, 1).getByLabel('问题描述').inputValue()).toBe('临边防护栏杆缺失');
+        await expect.poll(() => group(page, 1).getByLabel('问题描述').inputValue()).toBe(PROBLEM);
         await page.getByText('签收', { exact: true }).waitFor();
       },
     },
@@ -154,25 +61,25 @@ function road(page: Page, server: RunningServer): Step[] {
         await shot(page, 'sheet');
       },
     },
-    fillRound(1),
+    turns.fillRound(1),
     toInspector(['待办工作'], 'the inspector signs in again'),
     status(INSPECTOR.id, '整改中', 'while round 1 awaits review'),
-    ...openReview(1),
-    failReview(1),
+    ...turns.openReview(1),
+    turns.review(1, false),
     status(INSPECTOR.id, '待整改', 'after the first failed review'),
     toManager([], 'the manager signs in for round 2'),
-    ...openRefill(2),
-    fillRound(2),
+    ...turns.openRefill(2),
+    turns.fillRound(2),
     toInspector(['待办工作'], 'the inspector signs in for review 2'),
     status(INSPECTOR.id, '整改中', 'while round 2 awaits review'),
-    ...openReview(2),
-    failReview(2),
+    ...turns.openReview(2),
+    turns.review(2, false),
     toManager([], 'the manager signs in for round 3'),
-    ...openRefill(3),
-    fillRound(3),
+    ...turns.openRefill(3),
+    turns.fillRound(3),
     toInspector(['待办工作'], 'the inspector signs in for review 3'),
     status(INSPECTOR.id, '整改中', 'while round 3 awaits review'),
-    ...openReview(3),
+    ...turns.openReview(3),
     {
       name: '"不同意" at review 3 opens the three-failure penalty first and sends no verdict',
       get screens(): ScreenAsks[] {
