@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import { LIST, SHOWN, STOP_WORK } from './addAqrxj/newRecords.ts';
+import { LIST, reloadAsks, SHOWN, STOP_WORK } from './addAqrxj/newRecords.ts';
 import { chromiumPath, walk } from './harness.ts';
 import { emptyUploads, openTaskAsks, openTaskOf } from './patrolForms.ts';
 import type { Ask, ScreenAsks } from './roadRequests.ts';
@@ -40,7 +40,8 @@ function road(page: Page, server: RunningServer): Step[] {
       await expect.poll(() => page.getByLabel('安停编号').inputValue(), { timeout: 15000 }).toMatch(/^安停字【\d{4}】第【\d+】号$/);
       await page.getByLabel('限定停工整改天数').fill(days);
       await shot(page, `notice-${days}`);
-      await page.getByText('提交', { exact: true }).click();
+      // the form that opened the notice lies beneath it, its own "提交" out of sight
+      await page.getByText('提交', { exact: true }).filter({ visible: true }).last().click();
       await page.getByText('保存成功').waitFor();
       await heading(page, STOP_WORK).waitFor({ state: 'detached' });
       await heading(page, SHOWN).waitFor({ state: 'detached' });
@@ -52,19 +53,21 @@ function road(page: Page, server: RunningServer): Step[] {
   });
 
   /** The manager opens the notice from "待办工作" at `sort`: what it shows, and its bar. */
-  const managerOpens = (what: string, bar: string): Step[] => [
-    { name: `the manager finds the notice in "待办工作" to ${what}`, screens: [todo(MANAGER.id)], drive: () => openTodo(page, task().title) },
+  const managerOpens = (what: string, bar: string, onList = false): Step[] => [
+    ...(onList ? [] : [{ name: `the manager finds the notice in "待办工作" to ${what}`, screens: [todo(MANAGER.id)], drive: () => openTodo(page, task().title) }]),
     turns.opens(`opens it to ${what}: the days shown, "${bar}"`, () => noticeLoads(MANAGER.id), STOP_WORK, async () => {
       await expect.poll(() => page.getByLabel('限定停工整改天数').inputValue()).toBe(notices()[0]!.zgxdts);
       await page.getByText(bar, { exact: true }).waitFor();
     }),
   ];
 
+  // the returned inspection's task, which the resubmission completes
+  const returned = { taskId: '', winsId: '' };
   const afterApproval: Ask[] = [{ path: 'workflow/submitTask', fields: { opinion: '同意' } }];
 
   return [
     ...turns.recordProblem(true, shot),
-    drawUp('7', 'draws up the notice: "提交" saves it, the form beneath closes with it', () => [{ screen: 'AqrxjPage', asks: [] }], () => heading(page, LIST).waitFor()),
+    drawUp('7', 'draws up the notice: "提交" saves it, the form beneath closes with it, the list reloads', () => [{ screen: 'AqrxjPage', asks: reloadAsks() }], () => heading(page, LIST).waitFor()),
     { name: 'back on the enterprise tab', screens: [{ screen: 'qypt', asks: [] }], drive: () => goBack(page, LIST) },
     status(INSPECTOR.id, '待整改', 'while the notice awaits approval'),
     toManager([], 'the manager signs in'),
@@ -109,15 +112,14 @@ function road(page: Page, server: RunningServer): Step[] {
     {
       name: '"提交" resubmits the inspection and hands on to a new stop-work notice',
       get screens(): ScreenAsks[] {
-        const { task: open, instance } = openTaskOf(server, record().id);
         return [
           {
             screen: 'AddAqrxjPage',
             asks: [
               // the problem's photo group and "补充照片", each with nothing new
               ...emptyUploads(2),
-              { path: 'updateXjxx', fields: { userId: INSPECTOR.id, taskId: open.ID } },
-              { path: 'workflow/getWfVarsByWinsId', fields: { winsId: instance.ID } },
+              { path: 'updateXjxx', fields: { userId: INSPECTOR.id, taskId: returned.taskId } },
+              { path: 'workflow/getWfVarsByWinsId', fields: { winsId: returned.winsId } },
             ],
           },
           ...reloadBelow(INSPECTOR.id),
@@ -125,6 +127,8 @@ function road(page: Page, server: RunningServer): Step[] {
         ];
       },
       async drive() {
+        const { task: open, instance } = openTaskOf(server, record().id);
+        Object.assign(returned, { taskId: open.ID, winsId: instance.ID });
         await page.getByLabel('处理意见').fill('复查后立即停工整改');
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
@@ -132,20 +136,21 @@ function road(page: Page, server: RunningServer): Step[] {
         expectAt('2', INSPECTOR.id);
       },
     },
-    drawUp('10', 'draws it up again: saved in place of the returned one, on the to-do list', () => [todo(INSPECTOR.id)], () => heading(page, '待办工作').waitFor()),
+    drawUp('10', 'draws it up again: saved in place of the returned one, on the reloaded to-do list', () => reloadBelow(INSPECTOR.id), () => heading(page, '待办工作').waitFor()),
     toManager(['待办工作'], 'the manager signs in again'),
     ...managerOpens('approve again', '不同意'),
     {
-      name: '"同意" approves it: on to rectification',
+      name: '"同意" approves it: on the reloaded to-do list, the task there again to sign for',
       screens: [{ screen: 'JbtgZgtzsPage', asks: afterApproval }, ...reloadBelow(MANAGER.id)],
       async drive() {
         await page.getByText('同意', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
         await heading(page, STOP_WORK).waitFor({ state: 'detached' });
+        await page.getByText(task().title, { exact: true }).waitFor();
         expectAt('5', MANAGER.id);
       },
     },
-    ...managerOpens('sign for', '确认签收'),
+    ...managerOpens('sign for', '确认签收', true),
     {
       name: '"确认签收" opens the rectification sheet of the problem',
       get screens(): ScreenAsks[] {
