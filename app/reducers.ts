@@ -1,15 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit';
-import {
-  LOAD_DATA_END,
-  LOGIN_IN_DOING,
-  LOGIN_IN_DONE,
-  LOGIN_IN_ERROR,
-  SET_BD_XX,
-  type LoadDataEndAction,
-  type LoginInDoingAction,
-  type LoginInDoneAction,
-  type SetBdxxAction,
-} from '@/app/actions';
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { LOAD_DATA_END, LOGIN_IN_DOING, LOGIN_IN_DONE, LOGIN_IN_ERROR, SET_BD_XX, type AppAction } from '@/app/actions';
 import type { LoginInState, ProjectState, PubState } from '@/app/storeTypes';
 
 export const initialLoginIn: LoginInState = {
@@ -28,32 +18,41 @@ export const initialPub: PubState = { loadDataEnd: true };
 
 export const initialProject: ProjectState = { bdxx: { id: '', bdmc: '', bdzt: '', ykgts: 0 } };
 
-export const loginIn = createReducer(initialLoginIn, (builder) => {
-  builder
-    .addCase(LOGIN_IN_DOING, (state, action: LoginInDoingAction) => ({
-      ...state,
-      status: '正在登陆',
-      isLogining: action.isLogining,
-      isSuccess: false,
-    }))
-    .addCase(LOGIN_IN_DONE, (state, action: LoginInDoneAction) => ({
-      ...state,
-      status: '登陆成功',
-      isSuccess: true,
-      isLogining: false,
-      user: action.user,
-      appBbh: action.appBbh,
-      funmc: action.funmc,
-      fundm: action.fundm,
-      funicon: action.funicon,
-    }))
-    .addCase(LOGIN_IN_ERROR, (state) => ({ ...state, status: '登录出错', isSuccess: false, isLogining: false, user: null }));
-});
+// Plain reducers: each case returns a new state and nothing mutates one in place, so the store needs
+// no draft library (which would otherwise ride in the script that draws the sign-in form). The store
+// is offered the app's own actions and the library's start action, which every reducer passes over.
+const ours = (action: UnknownAction) => action as AppAction;
 
-export const pub = createReducer(initialPub, (builder) => {
-  builder.addCase(LOAD_DATA_END, (state, action: LoadDataEndAction) => ({ ...state, loadDataEnd: action.loadDataEnd }));
-});
+export const loginIn: Reducer<LoginInState> = (state = initialLoginIn, offered) => {
+  const action = ours(offered);
+  switch (action.type) {
+    case LOGIN_IN_DOING:
+      return { ...state, status: '正在登陆', isLogining: action.isLogining, isSuccess: false };
+    case LOGIN_IN_DONE:
+      return {
+        ...state,
+        status: '登陆成功',
+        isSuccess: true,
+        isLogining: false,
+        user: action.user,
+        appBbh: action.appBbh,
+        funmc: action.funmc,
+        fundm: action.fundm,
+        funicon: action.funicon,
+      };
+    case LOGIN_IN_ERROR:
+      return { ...state, status: '登录出错', isSuccess: false, isLogining: false, user: null };
+    default:
+      return state;
+  }
+};
 
-export const project = createReducer(initialProject, (builder) => {
-  builder.addCase(SET_BD_XX, (state, action: SetBdxxAction) => ({ ...state, bdxx: action.bdxx }));
-});
+export const pub: Reducer<PubState> = (state = initialPub, offered) => {
+  const action = ours(offered);
+  return action.type === LOAD_DATA_END ? { ...state, loadDataEnd: action.loadDataEnd } : state;
+};
+
+export const project: Reducer<ProjectState> = (state = initialProject, offered) => {
+  const action = ours(offered);
+  return action.type === SET_BD_XX ? { ...state, bdxx: action.bdxx } : state;
+};

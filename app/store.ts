@@ -1,6 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
-import { loginIn, project, pub } from '@/app/reducers';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { AppStore } from '@/app/createStore';
 import type { AppDispatch } from '@/app/actions';
 import type { RootState } from '@/app/storeTypes';
 
@@ -21,21 +20,11 @@ export type {
 export { LOAD_DATA_END, LOGIN_IN_DOING, LOGIN_IN_DONE, LOGIN_IN_ERROR, SET_BD_XX, loadDataEnd, SetBdxx, loginInDoing, loginInDone, loginInError } from '@/app/actions';
 export type { AppAction, AppDispatch, AppThunk } from '@/app/actions';
 
-export type AppStoreOptions = {
-  /** start values, for tests; the application's store has none */
-  preloadedState?: Partial<RootState>;
-};
-
-const rootReducer = combineReducers({ loginIn, pub, project });
-
-/** Builds a store of the three slices with the asynchronous-action extension. */
-export function createAppStore(options: AppStoreOptions = {}) {
-  return configureStore({ reducer: rootReducer, preloadedState: options.preloadedState });
-}
-
-export type AppStore = ReturnType<typeof createAppStore>;
+export { createAppStore } from '@/app/createStore';
+export type { AppStore, AppStoreOptions } from '@/app/createStore';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 export { login } from '@/app/loginActions';
 export type { LoginOptions } from '@/app/loginActions';

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SECTIONS } from '@/server/fixtures/choosers';
-import { LONG_TASKS_SCRIPT, takeLongTasks } from './bench/measure.ts';
+import { describeNamedTasks, LONG_TASKS_SCRIPT, takeLongTasks } from './bench/measure.ts';
 import { chromiumPath, walk } from './harness.ts';
-import { watchRequests, type Seen } from './roadRequests.ts';
+import { watchRequests, type RequestWatch, type Seen } from './roadRequests.ts';
+import { keepStep } from './roadRecord.ts';
 
 // The attendance screens in the browser: the dashboard and its charts, the work-team lists paged to
 // their end, work-team screens stacked on it, and the chart sample screen; what each screen asks the
@@ -48,12 +49,20 @@ async function signIn(page: Page, username: string): Promise<void> {
   await page.getByText('登录', { exact: true }).click();
 }
 
-/** The longest main-thread task since the last look, printed for the screen. */
-async function longestTask(page: Page, screen: string): Promise<number> {
-  const { tasks } = await takeLongTasks(page);
+/**
+ * Checks that the screen sent exactly `expected` since the last look, then prints its longest
+ * main-thread task; its requests and tasks are kept as a step of the road ("KqxxPage, paged").
+ */
+async function sentOnly(page: Page, requests: RequestWatch, step: string, expected: Seen[]): Promise<void> {
+  await requests.settle();
+  const seen = requests.take();
+  expect(seen).toEqual(expected);
+  // the screen's two lists ask alike: the second of a pair is asked again, not sent twice
+  const same = (a: Seen, b: Seen) => JSON.stringify(a) === JSON.stringify(b);
+  const asks = expected.map((req, at) => (expected.findIndex((other) => same(other, req)) < at ? { ...req, again: true } : req));
+  const { tasks } = await keepStep(page, step, [{ screen: step.split(',')[0]!, asks }], seen);
   const longest = Math.max(0, ...tasks.map((t) => t.duration));
-  console.log(`longest main-thread task on ${screen}: ${longest ? `${longest.toFixed(0)} ms (${tasks.length} over 50 ms)` : 'none over 50 ms'}`);
-  return longest;
+  console.log(`longest main-thread task on ${step}: ${longest ? `${longest.toFixed(0)} ms (${describeNamedTasks(tasks)})` : 'none over 50 ms'}`);
 }
 
 /** Scrolls the screen's body with the wheel until `done` shows. */
@@ -99,21 +108,17 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       }
       await chartsShow(page, ['总数', '直达', '营销广告', '搜索引擎', '邮件营销', '管理人员', '一般人员', '周一']);
       expect(await rowsOf(page, 'glry').count()).toBe(15);
-      await requests.settle();
-      expect(requests.take()).toEqual([teamPage(1), teamPage(1)]);
+      await sentOnly(page, requests, 'KqxxPage', [teamPage(1), teamPage(1)]);
       // the chart code came after the sign-in form, in a script of its own
       const chartScripts = await scripts.withChartCode();
       expect(chartScripts).toHaveLength(1);
       expect(beforeSignIn).not.toContain(chartScripts[0]);
-      await longestTask(page, 'KqxxPage');
 
       // the first tab scrolled to its end asks for page 2 once: thirty rows and no more pages
       const glry = page.getByTestId('team-list-glry').filter({ visible: true });
       await scrollBodyUntil(page, () => glry.getByText('无更多数据').isVisible());
       expect(await rowsOf(page, 'glry').count()).toBe(30);
-      await requests.settle();
-      expect(requests.take()).toEqual([teamPage(2)]);
-      await longestTask(page, 'KqxxPage, paged');
+      await sentOnly(page, requests, 'KqxxPage, paged', [teamPage(2)]);
 
       // a row opens its work team, whose lists ask for their own first pages
       await rowsOf(page, 'glry').nth(3).click();
@@ -121,17 +126,13 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       await chartsShow(page, ['总数10', '考勤', '未考勤']);
       await page.getByText('班组总人数', { exact: true }).waitFor();
       await page.getByText('20', { exact: true }).waitFor();
-      await requests.settle();
-      expect(requests.take()).toEqual([teamPage(1), teamPage(1)]);
-      await longestTask(page, 'BzxxPage');
+      await sentOnly(page, requests, 'BzxxPage', [teamPage(1), teamPage(1)]);
 
       // and a row there a second one on top
       await page.getByRole('tab', { name: '作业人员' }).filter({ visible: true }).click();
       await rowsOf(page, 'zyry').first().click();
       await expect.poll(() => heading(page, '塔吊组', true).count()).toBe(2);
-      await requests.settle();
-      expect(requests.take()).toEqual([teamPage(1), teamPage(1)]);
-      await longestTask(page, 'BzxxPage, stacked');
+      await sentOnly(page, requests, 'BzxxPage, stacked', [teamPage(1), teamPage(1)]);
 
       // back one level at a time
       await page.getByLabel('返回').filter({ visible: true }).first().click();
@@ -162,9 +163,7 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       await page.getByText('Demo', { exact: true }).waitFor();
       await chartsShow(page, ['销量统计表', '销量', '衬衫', '直达', '搜索引擎', '其他']);
       expect(await page.locator('[data-testid="chart-view"] svg').count()).toBe(2);
-      await requests.settle();
-      expect(requests.take()).toEqual([]);
-      await longestTask(page, 'KqxxPage1');
+      await sentOnly(page, requests, 'KqxxPage1', []);
       expect(problems).toEqual([]);
     });
   }, 60000);

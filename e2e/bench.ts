@@ -1,3 +1,4 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium as playwright, type Browser } from 'playwright-core';
@@ -6,23 +7,27 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { coldLoad, type Load } from './bench/coldStart.ts';
 import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
-import { roadRequestLines, walkRoad } from './bench/roadRun.ts';
+import { longTaskFigure, requestFigure, SIGN_IN_FORM, walkRoads } from './bench/roadFigures.ts';
 import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
 import { axeOverRoad, blocking, describeFinding, PALETTE_RULES } from './axe.ts';
+import { ROADS } from './roads.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
-// Native web layer, then the user's road and a long list. One line per figure, with its budget; it
-// reports, it never fails a run.
+// Native web layer, then the browser roads (e2e/roads.ts) and a long list. One line per figure, with
+// its budget; it reports, it never fails a run.
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = `${ROOT}dist`;
 const BASE_DIST = `${ROOT}dist-bench`;
 const LIST_DIST = `${ROOT}dist-bench/list`;
-const LOADS = 11;
+// loads of each page for the cold start, in turn: the machine is shared, and a median of more is steadier
+const LOADS = 21;
 const MAX_DRAWN_ROWS = 60;
 
-const SIGN_IN_READY = process.env.BENCH_READY ?? 'input[placeholder="请输入用户名"]';
+const SIGN_IN_READY = process.env.BENCH_READY ?? SIGN_IN_FORM;
+const START_BUDGET = 1.3;
+const SCRIPT_BUDGET = 1.5;
 const BASELINE_READY = '[data-testid="baseline-text"]';
 
 async function buildAll(): Promise<void> {
@@ -44,27 +49,20 @@ async function startFigures(browser: Browser, app: RunningServer, base: RunningS
   const appStart = median(appLoads.map((l) => l.readyMs));
   const baseStart = median(baseLoads.map((l) => l.readyMs));
   const startRatio = appStart / baseStart;
-  line('1 cold start to the sign-in form', `${appStart.toFixed(0)} ms vs baseline ${baseStart.toFixed(0)} ms = ${startRatio.toFixed(2)}x (median of ${LOADS})`, '<= 1.5x', startRatio <= 1.5);
+  line('1 cold start to the sign-in form', `${appStart.toFixed(0)} ms vs baseline ${baseStart.toFixed(0)} ms = ${startRatio.toFixed(2)}x (median of ${LOADS}; machine load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores)`, `<= ${START_BUDGET}x`, startRatio <= START_BUDGET);
 
   const appJs = median(appLoads.map((l) => l.scriptGzip));
   const baseJs = median(baseLoads.map((l) => l.scriptGzip));
   const jsRatio = appJs / baseJs;
-  line('2 JavaScript before the sign-in form', `${(appJs / 1024).toFixed(1)} KiB gzip vs baseline ${(baseJs / 1024).toFixed(1)} KiB = ${jsRatio.toFixed(2)}x`, '<= 2x', jsRatio <= 2);
+  line('2 JavaScript before the sign-in form', `${(appJs / 1024).toFixed(1)} KiB gzip vs baseline ${(baseJs / 1024).toFixed(1)} KiB = ${jsRatio.toFixed(2)}x`, `<= ${SCRIPT_BUDGET}x`, jsRatio <= SCRIPT_BUDGET);
 }
 
-async function roadFigures(browser: Browser, road: RunningServer): Promise<void> {
-  const walked = await walkRoad(browser, road, SIGN_IN_READY);
-  const tasks = walked.steps.flatMap((s) => s.tasks);
-  const broke = walked.broke ? [`the road broke off at "${walked.broke.step}"`] : [];
-  line(
-    '3 long tasks along the road after the sign-in form',
-    describeLongTasks(tasks),
-    'none over 50 ms',
-    tasks.length === 0 && !walked.broke,
-    [...walked.steps.filter((s) => s.tasks.length > 0).map((s) => `${s.name}: ${describeLongTasks(s.tasks)}`), ...broke],
-  );
-  const requests = roadRequestLines(walked);
-  line('4 requests per screen along the road', requests.summary, "each screen's own number, no duplicate", requests.met, requests.details);
+async function roadFigures(): Promise<void> {
+  const run = await walkRoads(ROOT, ROADS);
+  const tasks = longTaskFigure(run);
+  line('3 long tasks along the roads after the sign-in form', tasks.summary, "none over 50 ms (a chart's first draw named apart)", tasks.met, tasks.details);
+  const requests = requestFigure(run);
+  line('4 requests per screen along the roads', requests.summary, "each screen's own number, no duplicate", requests.met, requests.details);
 }
 
 async function listFigure(browser: Browser, list: RunningServer): Promise<void> {
@@ -139,7 +137,7 @@ async function main(): Promise<void> {
   };
   try {
     await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
-    await roadFigures(browser, await serve(APP_DIST));
+    await roadFigures();
     await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
     await signInLoadFigure(await serve(APP_DIST));
     await lighthouseFigure(chromium, await serve(APP_DIST));

@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_CITY } from '@/server/fixtures/platform';
-import { describeLongTasks, LONG_TASKS_SCRIPT, takeLongTasks, type LongTask } from './bench/measure.ts';
-import { countStep, describeStep, stepMatches, watchRequests, type ScreenAsks } from './roadRequests.ts';
+import { describeNamedTasks, type NamedTask } from './bench/measure.ts';
+import { describeStep, stepMatches, watchRequests, type ScreenAsks } from './roadRequests.ts';
+import { observeRoad, walkStep } from './roadRecord.ts';
 
 // The pieces of the record walks (meetings, work logs): steps whose requests are counted screen by
 // screen, as on the road, with the main-thread tasks each step ran.
@@ -78,19 +79,16 @@ export const platformAsks = (userId: string, tab: 'qypt' | 'xmpt'): ScreenAsks =
  * then lists the long tasks and fails on one past the limit, or on any console or page error.
  */
 export async function runSteps(page: Page, origin: string, steps: Step[], problems: string[]): Promise<void> {
-  await page.addInitScript(LONG_TASKS_SCRIPT);
+  await observeRoad(page);
   const requests = watchRequests(page);
   await page.goto(origin + '/');
-  const long: { step: string; tasks: LongTask[] }[] = [];
+  const long: { step: string; tasks: NamedTask[] }[] = [];
   for (const step of steps) {
-    await step.drive();
-    await requests.settle();
-    const count = countStep(step.screens, requests.take());
+    const { count, tasks } = await walkStep(page, requests, step);
     expect(stepMatches(count), `${step.name}: ${describeStep(count).join('; ')}`).toBe(true);
-    const { tasks } = await takeLongTasks(page);
     if (tasks.length) long.push({ step: step.name, tasks });
   }
-  console.warn(long.length ? `long tasks:\n${long.map((l) => `  ${l.step}: ${describeLongTasks(l.tasks)}`).join('\n')}` : 'long tasks: none over 50 ms');
+  console.warn(long.length ? `long tasks:\n${long.map((l) => `  ${l.step}: ${describeNamedTasks(l.tasks)}`).join('\n')}` : 'long tasks: none over 50 ms');
   expect(long.flatMap((l) => l.tasks.filter((t) => t.duration > LONG_TASK_LIMIT_MS).map((t) => `${l.step}: ${t.duration} ms`))).toEqual([]);
   expect(problems).toEqual([]);
 }

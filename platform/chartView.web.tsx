@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { createDrawQueue } from './chartDrawQueue';
+import { CHART_FIRST_DRAW } from './chartTimeline';
 import type * as ChartEngine from './chartEngine.web';
 import type { DrawnChart } from './chartEngine.web';
 import type { ChartViewProps } from './chartView';
@@ -44,7 +45,10 @@ export function ChartView({ option, height }: ChartViewProps) {
         if (!live) return;
         unqueue = queueDraw(() => {
           const element = box.current as unknown as HTMLElement | null;
-          if (live && element) drawn.current = drawChart(element, firstOption.current, size.current.width, size.current.height);
+          if (!live || !element) return;
+          const start = performance.now();
+          drawn.current = drawChart(element, firstOption.current, size.current.width, size.current.height);
+          performance.measure(CHART_FIRST_DRAW, { start, end: performance.now() });
         });
       },
       // a script that did not arrive leaves the empty box; the next chart view to be drawn asks for it again

@@ -42,6 +42,7 @@ function subscribe(listener: () => void) {
 export function ToastHost() {
   const shown = useSyncExternalStore(subscribe, () => current);
   if (!shown) return null;
+  styles ??= noticeStyles();
   return (
     <View style={styles.layer} pointerEvents="none">
       {/* keyed by notice, so that a replacing notice starts its own fade */}
@@ -65,8 +66,11 @@ export function clearShownToasts(): void {
   publish(null);
 }
 
-// The notice's look is fixed by the platform, like the device's own toast, not by the app's theme.
-const styles = StyleSheet.create({
+// The notice's look is fixed by the platform, like the device's own toast, not by the app's theme. Its
+// rules go into the page's style sheet with the first notice, not while the first screen is drawn.
+let styles: ReturnType<typeof noticeStyles> | undefined;
+const noticeStyles = () =>
+  StyleSheet.create({
   layer: {
     position: 'fixed',
     left: 0,
@@ -92,6 +96,6 @@ const styles = StyleSheet.create({
     },
   },
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-});
+  });
 
 void ({ Toast, ToastHost } satisfies typeof ToastContract);

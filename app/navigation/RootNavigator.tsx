@@ -13,7 +13,7 @@ import { Theme } from '@/common/Theme';
 import { lazyScreen, preloadScreen } from '@/app/navigation/lazyScreen';
 import { isAppRoute, stackScreens, tabScreens } from '@/app/navigation/screens';
 import type { RootSwitchParamList } from '@/app/navigation/types';
-import { pageLoad } from '@/platform/pageLoad';
+import { SigningInOverlay } from '@/pages/home/logIn/SigningInOverlay';
 import '@/app/navigation/quietParamWarning';
 
 type SwitchState = StackNavigationState<ParamListBase>;
@@ -74,21 +74,18 @@ function AppStackRoute(props: object) {
 
 /** Loads the whole tree's code, so that every screen draws at once (tests render synchronously). */
 export async function loadNavigationTree(): Promise<void> {
-  await Promise.all([AppStackScreen, ...Object.values(stackScreens), ...Object.values(tabScreens)].map((s) => preloadScreen(s as ComponentType<never>)));
+  await Promise.all([
+    ...[AppStackScreen, ...Object.values(stackScreens), ...Object.values(tabScreens)].map((s) => preloadScreen(s as ComponentType<never>)),
+    SigningInOverlay.preload(),
+  ]);
 }
 
-/** The navigation tree: the switch between the first sign-in screen and the application stack. */
+/**
+ * The navigation tree: the switch between the first sign-in screen and the application stack. The page
+ * draws its first sign-in form before this tree's code has arrived and starts the tree on the stack
+ * (`App`); drawn without a start state, the tree begins at the switch's sign-in screen.
+ */
 export function RootNavigator() {
-  // while the user types, the stack and the first tab arrive, so that the sign-in leads straight in;
-  // they wait for the sign-in screen's own files (its picture), which they would otherwise delay
-  useEffect(
-    () =>
-      pageLoad.afterFirstScreen(() => {
-        void AppStackScreen.preload().catch(() => {});
-        void preloadScreen(tabScreens.qypt as ComponentType<never>).catch(() => {});
-      }),
-    [],
-  );
   return (
     <Switch.Navigator initialRouteName="LogIn">
       <Switch.Screen name="LogIn" component={stackScreens.LogIn as unknown as ComponentType<object>} />

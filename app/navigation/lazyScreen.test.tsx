@@ -33,6 +33,15 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByText('待办工作')).toBeTruthy();
   });
 
+  it('draws nothing until its code arrives when its placeholder is nothing (a layer over a screen)', async () => {
+    const { load, calls } = heldLoader();
+    const Lazy = lazyScreen(load, () => null);
+    const { container } = render(<Lazy title="登录中..." />);
+    expect(container.innerHTML).toBe('');
+    await act(async () => calls[0]!.resolve());
+    expect(screen.getByText('登录中...')).toBeTruthy();
+  });
+
   it('draws at once once preloaded, and loads its code only once', async () => {
     const load = vi.fn(() => Promise.resolve(Screen));
     const Lazy = lazyScreen(load);

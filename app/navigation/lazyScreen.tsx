@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { Theme } from '@/common/Theme';
+import { ThemeTokens as Theme } from '@/common/themeTokens';
 
-export type LazyScreen<P> = ((props: P) => ReactElement) & {
+export type LazyScreen<P> = ((props: P) => ReactElement | null) & {
   /** Loads the screen's code; once it is there the screen draws at once, without its placeholder. */
   preload(): Promise<void>;
 };
@@ -10,11 +10,14 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
 // a chunk that failed to arrive (the network went away) is asked for again while the screen is open
 const RETRY_MS = 3000;
 
+const background = () => <View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }} />;
+
 /**
  * A screen whose code loads when it is first drawn or preloaded, so that it stays out of the script the
- * sign-in screen needs. Until the code is there the screen shows its plain background.
+ * sign-in screen needs. Until the code is there the screen shows its plain background, or what
+ * `placeholder` draws (nothing, for a layer over a screen).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, placeholder: () => ReactElement | null = background): LazyScreen<P> {
   let Loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>
@@ -46,7 +49,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         clearTimeout(timer);
       };
     }, []);
-    return Loaded ? createElement(Loaded, props) : <View style={{ flex: 1, backgroundColor: Theme.MAIN_BACKGROUND_COLOR }} />;
+    return Loaded ? createElement(Loaded, props) : placeholder();
   }
   // the navigator warns about component names that start in lower case, as minified names may
   Object.defineProperty(LazyScreen, 'name', { value: 'LazyScreen' });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { CHART_FIRST_DRAW } from '@/platform/chartTimeline';
 
 // Shared pieces of the benchmark: the printed line, the median, and what the page records for it.
 // Init scripts and page code are strings: the TypeScript runner wraps named functions in helpers
@@ -66,3 +67,36 @@ export function describeLongTasks(tasks: LongTask[]): string {
 
 /** The page's own clock, for marking where a measured stretch starts. */
 export const pageNow = async (page: Page) => (await page.evaluate('performance.now()')) as number;
+
+/** A long task, named when it held a chart's first draw. */
+export type NamedTask = LongTask & { chart?: true };
+
+/**
+ * The page's long tasks since the last call (as `takeLongTasks`), each that held a chart's first draw
+ * (the chart view's timeline entry lies inside it) named so.
+ */
+export async function takeNamedTasks(page: Page): Promise<NamedTask[]> {
+  const { tasks } = await takeLongTasks(page);
+  const draws = (await page.evaluate(`(() => {
+    const draws = performance.getEntriesByName(${JSON.stringify(CHART_FIRST_DRAW)}, 'measure').map((e) => ({ start: e.startTime, duration: e.duration }));
+    performance.clearMeasures(${JSON.stringify(CHART_FIRST_DRAW)});
+    return draws;
+  })()`)) as LongTask[];
+  return nameChartDraws(tasks, draws);
+}
+
+/** Names each task that holds one of the chart first draws (spans on the same clock). */
+export function nameChartDraws(tasks: LongTask[], draws: LongTask[]): NamedTask[] {
+  // the task's own clock and the entry's round differently: a millisecond either way
+  const holds = (t: LongTask, d: LongTask) => d.start >= t.start - 1 && d.start + d.duration <= t.start + t.duration + 1;
+  return tasks.map((t) => (draws.some((d) => holds(t, d)) ? { ...t, chart: true } : t));
+}
+
+/** "2, longest 80 ms", with a chart's first draws over 50 ms named apart. */
+export function describeNamedTasks(tasks: NamedTask[]): string {
+  const charts = tasks.filter((t) => t.chart);
+  const others = tasks.filter((t) => !t.chart);
+  if (charts.length === 0) return describeLongTasks(others);
+  const drawn = `a chart's first draw: ${charts.map((t) => `${t.duration.toFixed(0)} ms`).join(', ')}`;
+  return others.length ? `${describeLongTasks(others)}; ${drawn}` : `none but ${drawn}`;
+}

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
-import { Theme } from '@/common/Theme';
+import { ThemeTokens as Theme } from '@/common/themeTokens';
 import { Icon } from '@/icons/Icon';
 import type { IconName } from '@/icons/IconCatalogue';
 

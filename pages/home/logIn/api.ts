@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import type { Credentials, SignInAnswer } from '@/app/storeTypes';
 import { apiCall, type Call } from '@/common/request/call';
 import { readRecord } from '@/common/request/readers';
-import { Theme } from '@/common/Theme';
+import { ThemeTokens as Theme } from '@/common/themeTokens';
 
 /** The sign-in path: the credentials with the client's version and platform; an answer without a record is refused. */
 export const signIn = (credentials: Credentials): Call<SignInAnswer> =>
