@@ -22,6 +22,15 @@ function road(page: Page, server: RunningServer): Step[] {
   const walked = { number: '' };
   const turns = dailyTurns(page, server, walked);
   const { record, task, sheets, status, toManager, toInspector } = turns;
+  /** The manager fills in round `round` of a returned inspection; the inspector opens its review. */
+  const anotherRound = (round: number): Step[] => [
+    toManager([], `the manager signs in for round ${round}`),
+    ...turns.openRefill(round),
+    turns.fillRound(round),
+    toInspector(['待办工作'], `the inspector signs in for review ${round}`),
+    status(INSPECTOR.id, '整改中', `while round ${round} awaits review`),
+    ...turns.openReview(round),
+  ];
   const penaltyTask = () => `${SECTION.BDMC}三次整改不通过处罚流程`;
 
   return [
@@ -67,19 +76,10 @@ function road(page: Page, server: RunningServer): Step[] {
     ...turns.openReview(1),
     turns.review(1, false),
     status(INSPECTOR.id, '待整改', 'after the first failed review'),
-    toManager([], 'the manager signs in for round 2'),
-    ...turns.openRefill(2),
-    turns.fillRound(2),
-    toInspector(['待办工作'], 'the inspector signs in for review 2'),
-    status(INSPECTOR.id, '整改中', 'while round 2 awaits review'),
-    ...turns.openReview(2),
+    ...anotherRound(2),
     turns.review(2, false),
-    toManager([], 'the manager signs in for round 3'),
-    ...turns.openRefill(3),
-    turns.fillRound(3),
-    toInspector(['待办工作'], 'the inspector signs in for review 3'),
-    status(INSPECTOR.id, '整改中', 'while round 3 awaits review'),
-    ...turns.openReview(3),
+    status(INSPECTOR.id, '待整改', 'after the second failed review'),
+    ...anotherRound(3),
     {
       name: '"不同意" at review 3 opens the three-failure penalty first and sends no verdict',
       get screens(): ScreenAsks[] {

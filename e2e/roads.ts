@@ -12,4 +12,6 @@ export const ROADS: readonly string[] = [
   'e2e/weekly.e2e.ts',
   'e2e/weeklySheets.e2e.ts',
   'e2e/siteRecords.e2e.ts',
+  'e2e/dailySafetyRoad.e2e.ts',
+  'e2e/stopWorkRoad.e2e.ts',
 ];
