@@ -4,8 +4,11 @@ import type { RunningServer } from '@/server/app';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { chromiumPath, walk } from './harness.ts';
-import type { Ask, ScreenAsks } from './roadRequests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+import type { Ask } from './roadRequests.ts';
+import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, type Step } from './stepWalk.ts';
+import { openTodo, switchFrom as switchFromTo, tapAsks, todo, todoAsks } from './walks/patrolSteps.ts';
+
+const switchFrom = (page: Page, titles: string[], name: string, next: typeof INSPECTOR) => switchFromTo(page, titles, name, next, TILE);
 
 // The notices in the browser: the inspector draws up a daily penalty from the to-do list with a fine
 // item two levels down the tree; the manager approves it and signs for it, which opens the
@@ -18,38 +21,6 @@ const shot = screenshots('notices');
 const scenario = (code: string, path: string) => WORKFLOW_SCENARIOS.find((s) => s.code === code && s.path.join(',') === path)!;
 const PENALTY = scenario('AQGLRCXJLC', '1,2');
 const STOP_WORK = scenario('AQGLYDXJLC', '1,2');
-
-// the to-do list's first page, and the pages it may ask by itself to fill the window
-const todoAsks = (userId: string): Ask[] => [1, 2, 3, 4].map((n) => ({ path: 'getDbgzList', fields: { pageNo: String(n), pageSize: '7', userId }, optional: n > 1 }));
-const todo = (userId: string): ScreenAsks => ({ screen: 'DbgzListPage', asks: todoAsks(userId) });
-
-/** A tap on a patrol task: the previous node and the inspection's notice kind. */
-const tapAsks = (dataId: string): ScreenAsks => ({ screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getXjxxById', fields: { id: dataId } }] });
-
-async function openTodo(page: Page, title: string): Promise<void> {
-  await page.getByTestId('platform-qypt').getByRole('button', { name: /^待办工作/ }).click();
-  await heading(page, '待办工作').waitFor();
-  const row = page.getByText(title, { exact: true });
-  await page.getByText(/^发起人:/).first().waitFor();
-  for (let i = 0; i < 10 && !(await row.isVisible()); i++) {
-    await page.getByText(/^发起人:/).first().hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
-  }
-  await row.waitFor();
-}
-
-/** Back to the platform tab through the screens with these titles, then another user signs in. */
-function switchFrom(page: Page, titles: string[], name: string, next: typeof INSPECTOR): Step {
-  const step = switchUser(page, name, next, TILE);
-  return {
-    ...step,
-    async drive() {
-      for (const title of titles) await goBack(page, title);
-      await step.drive();
-    },
-  };
-}
 
 function steps(page: Page, server: RunningServer): Step[] {
   const winsOf = (dataId: string) => server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId)!.ID;

@@ -2,28 +2,20 @@ import { availableParallelism, loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import { encodePng } from '@/server/fixtures/newsPictures';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from './bench/measure.ts';
 import { chromiumPath, walk } from './harness.ts';
 import type { Ask, ScreenAsks } from './roadRequests.ts';
 import { goBack, heading, INSPECTOR, MANAGER, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+import { addAfterPhoto, countAsk, openTaskStep, reviewAsks, SHEET, sheetItem } from './walks/patrolSteps.ts';
 
 // The daily safety rectification sheet in the browser: the manager fills in the round after a failed
 // review from "待办工作"; the inspector passes it, fails a round-1 review, and at a round-3 review
 // "不同意" opens the three-failure penalty first; the manager then signs for a ten-problem inspection on
 // its form and fills in its sheet. Each step's requests are counted screen by screen, as on the road.
 
-const TITLE = '安全管理日常巡检-整改';
+const TITLE = SHEET;
 const shot = screenshots('rectification');
-// every photo its own picture, so that no two uploads carry the same bytes
-let pictures = 0;
-const photo = (name: string) => {
-  pictures += 1;
-  const shade = pictures;
-  return { name, mimeType: 'image/png', buffer: encodePng(120, 80, (x, y) => [90 + shade, 160 + (x % 60), (200 + y) % 256]) };
-};
-
 const scenario = (path: string, problems?: number) => WORKFLOW_SCENARIOS.find((s) => s.code === 'AQGLRCXJLC' && s.path.join(',') === path && s.problems === problems)!;
 const REFILL = scenario('1,5,6,5');
 const ROUND_ONE = scenario('1,5,6');
@@ -37,7 +29,6 @@ const todoAsks = (userId: string): Ask[] => [
 ];
 // one upload per item's photo block: the files are not among the fields the count compares
 const UPLOAD: Ask = { path: 'attachment/upload', again: true };
-const countAsk = (userId: string): Ask => ({ path: 'getDbgzCount', fields: { userId } });
 
 async function openTodo(page: Page): Promise<void> {
   await page.getByTestId('platform-qypt').getByRole('button', { name: '待办工作' }).click();
@@ -45,35 +36,10 @@ async function openTodo(page: Page): Promise<void> {
   await page.getByText(/^发起人:/).first().waitFor();
 }
 
-async function addPhoto(page: Page, block: ReturnType<Page['getByRole']>, name: string): Promise<void> {
-  await block.getByRole('button', { name: '添加整改后照片' }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-  await chooser.setFiles([photo(name)]);
-  await block.getByText('整改后照片（1）').waitFor();
-}
+const item = sheetItem;
+const addPhoto = addAfterPhoto;
 
-const item = (page: Page, n: number) => page.getByRole('group', { name: `问题${n}`, exact: true });
-
-/** Opens a task of the to-do list by its title: the previous node and the record's notice kind, then what its screen loads. */
-function openTask(page: Page, task: { title: string; dataId: string }, screen: ScreenAsks, heading_: string): Step {
-  const { title, dataId } = task;
-  return {
-    name: `opens "${title}"`,
-    screens: [{ screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getXjxxById', fields: { id: dataId } }] }, { ...screen, asks: screen.asks.map((ask) => ({ ...ask, again: true })) }],
-    async drive() {
-      await page.getByText(title).click();
-      await heading(page, heading_).waitFor();
-    },
-  };
-}
-
-const reviewAsks = (dataId: string): ScreenAsks => ({
-  screen: 'ZgxxPage',
-  asks: [
-    { path: 'getZgxxByXjxxId', fields: { xjxxId: dataId } },
-    { path: 'getZgxxListByXjId', fields: { xjxxId: dataId } },
-  ],
-});
+const openTask = (page: Page, task: { title: string; dataId: string }, screen: ScreenAsks, title: string) => openTaskStep(page, task, screen, title);
 
 function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: number }[]): Step[] {
   const sheets = (dataId: string) => server.store.table('zgxx').filter((s) => s.xjxxId === dataId);

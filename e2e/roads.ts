@@ -15,4 +15,6 @@ export const ROADS: readonly string[] = [
   'e2e/monthlyQuality.e2e.ts',
   'e2e/weeklyRoad.e2e.ts',
   'e2e/monthlyQualityRoad.e2e.ts',
+  'e2e/dailySafetyRoad.e2e.ts',
+  'e2e/stopWorkRoad.e2e.ts',
 ];

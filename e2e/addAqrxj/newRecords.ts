@@ -27,9 +27,9 @@ export const shot = screenshots('addAqrxj');
 const PERSON_ON_PAGE_2 = '胡建军';
 
 const listAsk = (pageType: number, pageNo: number): Ask => ({ path: 'getXjxxList', fields: { userId: INSPECTOR.id, pageType: String(pageType), type: '1', pageNo: String(pageNo), pageSize: '7' } });
-const listAsks = (): Ask[] => [1, 2].map((pageType) => listAsk(pageType, 1));
+export const listAsks = (): Ask[] => [1, 2].map((pageType) => listAsk(pageType, 1));
 /** Both tabs reloaded by "reloadData" beneath the form: a tab may ask its second page to fill its window again. */
-const reloadAsks = (): Ask[] => [...listAsks(), ...[1, 2].map((pageType) => ({ ...listAsk(pageType, 2), optional: true }))];
+export const reloadAsks = (): Ask[] => [...listAsks(), ...[1, 2].map((pageType) => ({ ...listAsk(pageType, 2), optional: true }))];
 /** The paths of the form's own requests, in the order sent (the lists reloading beneath left out). */
 export const formPaths = (paths: string[]) => paths.filter((p) => !['getXjxxList', 'getDbgzList', 'getDbgzCount'].includes(p));
 
@@ -37,10 +37,10 @@ export const group = (page: Page, n: number): Locator => page.getByRole('group',
 /** How long a look waits for what a back-end answer brings, on a loaded machine. */
 export const ANSWERED = { timeout: 15000 };
 /** The number on the first row of "我发出的". */
-const firstSentNumber = async (page: Page) => (await page.getByTestId('typed-list').first().getByText(/^巡检编号/).first().textContent())?.replace(/\s+/g, ' ').trim();
+export const firstSentNumber = async (page: Page) => (await page.getByTestId('typed-list').first().getByText(/^巡检编号/).first().textContent())?.replace(/\s+/g, ' ').trim();
 
 /** "+" on the list: the new form asks for the serial, and `numbered` gets the number it completes. */
-const openNewForm = (page: Page, name: string, numbered: (number: string) => void): Step => ({
+export const openNewForm = (page: Page, name: string, numbered: (number: string) => void): Step => ({
   name,
   screens: [{ screen: 'AddAqrxjPage', asks: [{ path: 'getMaxXjxh', fields: { userId: INSPECTOR.id, xjlx: '1' } }] }],
   async drive() {
@@ -52,7 +52,7 @@ const openNewForm = (page: Page, name: string, numbered: (number: string) => voi
 });
 
 /** The section chooser of the form: both pages of sections (the second fills the window), one chosen. */
-const chooseSection = (page: Page, name: string): Step => ({
+export const chooseSection = (page: Page, name: string): Step => ({
   name,
   screens: [{ screen: 'DataChoose', asks: pages('xmgl/getSelectBdList', { userId: INSPECTOR.id }, 2) }],
   async drive() {
@@ -64,8 +64,8 @@ const chooseSection = (page: Page, name: string): Step => ({
 /** What the walk learns on its way: the new records' numbers, and the save answer of the serious one. */
 export type Walked = { serialNumber: string; ordinaryNumber: string; saved: Record<string, string> };
 
-/** From the list's "+": a serious problem handed on to its stop-work notice. */
-export function seriousSteps(page: Page, server: RunningServer, walked: Walked): Step[] {
+/** The inspector signs in and opens "安全日巡检" from the enterprise tab. */
+export function openList(page: Page): Step[] {
   return [
     {
       name: 'the inspector signs in',
@@ -81,6 +81,13 @@ export function seriousSteps(page: Page, server: RunningServer, walked: Walked):
         await page.getByText('查看更多').first().waitFor();
       },
     },
+  ];
+}
+
+/** From the list's "+": a serious problem handed on to its stop-work notice. */
+export function seriousSteps(page: Page, server: RunningServer, walked: Walked): Step[] {
+  return [
+    ...openList(page),
     openNewForm(page, '"+" opens a new form, numbered', (number) => {
       walked.serialNumber = number;
     }),
