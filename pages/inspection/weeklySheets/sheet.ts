@@ -1,6 +1,7 @@
 import { readList, readRecord, readText } from '@/common/request/readers';
 import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper } from '@/common/TimeHelper';
+import type { RectificationItem } from '@/pages/inspection/rectification/zgxx';
 
 /**
  * The weekly rectification sheet: one sheet per weekly self-inspection, one item per problem the
@@ -8,30 +9,8 @@ import { TimeHelper } from '@/common/TimeHelper';
  * sheet's come as the back-end keeps them (with their after-photos).
  */
 
-/** One problem's rectification: the problem's codes and text, what was done, and the photos before and after. */
-export type WeeklyRectificationItem = {
-  id: string | null;
-  zgdId: string | null;
-  jcdxNo: string;
-  jcdx: string;
-  jcxxNo: string;
-  jcxx: string;
-  jcnrNo: string;
-  jcnr: string;
-  wtms: string;
-  /** what was done (整改内容) */
-  zgnr: string;
-  /** the problem's site photos */
-  zgqfjId: string;
-  /** the photos after the rectification (整改后照片) */
-  zghfjId: string;
-  /** who wrote the item last, and when (an ISO date-time in UTC) */
-  xgrId: string;
-  xgsj: string;
-  sfyxSt: string;
-  /** a stored item's after-photos */
-  fjList?: readonly unknown[];
-};
+/** One problem's rectification as on the patrol sheets, with who wrote the item last and when (an ISO date-time in UTC). */
+export type WeeklyRectificationItem = RectificationItem & { xgrId: string; xgsj: string };
 
 export type WeeklySheet = {
   id: string | null;
