@@ -30,6 +30,21 @@ function patrolList(screen: string, tile: string, title: string, path: string, p
   ];
 }
 
+/** A new patrol inspection from its list's "+": the number it asks for on opening. */
+function newPatrol(screen: string, tile: string, listTitle: string, title: string, prefix: string): SweepScreen {
+  return {
+    screen,
+    user: INSPECTOR,
+    heading: title,
+    async reach({ page }) {
+      await openTile(page, 'qypt', tile, listTitle);
+      await page.getByRole('button', { name: 'IC_ADD' }).click();
+      await heading(page, title).waitFor();
+    },
+    requests: [{ kind: 'load', path: 'getMaxXjxh', failed: ({ page }) => numberMissing(page), loaded: ({ page }) => page.locator(`input[value^="${prefix}【"]`).waitFor() }],
+  };
+}
+
 const openSelfInspections = (page: Page) => openTile(page, 'xmpt', '项目部日检');
 
 export const INSPECTION_SCREENS: SweepScreen[] = [
@@ -37,17 +52,10 @@ export const INSPECTION_SCREENS: SweepScreen[] = [
   ...patrolList('AqyxjPage', '安全月巡检', '安全管理月巡检', 'getXjxxList', '3', { screen: 'XjxxDetailPage (monthly)', path: 'getXjxxById' }),
   ...patrolList('ZlrxjPage', '质量日巡检', '质量日巡检', 'getZlxjxxList', '11', { screen: 'ZlXjxxDetailPage', path: 'getZlxjById' }),
   ...patrolList('ZlyxjPage', '质量月巡检', '质量月度巡检', 'getZlxjxxList', '13', { screen: 'ZlXjxxDetailPage (monthly)', path: 'getZlxjById' }),
-  {
-    screen: 'AddAqrxjPage',
-    user: INSPECTOR,
-    heading: '新增安全管理日常巡检',
-    async reach({ page }) {
-      await openTile(page, 'qypt', '安全日巡检', '安全管理日巡检');
-      await page.getByRole('button', { name: 'IC_ADD' }).click();
-      await heading(page, '新增安全管理日常巡检').waitFor();
-    },
-    requests: [{ kind: 'load', path: 'getMaxXjxh', failed: ({ page }) => numberMissing(page), loaded: ({ page }) => page.locator('input[value^="安巡字【"]').waitFor() }],
-  },
+  newPatrol('AddAqrxjPage', '安全日巡检', '安全管理日巡检', '新增安全管理日常巡检', '安巡字'),
+  newPatrol('AddYdxjPage', '安全月巡检', '安全管理月巡检', '新增安全管理月度巡检', '安巡字'),
+  newPatrol('AddZlrxjPage', '质量日巡检', '质量日巡检', '新增质量日常巡检', '质巡字'),
+  newPatrol('AddZlyxjPage', '质量月巡检', '质量月度巡检', '新增质量月度巡检', '质巡字'),
   {
     screen: 'RzjPage',
     user: INSPECTOR,

@@ -31,9 +31,13 @@ export async function openTask(page: Page, title: string, screenTitle: string): 
 }
 
 /** A screen opened from a seeded task, its opening requests answered badly one by one. */
-function taskScreen(screen: string, user: SweepUser, task: { title: string }, title: string, requests: SweepScreen['requests']): SweepScreen {
-  return { screen, user, heading: title, reach: ({ page }) => openTask(page, task.title, title), requests };
+function taskScreen(screen: string, user: SweepUser, task: { title: string }, title: string, requests: SweepScreen['requests'], known?: SweepScreen['known']): SweepScreen {
+  return { screen, user, heading: title, reach: ({ page }) => openTask(page, task.title, title), requests, ...(known ? { known } : {}) };
 }
+
+// the task list asks for an inspection's record itself before it opens the record's screen, so a held
+// answer to that path keeps the screen from opening at all
+const heldRecord = (path: string): SweepScreen['known'] => ({ [path]: { late: 'the task list waits on the same record before it opens the screen' } });
 
 /** A notice's number row once its number is in (not only its prefix). */
 const numbered = (prefix: string) => (({ page }) => page.locator(`input[value^="${prefix}【"]`).filter({ visible: true }).first().waitFor()) satisfies SweepLoad['loaded'];
@@ -115,6 +119,30 @@ export const TASK_SCREENS: SweepScreen[] = [
       done: ({ page }) => visibleText(page, '提交成功').waitFor(),
     },
   ]),
+  // the inspector reviews a daily quality rectification
+  taskScreen('ZlzgxxPage', INSPECTOR, seededTask('ZLGLRCXJLC', '1,5,6'), '质量日常巡检-整改', [
+    { kind: 'load', path: 'getZlZgxxByXjxxId', loaded: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).waitFor() },
+  ]),
+  // the manager does the work of a monthly rectification: the inspection's problems and the sheet
+  ...(
+    [
+      ['YdxjZgxxPage', 'AQGLYDXJLC', '安全管理月度巡检-整改', 'getXjxxById', 'getZgxxByXjxxId'],
+      ['ZlyxjZgxxPage', 'ZLGLYDXJLC', '质量月度巡检-整改', 'getZlxjById', 'getZlZgxxByXjxxId'],
+    ] as const
+  ).map(([screen, code, title, problems, sheet]) =>
+    taskScreen(screen, MANAGER, seededTask(code, '1,5,6'), title, [
+      { kind: 'load', path: problems, loaded: ({ page }) => item(page, 1).waitFor() },
+      { kind: 'load', path: sheet, loaded: ({ page }) => page.getByLabel('整改措施').filter({ visible: true }).waitFor() },
+    ], heldRecord(problems)),
+  ),
+  // a returned inspection opens at its starter for resubmission: its record
+  ...(
+    [
+      ['AddYdxjPage (resubmit)', 'AQGLYDXJLC', '安全管理月度巡检流程', 'getXjxxById', '安巡字'],
+      ['AddZlrxjPage (resubmit)', 'ZLGLRCXJLC', '质量日常巡检流程', 'getZlxjById', '质巡字'],
+      ['AddZlyxjPage (resubmit)', 'ZLGLYDXJLC', '质量月度巡检流程', 'getZlxjById', '质巡字'],
+    ] as const
+  ).map(([screen, code, title, path, prefix]) => taskScreen(screen, INSPECTOR, seededTask(code, '1,2,3,1'), title, [{ kind: 'load', path, loaded: numbered(prefix) }], heldRecord(path))),
   ...noticeScreens('safety'),
   ...noticeScreens('quality'),
 ];
