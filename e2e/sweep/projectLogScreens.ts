@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
+import type { RunningServer } from '@/server/app';
 import { PROJECT_LOG_TABLE } from '@/server/fixtures/projectLogs';
+import { addPhoto, photo } from '../patrolForms.ts';
 import { REFUSAL_MSG } from './badAnswers.ts';
-import type { SweepContext, SweepLoad, SweepScreen } from './sweepScreen.ts';
+import type { SweepContext, SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, numberMissing, openTile, visibleText } from './reach.ts';
 
 // The sweep's entries of the project-department logs (the summary, the calendars, the new-log form,
@@ -40,6 +42,21 @@ const calendarLoads = (monthShown: Shown, dayShown: Shown): SweepLoad[] => [
   { kind: 'load', path: 'xmgl/getRzqkByDate', loaded: monthShown },
   { kind: 'load', path: 'xmgl/getRzxxBySelectDate', loaded: dayShown },
 ];
+
+/** The new construction log's save, filled in full. */
+const newLogSave = {
+  kind: 'save',
+  async fill({ page }: SweepContext) {
+    await page.getByRole('button', { name: '天气状况' }).click();
+    await page.getByRole('menuitem', { name: '多云' }).click();
+    await page.getByLabel('施工部位', { exact: true }).fill('5号楼屋面');
+    await page.getByLabel('施工内容', { exact: true }).fill('屋面防水卷材铺贴');
+  },
+  button: (page: Page) => page.getByRole('button', { name: '提交' }),
+  done: ({ page }: SweepContext) => heading(page, '新增施工日志').waitFor({ state: 'detached' }),
+  success: (page: Page) => visibleText(page, '保存成功'),
+  stored: (server: RunningServer) => server.store.table(PROJECT_LOG_TABLE).length,
+} as const satisfies Omit<SweepSave, 'path'>;
 
 export const PROJECT_LOG_SCREENS: SweepScreen[] = [
   {
@@ -95,19 +112,16 @@ export const PROJECT_LOG_SCREENS: SweepScreen[] = [
         loaded: ({ page }) => shownUntil(async () => /^\d+$/.test(await headCountInput(page).inputValue())),
       },
       { kind: 'load', path: 'xmgl/getRzbhByRzlx', failed: ({ page }) => numberMissing(page), loaded: ({ page }) => page.locator('input[value^="SGRZ"]').waitFor() },
+      { ...newLogSave, path: 'xmgl/saveRzxx' },
+      // the photos go up first: a bad answer to the upload is "附件上传失败", its time-out too
       {
-        kind: 'save',
-        path: 'xmgl/saveRzxx',
-        async fill({ page }) {
-          await page.getByRole('button', { name: '天气状况' }).click();
-          await page.getByRole('menuitem', { name: '多云' }).click();
-          await page.getByLabel('施工部位', { exact: true }).fill('5号楼屋面');
-          await page.getByLabel('施工内容', { exact: true }).fill('屋面防水卷材铺贴');
+        ...newLogSave,
+        path: 'attachment/upload',
+        async fill(ctx) {
+          await newLogSave.fill(ctx);
+          await addPhoto(ctx.page, ctx.page, '现场照片', photo('屋面.png', 3));
         },
-        button: (page) => page.getByRole('button', { name: '提交' }),
-        done: ({ page }) => heading(page, '新增施工日志').waitFor({ state: 'detached' }),
-        success: (page) => visibleText(page, '保存成功'),
-        stored: (server) => server.store.table(PROJECT_LOG_TABLE).length,
+        message: () => '附件上传失败',
       },
     ],
   },

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import type { MeetingRecord, WorkLogRecord } from '@/server/fixtures/recordLists';
-import type { SweepContext, SweepScreen } from './sweepScreen.ts';
+import { ATTACHMENT_TABLE } from '@/server/routes/attachmentFiles';
+import { addPhoto, photo } from '../patrolForms.ts';
+import type { SweepContext, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
 
 // The sweep's entries of the meetings and the work logs.
@@ -34,14 +36,17 @@ async function storedUntil(count: () => number, expected: number): Promise<void>
   }
 }
 
+/** The meetings the inspector sent in the section, in the order of the sent list (the newest first). */
+const sentMeetings = (server: RunningServer) =>
+  meetings(server)
+    .filter((m) => m.fbrId === INSPECTOR.id && m.bdId === SECTION)
+    .sort((a, b) => `${b.hysj}#${b.id}`.localeCompare(`${a.hysj}#${a.id}`));
+
 /** The detail of the newest meeting the inspector sent in the section whose minutes carry photos. */
 async function openMeetingWithMinutes({ page, server }: SweepContext): Promise<void> {
   await openMeetings(page);
   await page.getByRole('tab', { name: '我发出的' }).click();
-  const rows = meetings(server)
-    .filter((m) => m.fbrId === INSPECTOR.id && m.bdId === SECTION)
-    .sort((a, b) => `${b.hysj}#${b.id}`.localeCompare(`${a.hysj}#${a.id}`));
-  await sent(page).getByTestId('list-row').nth(rows.findIndex((m) => m.fjId !== null)).click();
+  await sent(page).getByTestId('list-row').nth(sentMeetings(server).findIndex((m) => m.fjId !== null)).click();
   await heading(page, '会议详情').waitFor();
 }
 
@@ -55,6 +60,26 @@ async function choose(page: Page, button: string, title: string, names: string[]
   // the add buttons share the app's guard against quick taps
   await page.waitForTimeout(450);
 }
+
+/** The minutes form of the newest started meeting the inspector sent in the section that has no minutes yet. */
+async function openSentMinutesForm({ page, server }: SweepContext): Promise<void> {
+  await openMeetings(page);
+  await page.getByRole('tab', { name: '我发出的' }).click();
+  const rows = sentMeetings(server);
+  const row = rows.findIndex((m) => m.hyjl === null && new Date(m.hysj.replace(' ', 'T')).getTime() <= Date.now());
+  await sent(page).getByTestId('list-row').nth(row).getByRole('button', { name: '发布会议记录' }).click();
+  await heading(page, '发布会议记录').waitFor();
+}
+
+/** The minutes' save, filled in full. */
+const minutesSave = {
+  kind: 'save',
+  fill: async ({ page }: SweepContext) => page.getByLabel('会议记录').fill('明确塔吊附着整改时限'),
+  button: (page: Page) => page.getByRole('button', { name: '发布' }),
+  done: ({ page }: SweepContext) => heading(page, '发布会议记录').waitFor({ state: 'detached' }),
+  success: (page: Page) => visibleText(page, '发布成功'),
+  stored: (server: RunningServer) => meetings(server).filter((m) => m.hyjl !== null).length,
+} as const satisfies Omit<SweepSave, 'path'>;
 
 export const RECORD_SCREENS: SweepScreen[] = [
   {
@@ -147,14 +172,19 @@ export const RECORD_SCREENS: SweepScreen[] = [
       await heading(page, '发布会议记录').waitFor();
     },
     requests: [
+      { ...minutesSave, path: 'appXmgl/updateHyjl' },
+      // the photos go up first: a bad answer to the upload is "附件上传失败"; as the meeting above has
+      // its minutes once the late case stored them, the form is opened on one of the sent meetings
       {
-        kind: 'save',
-        path: 'appXmgl/updateHyjl',
-        fill: ({ page }) => page.getByLabel('会议记录').fill('明确塔吊附着整改时限'),
-        button: (page) => page.getByRole('button', { name: '发布' }),
-        done: ({ page }) => heading(page, '发布会议记录').waitFor({ state: 'detached' }),
-        success: (page) => visibleText(page, '发布成功'),
-        stored: (server) => meetings(server).filter((m) => m.hyjl !== null).length,
+        ...minutesSave,
+        path: 'attachment/upload',
+        reach: openSentMinutesForm,
+        stored: (server) => server.store.table(ATTACHMENT_TABLE).length,
+        async fill(ctx) {
+          await minutesSave.fill(ctx);
+          await addPhoto(ctx.page, ctx.page, '会议照片', photo('会场.png', 1));
+        },
+        message: (answer) => (answer === 'late' ? '请求超时' : '附件上传失败'),
       },
     ],
   },
