@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { FEEDBACK_TABLE } from '@/server/fixtures/personal';
+import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
 
-// The sweep's entries of the sign-in, the platform tabs, the to-do list and the personal screens.
+// The sweep's entries of the sign-in, the platform tabs, the to-do list and the personal screens. The
+// other screens of the home and personal area ask nothing: the started projects and a section's
+// detail show what the tab handed them, a news item shows the body its list gave, and the version,
+// after-sales, solution and documents screens are static.
 
 const counter = (page: Page, tab: 'qypt' | 'xmpt', label: string) => page.getByTestId(`platform-${tab}`).getByRole('button', { name: new RegExp(`^${label}`) });
 const counterShows = (page: Page, tab: 'qypt' | 'xmpt', label: string, text: string | RegExp) => counter(page, tab, label).filter({ hasText: text }).waitFor();
@@ -70,6 +74,24 @@ export const HOME_SCREENS: SweepScreen[] = [
       await heading(page, '待办工作').waitFor();
     },
     requests: [{ kind: 'load', path: 'getDbgzList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, /^发起人:/).waitFor() }],
+  },
+  {
+    // the personal tab's sign-out: the back-end ends the session before the device forgets the user
+    screen: 'MyInfoPage',
+    user: INSPECTOR,
+    // a late acceptance signs the user out
+    freshEachCase: true,
+    reach: ({ page }) => page.getByText('我的', { exact: true }).click(),
+    requests: [
+      {
+        kind: 'save',
+        path: 'qyAppLogout',
+        button: (page) => page.getByRole('button', { name: '退出登录' }),
+        message: (answer) => (answer === 'late' ? '退出登录超时' : answer === 'refusal' ? REFUSAL_MSG : '退出登录失败，请稍后再试'),
+        done: ({ page }) => page.getByPlaceholder('请输入用户名').waitFor(),
+        success: (page) => page.getByPlaceholder('请输入用户名'),
+      },
+    ],
   },
   {
     screen: 'ZhglPage',
