@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { SECTIONS } from '@/server/fixtures/choosers';
-import { FEEDBACK_TABLE } from '@/server/fixtures/personal';
+import type { RunningServer } from '@/server/app';
+import { FAVOURITE_TABLE, FEEDBACK_TABLE, NEWS_TABLE, type FavouriteRow, type NewsRow } from '@/server/fixtures/personal';
 import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
@@ -40,6 +41,16 @@ function tabEntry(tab: 'qypt' | 'xmpt', type: 'qy' | 'xm'): SweepScreen {
       },
     ],
   };
+}
+
+const newsRow = (page: Page) => page.getByTestId('news-list-0').locator('[role="button"]:not([aria-label="收藏"])').first();
+const inspectorFavourites = (server: RunningServer) => server.store.table<FavouriteRow>(FAVOURITE_TABLE).filter((f) => f.USER_ID === INSPECTOR.id);
+
+/** The title of the inspector's newest favourite news item, as the stand-in holds them now. */
+function newestFavourite(server: RunningServer): string {
+  const marked = new Set(inspectorFavourites(server).map((f) => f.XWZX_ID));
+  const news = server.store.table<NewsRow>(NEWS_TABLE).filter((n) => n.TYPE === '0' && marked.has(n.ID));
+  return news.sort((a, b) => b.FBSJ.localeCompare(a.FBSJ))[0]?.TITLE ?? '';
 }
 
 export const HOME_SCREENS: SweepScreen[] = [
@@ -109,7 +120,19 @@ export const HOME_SCREENS: SweepScreen[] = [
     user: INSPECTOR,
     heading: '我的收藏',
     reach: ({ page }) => openTile(page, 'qypt', '我的收藏'),
-    requests: [{ kind: 'load', path: 'getXwzxList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, '收藏').waitFor() }],
+    requests: [
+      { kind: 'load', path: 'getXwzxList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, '收藏').waitFor() },
+      {
+        // the mark of the newest news item taken off: the reloaded tab leads with the next one
+        kind: 'save',
+        path: 'updateXwzxsc',
+        fill: ({ page }) => newsRow(page).waitFor(),
+        button: (page) => page.getByTestId('news-list-0').getByRole('button', { name: '收藏' }).first(),
+        done: ({ page, server }) => newsRow(page).filter({ hasText: newestFavourite(server) }).waitFor(),
+        // the marks taken off so far, counted up
+        stored: (server) => -inspectorFavourites(server).length,
+      },
+    ],
   },
   {
     screen: 'JyfkPage',
