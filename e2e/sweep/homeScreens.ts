@@ -3,7 +3,8 @@ import { SECTIONS } from '@/server/fixtures/choosers';
 import type { RunningServer } from '@/server/app';
 import { FAVOURITE_TABLE, FEEDBACK_TABLE, NEWS_TABLE, type FavouriteRow, type NewsRow } from '@/server/fixtures/personal';
 import { REFUSAL_MSG } from './badAnswers.ts';
-import type { SweepScreen } from './sweepScreen.ts';
+import type { SweepSave, SweepScreen } from './sweepScreen.ts';
+import { seededTask } from './taskScreens.ts';
 import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
 
 // The sweep's entries of the sign-in, the platform tabs, the to-do list and the personal screens. The
@@ -53,6 +54,20 @@ function newestFavourite(server: RunningServer): string {
   return news.sort((a, b) => b.FBSJ.localeCompare(a.FBSJ))[0]?.TITLE ?? '';
 }
 
+// the inspector's daily safety penalty to draw up, on the list's first page
+const PENALTY_TASK = seededTask('AQGLRCXJLC', '1,2');
+const PENALTY_TITLE = '安全巡检违章处罚单';
+
+/** One of the lookups of a tap on a task: the task's screen opens once both are in, and only then. */
+const taskLookup = (path: string): SweepSave => ({
+  kind: 'save',
+  path,
+  fill: ({ page }) => visibleText(page, PENALTY_TASK.title).waitFor(),
+  button: (page) => visibleText(page, PENALTY_TASK.title),
+  done: ({ page }) => heading(page, PENALTY_TITLE).waitFor(),
+  success: (page) => heading(page, PENALTY_TITLE),
+});
+
 export const HOME_SCREENS: SweepScreen[] = [
   {
     screen: 'LogIn',
@@ -84,7 +99,12 @@ export const HOME_SCREENS: SweepScreen[] = [
       await counter(page, 'qypt', '待办工作').click();
       await heading(page, '待办工作').waitFor();
     },
-    requests: [{ kind: 'load', path: 'getDbgzList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, /^发起人:/).waitFor() }],
+    requests: [
+      { kind: 'load', path: 'getDbgzList', fields: { pageNo: '1' }, loaded: ({ page }) => visibleText(page, /^发起人:/).waitFor() },
+      // a tap on a task looks up its previous node and its inspection's notice kind before it opens
+      taskLookup('workflow/getPreNodeInfoByWinsId'),
+      taskLookup('getXjxxById'),
+    ],
   },
   {
     // the personal tab's sign-out: the back-end ends the session before the device forgets the user
