@@ -15,6 +15,11 @@ import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
 const counter = (page: Page, tab: 'qypt' | 'xmpt', label: string) => page.getByTestId(`platform-${tab}`).getByRole('button', { name: new RegExp(`^${label}`) });
 const counterShows = (page: Page, tab: 'qypt' | 'xmpt', label: string, text: string | RegExp) => counter(page, tab, label).filter({ hasText: text }).waitFor();
 
+/** The weather of the default city, as the stand-in serves it. */
+const WEATHER_PATH = 'api/weather/city/101220301';
+const temperaturesShow = (page: Page, tab: 'qypt' | 'xmpt', text: string) =>
+  page.getByTestId(`platform-${tab}`).getByTestId('weather-temperatures').filter({ hasText: new RegExp(`^${text}$`) }).waitFor();
+
 function tabEntry(tab: 'qypt' | 'xmpt', type: 'qy' | 'xm'): SweepScreen {
   const sections = tab === 'qypt' ? SECTIONS.length : 10;
   return {
@@ -39,6 +44,14 @@ function tabEntry(tab: 'qypt' | 'xmpt', type: 'qy' | 'xm'): SweepScreen {
         path: 'getDbgzCount',
         failed: ({ page }) => counterShows(page, tab, '待办工作', '--'),
         loaded: ({ page }) => counterShows(page, tab, '待办工作', /待办工作\d+/),
+      },
+      {
+        // the public weather service, without a time limit: no answer with today's entry leaves the
+        // weather out (no temperatures), and a late one fills it in
+        kind: 'load',
+        path: WEATHER_PATH,
+        failed: ({ page }) => temperaturesShow(page, tab, '/'),
+        loaded: ({ page }) => temperaturesShow(page, tab, '16℃/25℃'),
       },
     ],
   };
