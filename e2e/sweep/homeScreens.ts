@@ -159,9 +159,16 @@ export const HOME_SCREENS: SweepScreen[] = [
         // the mark of the newest news item taken off: the reloaded tab leads with the next one
         kind: 'save',
         path: 'updateXwzxsc',
-        fill: ({ page }) => newsRow(page).waitFor(),
+        async fill({ page, server, notes }) {
+          await newsRow(page).waitFor();
+          notes.set('favourites', inspectorFavourites(server).length);
+        },
         button: (page) => page.getByTestId('news-list-0').getByRole('button', { name: '收藏' }).first(),
-        done: ({ page, server }) => newsRow(page).filter({ hasText: newestFavourite(server) }).waitFor(),
+        async done({ page, server, notes }) {
+          // the stand-in has taken the mark off before the tab shows what it holds
+          for (let i = 0; i < 200 && inspectorFavourites(server).length === notes.get('favourites'); i++) await page.waitForTimeout(50);
+          await newsRow(page).filter({ hasText: newestFavourite(server) }).waitFor();
+        },
         // the marks taken off so far, counted up
         stored: (server) => -inspectorFavourites(server).length,
       },
