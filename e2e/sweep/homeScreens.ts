@@ -102,6 +102,25 @@ export const HOME_SCREENS: SweepScreen[] = [
       },
     ],
   },
+  {
+    // the next start signs in by itself with the user stored at the last sign-in
+    screen: 'LogIn (automatic)',
+    user: INSPECTOR,
+    freshEachCase: true,
+    async reach({ page }) {
+      await page.reload();
+      await page.getByPlaceholder('请输入用户名').waitFor();
+    },
+    requests: [
+      {
+        kind: 'load',
+        path: 'qyAppLogin',
+        // the form stays, telling its own texts; a late acceptance signs in
+        failed: ({ page }, answer) => visibleText(page, answer === 'late' ? '登录超时' : /^(请求异常|用户名或密码错误)$/).waitFor(),
+        loaded: ({ page }) => page.getByTestId('platform-qypt').waitFor(),
+      },
+    ],
+  },
   tabEntry('qypt', 'qy'),
   tabEntry('xmpt', 'xm'),
   {
