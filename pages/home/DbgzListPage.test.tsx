@@ -8,6 +8,7 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { WorkflowEngine } from '@/server/workflow/engine';
 import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { clearCookies } from '@/tests/cookieFetch';
+import { heldPath, holdSignedIn, type HeldRequest } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -180,7 +181,7 @@ describe('DbgzListPage', () => {
     expect(navigation.getCurrentRoute()?.key).toBe(listKey);
   });
 
-  it('opens nothing and says nothing when the task has moved on meanwhile', async () => {
+  it('opens nothing and says why when the task has moved on meanwhile', async () => {
     const { row, engine } = taskOf('AQGLRCXJLC', '1,2,3,1');
     const { navigation, listKey } = await openList('U0001');
     const item = await screen.findByText(row.TITLE);
@@ -189,7 +190,73 @@ describe('DbgzListPage', () => {
     fireEvent.click(item);
     await new Promise((r) => setTimeout(r, 500));
     expect(navigation.getCurrentRoute()?.key).toBe(listKey);
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(['无权查看该流程']);
+  });
+
+  // a daily penalty to draw up, which opens by its inspection's notice kind
+  const PENALTY: [code: string, path: string] = ['AQGLRCXJLC', '1,2'];
+  const PREVIOUS_NODE = 'workflow/getPreNodeInfoByWinsId';
+
+  /** The list on a held back-end, and the task's row, its lookups held on each tap. */
+  async function holdTaskLookups() {
+    const { row } = taskOf(...PENALTY);
+    const view = await openList('U0001');
+    const item = await screen.findByText(row.TITLE);
+    const held = await holdSignedIn(server(), 'U0001');
+    /** the two lookups of one tap, by path */
+    const lookups = async () => {
+      const both = [await held.next(), await held.next()];
+      return new Map(both.map((r) => [heldPath(r), r]));
+    };
+    return { ...view, item, held, lookups };
+  }
+
+  it.each([
+    ['the previous node is refused', PREVIOUS_NODE, (r: HeldRequest) => r.release(() => ({ success: false, msg: '流程已结束', data: null })), '流程已结束'],
+    ['the previous node is lost', PREVIOUS_NODE, (r: HeldRequest) => Promise.resolve(r.drop()), '请求异常'],
+    ['the record lookup is refused', 'getXjxxById', (r: HeldRequest) => r.release(() => ({ success: false, msg: '记录已删除', data: null })), '记录已删除'],
+    ['the record lookup answers no record', 'getXjxxById', (r: HeldRequest) => r.release(() => ({ success: true, msg: '', data: null })), '请求异常'],
+  ])('opens nothing and says why when %s, and opens the task on the next tap', async (_, path, answer, toast) => {
+    const { navigation, listKey, item, held, lookups } = await holdTaskLookups();
+    try {
+      fireEvent.click(item);
+      const first = await lookups();
+      await answer(first.get(path)!);
+      for (const [other, r] of first) if (other !== path) await r.release();
+      await waitFor(() => expect(shownToasts()).toEqual([toast]));
+      await pause(50);
+      expect(navigation.getCurrentRoute()?.key).toBe(listKey);
+
+      fireEvent.click(item);
+      for (const r of (await lookups()).values()) await r.release();
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ZgcfdPage'));
+    } finally {
+      await held.close();
+    }
+  });
+
+  it('says when the lookups take long, takes no second tap on the task meanwhile, and opens it once when they answer', async () => {
+    const { navigation, item, held, lookups } = await holdTaskLookups();
+    const stack = () => navigation.getRootState()?.routes[0]?.state?.routes ?? [];
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fireEvent.click(item);
+      const first = await lookups();
+      act(() => vi.advanceTimersByTime(15000));
+      vi.useRealTimers();
+      expect(shownToasts()).toEqual(['请求超时']);
+      fireEvent.click(item);
+      await pause(50);
+      expect(held.waiting()).toEqual([]);
+      for (const r of first.values()) await r.release();
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ZgcfdPage'));
+      await pause(50);
+      // the tab, the list and the notice, once
+      expect(stack()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+      await held.close();
+    }
   });
 
   it.each([

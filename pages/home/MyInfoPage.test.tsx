@@ -10,6 +10,7 @@ import { configureServer, ServerConfig } from '@/common/ServerConfig';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
+import { holdSignedIn } from '@/tests/heldBackEnd';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
@@ -126,5 +127,31 @@ describe('the personal tab', () => {
       configureServer(settings);
     }
     expect(server!.sessions.userOf(token)).toBe('U0001');
+  });
+
+  it.each([
+    ['a refusal, in its own words', { success: false, msg: '会话已被锁定', data: null }, '会话已被锁定'],
+    ['a refusal without a text', { success: false, msg: '', data: null }, '退出登录失败，请稍后再试'],
+    ['a bare success that names nothing ended', { success: true, msg: '', data: null }, '退出登录失败，请稍后再试'],
+  ])('stays signed in on %s, and signs out on the next press', async (_, answer, toast) => {
+    clearShownToasts();
+    await secureStore.setItem(CURRENT_USER_KEY, JSON.stringify(signedIn().loginIn.user));
+    const held = await holdSignedIn(server!, 'U0001');
+    try {
+      const { navigation } = renderScreen('MyInfoPage', undefined, { state: signedIn() });
+      const row = await screen.findByRole('button', { name: '退出登录' });
+      fireEvent.click(row);
+      await (await held.next()).release(() => answer);
+      await waitFor(() => expect(shownToasts()).toEqual([toast]));
+      expect(navigation.getCurrentRoute()?.name).toBe('MyInfoPage');
+      expect(await secureStore.getItem(CURRENT_USER_KEY)).not.toBeNull();
+
+      fireEvent.click(row);
+      await (await held.next()).release();
+      await waitFor(() => expect(userField().value).toBe(''));
+      expect(await secureStore.getItem(CURRENT_USER_KEY)).toBeNull();
+    } finally {
+      await held.close();
+    }
   });
 });

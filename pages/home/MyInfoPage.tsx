@@ -41,7 +41,8 @@ export function MyInfoPage({ navigation }: TabScreenProps<'MyInfoPage'>) {
     submit(async (step) => {
       const ended = await step(endSession());
       if (ended.kind !== 'accepted') {
-        Toast.showShort('退出登录失败，请稍后再试');
+        // a refusal says why in the back-end's words
+        Toast.showShort(ended.kind === 'refused' && ended.msg !== '' ? ended.msg : '退出登录失败，请稍后再试');
         return;
       }
       try {

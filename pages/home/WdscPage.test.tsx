@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import { ServerConfig } from '@/common/ServerConfig';
@@ -8,7 +8,8 @@ import { PULL_DISTANCE } from '@/platform/pullRefresh.web';
 import { setCookie } from '@/tests/cookieFetch';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { holdRequestsTo, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
+import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
@@ -175,6 +176,61 @@ describe('the favourites screen', () => {
     expect(favourites).toEqual(['XW0002', 'WD0003']);
     // the other tab was not reloaded and keeps its row
     expect(titles('1')).toEqual(['为什么看不到项目平台的功能？']);
+  });
+
+  // the held answers are rewritten on their way back: the stand-in has toggled the mark all the same
+  it.each([
+    ['a refusal', (h: HeldBackEnd) => h.next().then((r) => r.release(() => ({ success: false, msg: '收藏已满', data: null }))), '收藏已满', true],
+    ['a bare success', (h: HeldBackEnd) => h.next().then((r) => r.release(() => ({ success: true, msg: '', data: null }))), '请求异常', true],
+    ['a lost connection', (h: HeldBackEnd) => h.next().then((r) => r.drop()), '请求异常', false],
+  ])('says so when a toggle meets %s, reloads the tab on an answer, and takes the next tap', async (_, answer, toast, reloads) => {
+    clearShownToasts();
+    await openFavourites('U0002');
+    await waitFor(() => expect(titles('0')).toHaveLength(2));
+    const requests = await holdRequests('U0002');
+    const marks = () => within(list('0')).getAllByRole('button', { name: '收藏' });
+    fireEvent.click(marks()[1]!);
+    await answer(requests);
+    await waitFor(() => expect(shownToasts()).toEqual([toast]));
+    if (reloads) {
+      await (await requests.next()).release();
+      await waitFor(() => expect(titles('0')).toEqual(['一标段主体结构顺利封顶']));
+    } else {
+      await pause(50);
+      expect(requests.waiting()).toEqual([]);
+      expect(titles('0')).toEqual(['一标段主体结构顺利封顶', '项目部开展消防应急演练']);
+    }
+
+    fireEvent.click(marks()[0]!);
+    const again = await requests.next();
+    expect(fieldsOf(again.body)).toMatchObject({ xwzxId: 'XW0002' });
+    await again.release();
+    await (await requests.next()).release();
+    await waitFor(() => expect(titles('0')).not.toContain('一标段主体结构顺利封顶'));
+  });
+
+  it('says when a toggle times out, sends no second one while its answer is awaited, and reloads once it comes', async () => {
+    clearShownToasts();
+    await openFavourites('U0002');
+    await waitFor(() => expect(titles('0')).toHaveLength(2));
+    const requests = await holdRequests('U0002');
+    const mark = () => within(list('0')).getAllByRole('button', { name: '收藏' })[1]!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let toggle: HeldRequest;
+    try {
+      fireEvent.click(mark());
+      toggle = await requests.next();
+      act(() => vi.advanceTimersByTime(15000));
+      expect(shownToasts()).toEqual(['请求超时']);
+      fireEvent.click(mark());
+    } finally {
+      vi.useRealTimers();
+    }
+    await pause(50);
+    expect(requests.waiting()).toEqual([]);
+    await toggle.release();
+    await (await requests.next()).release();
+    await waitFor(() => expect(titles('0')).toEqual(['一标段主体结构顺利封顶']));
   });
 
   it('draws one picture beside the summary for two pictures, a strip of the first three for five, none for none', async () => {

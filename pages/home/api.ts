@@ -1,5 +1,5 @@
 import { apiAddress, apiCall, type Call } from '@/common/request/call';
-import { anyData, savedRecord, savedText } from '@/common/request/accept';
+import { savedRecord, savedText } from '@/common/request/accept';
 import { at, readNumber, readRecord } from '@/common/request/readers';
 import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';
@@ -36,8 +36,8 @@ export const previousNode = (winsId: string): Call<string> =>
 export const newsPage = (userId: string | undefined, type: string, page: string, pageNo: number): Call<PageAnswer<NewsItem>> =>
   apiCall('getXwzxList', { type, pageNo, pageSize: Theme.PAGE_SIZE, userId, page }, (data) => readPage(data, pageNo, toNewsItem));
 
-/** Marks an item as a favourite, or takes the mark off. */
-export const toggleFavourite = (userId: string | undefined, xwzxId: string): Call<unknown> => apiCall('updateXwzxsc', { xwzxId, userId }, anyData);
+/** Marks an item as a favourite, or takes the mark off; done when the answer names the new mark. */
+export const toggleFavourite = (userId: string | undefined, xwzxId: string): Call<unknown> => apiCall('updateXwzxsc', { xwzxId, userId }, savedRecord);
 
 /** The user's own record. */
 export const userInfo = (userId: string | undefined): Call<unknown> => apiCall('getUserInfoByUserId', { userId }, savedRecord);

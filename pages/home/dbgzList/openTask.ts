@@ -1,3 +1,4 @@
+import { problemText, type Outcome } from '@/common/request/outcome';
 import type { Requests } from '@/common/request/requests';
 import type { PendingTask } from '@/common/workflowTypes';
 import { previousNode } from '@/pages/home/api';
@@ -10,31 +11,60 @@ export type OpenTaskOptions = {
   callBackFn: () => void;
   /** called once both lookups are in, with where the task leads */
   onRoute: (route: TaskRoute) => void;
+  /** says why a tap opens nothing, or that a lookup is taking long */
+  onProblem: (text: string) => void;
+  /** the tasks whose lookups are on their way (kept by the list): a further tap on one does nothing */
+  opening: Set<string>;
 };
 
 /**
  * A tap on a task: asks for the previous node and, for the four patrol inspection flows, at the same
  * time for the inspection's notice kind; routes once both are in. A failed previous-node query opens
- * nothing; a failed record lookup leaves the notice kind empty. A time-out waits for the answer;
- * each tap routes by its own answers, and after the list has closed nothing opens.
+ * nothing and says why; a failed record lookup leaves the notice kind empty, and says why when the
+ * task then opens nothing. A time-out says so and waits for the answer, which decides; until both
+ * answers are in, a further tap on the same task does nothing. Each task routes by its own answers,
+ * and after the list has closed nothing opens.
  */
 export function openTask(requests: Requests, task: PendingTask, options: OpenTaskOptions): void {
+  const { opening, onProblem } = options;
+  if (opening.has(task.rwid)) return;
+  opening.add(task.rwid);
   const recordPath = noticeKindPath(task.code);
   let preSort: string | undefined;
   let kind: unknown;
   let kindIn = !recordPath;
+  let recordProblem: string | undefined;
+  let pending = recordPath ? 2 : 1;
+  let timedOut = false;
+
+  /** a final answer: the time-out's message first (once a tap), the task free again after both */
+  const settles = (outcome: Outcome<unknown>): boolean => {
+    if (outcome.kind === 'timeout') {
+      if (!timedOut) onProblem(problemText(outcome));
+      timedOut = true;
+      return false;
+    }
+    pending -= 1;
+    if (pending === 0) opening.delete(task.rwid);
+    return true;
+  };
   const decide = () => {
-    if (preSort !== undefined && kindIn) options.onRoute(routeTask(task, preSort, kind, options));
+    if (preSort === undefined || !kindIn) return;
+    const target = routeTask(task, preSort, kind, options);
+    if (target.kind === 'nothing' && recordProblem !== undefined) onProblem(recordProblem);
+    else options.onRoute(target);
   };
   requests.send(previousNode(task.wins_id), (outcome) => {
-    if (outcome.kind !== 'accepted') return;
+    if (!settles(outcome)) return;
+    if (outcome.kind !== 'accepted') return onProblem(problemText(outcome));
     preSort = outcome.data;
     decide();
   });
   if (recordPath) {
     requests.send(noticeKind(recordPath, task.dataId), (outcome) => {
-      if (outcome.kind === 'timeout') return;
-      kind = outcome.kind === 'accepted' ? outcome.data : undefined;
+      if (!settles(outcome)) return;
+      if (outcome.kind === 'accepted') kind = outcome.data;
+      else recordProblem = problemText(outcome);
       kindIn = true;
       decide();
     });

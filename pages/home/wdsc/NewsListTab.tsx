@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
+import { problemText } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { newsPage, toggleFavourite } from '@/pages/home/api';
@@ -9,6 +10,7 @@ import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/platform/pullRefresh';
+import { Toast } from '@/platform/toast';
 import { NewsItemRow } from './NewsItemRow';
 import type { NewsItem } from './newsItem';
 
@@ -45,10 +47,12 @@ export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabPro
   const _updateXwzxsc = (item: NewsItem) => {
     if (toggling.current.has(item.id)) return;
     toggling.current.add(item.id);
-    // a time-out waits for the answer, which decides
+    // a time-out says so and waits for the answer, which decides; an answer that did not take says
+    // why, and any answer reloads the tab, which then shows the marks as the back-end holds them
     requests.send(toggleFavourite(userId, item.id), (outcome) => {
-      if (outcome.kind === 'timeout') return;
+      if (outcome.kind === 'timeout') return Toast.showShort(Theme.TIMEOUT);
       toggling.current.delete(item.id);
+      if (outcome.kind !== 'accepted') Toast.showShort(problemText(outcome));
       if (outcome.kind !== 'failed') loader.reload({ refreshing: true });
     });
   };
