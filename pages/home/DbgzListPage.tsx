@@ -43,7 +43,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
   const onRoute = useCallback(
     (target: TaskRoute) => {
       // each opening pairs a workflow route with its own parameters
-      if (target.kind === 'open') navigation.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
+      if (target.kind === 'open') navigation.dispatch(CommonActions.navigate(target.route, target.params));
       else if (target.kind === 'elsewhere') Toast.showShort('请到PC端办理该业务');
     },
     [navigation],
