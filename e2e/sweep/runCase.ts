@@ -63,7 +63,8 @@ async function runSave(ctx: SweepContext, save: SweepSave, answer: BadAnswer, ro
   const before = save.stored?.(server);
   const button = save.button(page);
   await button.click();
-  await within(`${save.path} not sent`, () => routed.waitForHits());
+  const atOnce = save.atOnce ?? 1;
+  await within(`${save.path} not sent`, () => routed.waitForHits(atOnce));
   const message = save.message?.(answer) ?? (answer === 'refusal' ? REFUSAL_MSG : answer === 'late' ? '请求超时' : '请求异常');
   if (answer === 'late') await page.clock.fastForward(PAST_TIME_LIMIT_MS);
   await within(`no "${String(message)}"`, () => page.getByText(message).filter({ visible: true }).first().waitFor({ timeout: STEP_MS }));
@@ -77,7 +78,7 @@ async function runSave(ctx: SweepContext, save: SweepSave, answer: BadAnswer, ro
     // pressed again while the first attempt is in flight: nothing more is sent
     await button.click({ timeout: 2000 }).catch(() => undefined);
     await page.waitForTimeout(300);
-    if (routed.hits > 1) fail('sent again while in flight');
+    if (routed.hits > atOnce) fail('sent again while in flight');
     await routed.release();
     await within('the late acceptance does not complete the step', () => save.done(ctx));
     await page.waitForTimeout(300);
