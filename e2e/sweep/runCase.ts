@@ -98,12 +98,19 @@ async function runSave(ctx: SweepContext, save: SweepSave, answer: BadAnswer, ro
 async function usable(ctx: SweepContext, screen: SweepScreen, problems: string[]): Promise<void> {
   const { page } = ctx;
   await within('a spinner stays up', () =>
-    // a spinner in view: a list's footer below the fold is not one the user sees
+    // a spinner in view: a list's footer below the fold, or below the part of its list in view (a
+    // chooser's list ends above its buttons), is not one the user sees
     page.waitForFunction(
       () =>
         [...document.querySelectorAll('[role="progressbar"]')].every((el) => {
           const box = el.getBoundingClientRect();
-          return !(el as HTMLElement).offsetParent || box.bottom <= 0 || box.top >= window.innerHeight || box.width === 0;
+          if (!(el as HTMLElement).offsetParent || box.bottom <= 0 || box.top >= window.innerHeight || box.width === 0) return true;
+          for (let up = el.parentElement; up; up = up.parentElement) {
+            if (getComputedStyle(up).overflowY === 'visible') continue;
+            const view = up.getBoundingClientRect();
+            if (box.top >= view.bottom || box.bottom <= view.top) return true;
+          }
+          return false;
         }),
       undefined,
       { timeout: STEP_MS },

@@ -50,9 +50,12 @@ function chooserOfProblem(name: string, row: string, path: string, first: string
       await problem(page).getByRole('button', { name: row }).click();
       await heading(page, title).waitFor();
     },
-    requests: [{ kind: 'load', path, fields: { pageNo: '1' }, loaded: ({ page }) => page.getByRole('checkbox', { name: first, exact: true }).waitFor() }],
+    requests: [{ kind: 'load', path, fields: { pageNo: '1' }, loaded: ({ page }) => chosen(page, first) }],
   };
 }
+
+/** A chooser's row. */
+const chosen = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).waitFor();
 
 const sheetShown = ({ page }: { page: Page }) => item(page, 2).getByLabel('整改内容').waitFor();
 
@@ -100,7 +103,7 @@ export const WEEKLY_SCREENS: SweepScreen[] = [
       await page.getByRole('button', { name: '检查组成员' }).click();
       await heading(page, '选择人员').waitFor();
     },
-    requests: [{ kind: 'load', path: 'getRyList', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByRole('checkbox', { name: '赵文斌', exact: true }).waitFor() }],
+    requests: [{ kind: 'load', path: 'getRyList', fields: { pageNo: '1' }, loaded: ({ page }) => chosen(page, '赵文斌') }],
   },
   {
     screen: 'DataChoose (weekly rectifier)',
@@ -114,7 +117,7 @@ export const WEEKLY_SCREENS: SweepScreen[] = [
       await page.getByRole('button', { name: '整改人' }).click();
       await heading(page, '选择整改人员').waitFor();
     },
-    requests: [{ kind: 'load', path: 'xmgl/getZgrList', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByRole('checkbox', { name: '王建国', exact: true }).waitFor() }],
+    requests: [{ kind: 'load', path: 'xmgl/getZgrList', fields: { pageNo: '1' }, loaded: ({ page }) => chosen(page, '王建国') }],
   },
   // a problem's choosers: its activity, and its risk point once activity and content are chosen
   chooserOfProblem('activity', '作业活动', 'xmgl/getJcdxList', '高处作业', async () => undefined),
