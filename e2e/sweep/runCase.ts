@@ -63,7 +63,8 @@ async function runSave(ctx: SweepContext, save: SweepSave, answer: BadAnswer, ro
   const before = save.stored?.(server);
   const button = save.button(page);
   await button.click();
-  await within(`${save.path} not sent`, () => routed.waitForHits());
+  const atOnce = save.atOnce ?? 1;
+  await within(`${save.path} not sent`, () => routed.waitForHits(atOnce));
   const message = save.message?.(answer) ?? (answer === 'refusal' ? REFUSAL_MSG : answer === 'late' ? '请求超时' : '请求异常');
   if (answer === 'late') await page.clock.fastForward(PAST_TIME_LIMIT_MS);
   await within(`no "${String(message)}"`, () => page.getByText(message).filter({ visible: true }).first().waitFor({ timeout: STEP_MS }));
@@ -77,7 +78,7 @@ async function runSave(ctx: SweepContext, save: SweepSave, answer: BadAnswer, ro
     // pressed again while the first attempt is in flight: nothing more is sent
     await button.click({ timeout: 2000 }).catch(() => undefined);
     await page.waitForTimeout(300);
-    if (routed.hits > 1) fail('sent again while in flight');
+    if (routed.hits > atOnce) fail('sent again while in flight');
     await routed.release();
     await within('the late acceptance does not complete the step', () => save.done(ctx));
     await page.waitForTimeout(300);
@@ -97,12 +98,19 @@ async function runSave(ctx: SweepContext, save: SweepSave, answer: BadAnswer, ro
 async function usable(ctx: SweepContext, screen: SweepScreen, problems: string[]): Promise<void> {
   const { page } = ctx;
   await within('a spinner stays up', () =>
-    // a spinner in view: a list's footer below the fold is not one the user sees
+    // a spinner in view: a list's footer below the fold, or below the part of its list in view (a
+    // chooser's list ends above its buttons), is not one the user sees
     page.waitForFunction(
       () =>
         [...document.querySelectorAll('[role="progressbar"]')].every((el) => {
           const box = el.getBoundingClientRect();
-          return !(el as HTMLElement).offsetParent || box.bottom <= 0 || box.top >= window.innerHeight || box.width === 0;
+          if (!(el as HTMLElement).offsetParent || box.bottom <= 0 || box.top >= window.innerHeight || box.width === 0) return true;
+          for (let up = el.parentElement; up; up = up.parentElement) {
+            if (getComputedStyle(up).overflowY === 'visible') continue;
+            const view = up.getBoundingClientRect();
+            if (box.top >= view.bottom || box.bottom <= view.top) return true;
+          }
+          return false;
         }),
       undefined,
       { timeout: STEP_MS },

@@ -54,6 +54,11 @@ export type SweepSave = Target & Reached & {
    * latest attempt, and only its answer counts)
    */
   inertUntilLate?: boolean;
+  /**
+   * how many requests to the path one press sends at once (the uploads of several photos, which go
+   * up together); default 1. A press while they are in flight sends no more.
+   */
+  atOnce?: number;
   /** how many records the step has stored so far: one more after an accepted step, never two */
   stored?(server: RunningServer): number;
 };

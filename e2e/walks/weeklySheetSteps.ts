@@ -44,7 +44,7 @@ async function openTask(page: Page, flow: Flow, title: string): Promise<void> {
   await heading(page, title).waitFor();
 }
 
-async function addPhoto(page: Page, block: Locator, title: string, name: string): Promise<void> {
+export async function addPhoto(page: Page, block: Locator, title: string, name: string): Promise<void> {
   await block.getByRole('button', { name: `添加${title}` }).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
   await chooser.setFiles([photo(name)]);
