@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { SAFETY_TABLES, QUALITY_TABLES } from '@/server/workflow/patrol';
-import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
-import type { RunningServer } from '@/server/app';
 import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
 import type { SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
-import { item, numbered, openTask, returnStep, seededTask, tapTask, taskScreen } from './taskScreens.ts';
+import { item, numbered, openTask, returnStep, seededTask, tapTask, tasksDone, taskScreen } from './taskScreens.ts';
 
 // The sweep's entries of the monthly rectification sheets a seeded task of "待办工作" opens, at the
 // plan (node 5), the work (6), the approval (7) and the final review (8), and of the to-do list's own
@@ -13,8 +11,6 @@ import { item, numbered, openTask, returnStep, seededTask, tapTask, taskScreen }
 
 const measures = (page: Page) => page.getByLabel('整改措施').filter({ visible: true });
 const submit = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-/** The tasks done so far: a verdict completes one, whatever it stores. */
-const tasksDone = (server: RunningServer) => server.store.table<FlowTask>(TASK_TABLE).filter((t) => t.STATUS !== 'open').length;
 
 type Sheet = {
   screen: string;

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { NOTICE_FAMILIES, type NoticeFamily } from '@/server/routes/noticeInput';
-import { TASK_TABLE } from '@/server/workflow/engine';
+import type { RunningServer } from '@/server/app';
+import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
 
@@ -39,6 +40,9 @@ export async function openTask(page: Page, title: string, screenTitle: string): 
 export function taskScreen(screen: string, user: SweepUser, task: { title: string }, title: string, requests: SweepScreen['requests']): SweepScreen {
   return { screen, user, heading: title, reach: ({ page }) => openTask(page, task.title, title), requests };
 }
+
+/** The tasks done so far: a verdict completes one, whatever it stores. */
+export const tasksDone = (server: RunningServer) => server.store.table<FlowTask>(TASK_TABLE).filter((t) => t.STATUS !== 'open').length;
 
 /** A notice's number row once its number is in (not only its prefix). */
 export const numbered = (prefix: string) => (({ page }) => page.locator(`input[value^="${prefix}【"]`).filter({ visible: true }).first().waitFor()) satisfies SweepLoad['loaded'];
@@ -119,22 +123,48 @@ export const TASK_SCREENS: SweepScreen[] = [
       fill: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).fill('整改到位'),
       button: (page) => page.getByText('同意', { exact: true }).filter({ visible: true }),
       done: ({ page }) => visibleText(page, '提交成功').waitFor(),
+      stored: tasksDone,
     },
   ]),
   // the inspector reviews a daily quality rectification
   taskScreen('ZlzgxxPage', INSPECTOR, seededTask('ZLGLRCXJLC', '1,5,6'), '质量日常巡检-整改', [
     { kind: 'load', path: 'getZlZgxxByXjxxId', loaded: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).waitFor() },
     { kind: 'load', path: 'getZlZgxxListByXjId', loaded: ({ page }) => item(page, 2).waitFor() },
+    {
+      kind: 'save',
+      path: 'updateZlZgxx',
+      fill: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).fill('整改到位'),
+      button: (page) => page.getByText('同意', { exact: true }).filter({ visible: true }),
+      done: ({ page }) => visibleText(page, '提交成功').waitFor(),
+      stored: tasksDone,
+    },
   ]),
-  // a returned inspection opens at its starter for resubmission: its record, which the to-do list has
-  // looked up once before it opened the form (that lookup is swept in `SHEET_SCREENS`)
+  // a failed review opens the sheet at the rectifier to fill in a new round: the inspection's problems,
+  // which the to-do list has looked up once before it opened the sheet (that lookup is swept in
+  // `SHEET_SCREENS`)
   ...(
     [
-      ['AddYdxjPage (resubmit)', 'AQGLYDXJLC', '安全管理月度巡检流程', 'getXjxxById', '安巡字'],
-      ['AddZlrxjPage (resubmit)', 'ZLGLRCXJLC', '质量日常巡检流程', 'getZlxjById', '质巡字'],
-      ['AddZlyxjPage (resubmit)', 'ZLGLYDXJLC', '质量月度巡检流程', 'getZlxjById', '质巡字'],
+      ['ZgxxPage (fill)', 'AQGLRCXJLC', SAFETY_SHEET, 'getXjxxById'],
+      ['ZlzgxxPage (fill)', 'ZLGLRCXJLC', '质量日常巡检-整改', 'getZlxjById'],
     ] as const
-  ).map(([screen, code, title, path, prefix]) => taskScreen(screen, INSPECTOR, seededTask(code, '1,2,3,1'), title, [{ kind: 'load', path, after: 1, loaded: numbered(prefix) }])),
+  ).map(([screen, code, title, path]) => taskScreen(screen, MANAGER, seededTask(code, '1,5,6,5'), title, [{ kind: 'load', path, after: 1, loaded: ({ page }) => item(page, 1).waitFor() }])),
+  // a returned inspection opens at its starter for resubmission, and an inspection without a notice at
+  // the rectifier to sign for: its record, looked up by the to-do list once before too
+  ...(
+    [
+      ['AddAqrxjPage', 'AQGLRCXJLC', '安全管理日常巡检流程', 'getXjxxById', '安巡字'],
+      ['AddYdxjPage', 'AQGLYDXJLC', '安全管理月度巡检流程', 'getXjxxById', '安巡字'],
+      ['AddZlrxjPage', 'ZLGLRCXJLC', '质量日常巡检流程', 'getZlxjById', '质巡字'],
+      ['AddZlyxjPage', 'ZLGLYDXJLC', '质量月度巡检流程', 'getZlxjById', '质巡字'],
+    ] as const
+  ).flatMap(([screen, code, title, path, prefix]) =>
+    (
+      [
+        ['resubmit', INSPECTOR, '1,2,3,1'],
+        ['sign-for', MANAGER, '1,5'],
+      ] as const
+    ).map(([opening, user, at]) => taskScreen(`${screen} (${opening})`, user, seededTask(code, at), title, [{ kind: 'load', path, after: 1, loaded: numbered(prefix) }])),
+  ),
   ...noticeScreens('safety'),
   ...noticeScreens('quality'),
 ];
