@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { SAFETY_TABLES, QUALITY_TABLES } from '@/server/workflow/patrol';
+import { SHEET_VARIANTS } from '@/pages/inspection/rectification/sheetVariants';
+import { QUALITY_TABLES, SAFETY_TABLES, type PatrolTables } from '@/server/workflow/patrol';
 import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
 import type { SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
@@ -13,7 +14,7 @@ const measures = (page: Page) => page.getByLabel('整改措施').filter({ visibl
 const submit = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 type Sheet = {
-  screen: string;
+  screen: 'YdxjZgxxPage' | 'ZlyxjZgxxPage';
   code: 'AQGLYDXJLC' | 'ZLGLYDXJLC';
   title: string;
   /** the inspection's record, which the to-do list has looked up once before it opened the sheet */
@@ -24,25 +25,15 @@ type Sheet = {
   penalty: { screen: string; prefix: '安检罚字' | '质检罚字' };
 };
 
+/** A monthly sheet as the app names it: its title and paths, its inspection's record lookup. */
+function sheet(screen: Sheet['screen'], code: Sheet['code'], tables: PatrolTables, penalty: Sheet['penalty']): Sheet {
+  const variant = SHEET_VARIANTS[screen];
+  return { screen, code, title: variant.title, record: variant.inspection.loadPath, paths: variant.paths, sheets: tables.sheets, penalty };
+}
+
 const SHEETS: Sheet[] = [
-  {
-    screen: 'YdxjZgxxPage',
-    code: 'AQGLYDXJLC',
-    title: '安全管理月度巡检-整改',
-    record: 'getXjxxById',
-    paths: { sheet: 'getZgxxByXjxxId', rounds: 'getZgxxListByXjId', save: 'saveZgxx', update: 'updateZgxx' },
-    sheets: SAFETY_TABLES.sheets,
-    penalty: { screen: 'ZgcfdPage', prefix: '安检罚字' },
-  },
-  {
-    screen: 'ZlyxjZgxxPage',
-    code: 'ZLGLYDXJLC',
-    title: '质量月度巡检-整改',
-    record: 'getZlxjById',
-    paths: { sheet: 'getZlZgxxByXjxxId', rounds: 'getZlZgxxListByXjId', save: 'saveZlZgxx', update: 'updateZlZgxx' },
-    sheets: QUALITY_TABLES.sheets,
-    penalty: { screen: 'ZlZgcfdPage', prefix: '质检罚字' },
-  },
+  sheet('YdxjZgxxPage', 'AQGLYDXJLC', SAFETY_TABLES, { screen: 'ZgcfdPage', prefix: '安检罚字' }),
+  sheet('ZlyxjZgxxPage', 'ZLGLYDXJLC', QUALITY_TABLES, { screen: 'ZlZgcfdPage', prefix: '质检罚字' }),
 ];
 
 /** The sheet's current round with its measures, and every round (the count): loaded together. */
