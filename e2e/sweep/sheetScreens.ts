@@ -123,34 +123,33 @@ function threeFailures(s: Sheet): SweepScreen {
   };
 }
 
+/** The to-do list still in view with nothing opened from it. */
+async function stillListed(page: Page, screenTitle: string): Promise<void> {
+  await heading(page, '待办工作').waitFor();
+  await page.waitForTimeout(300);
+  if ((await heading(page, screenTitle).count()) > 0) throw new Error(`${screenTitle} opened without its answer`);
+}
+
 /**
- * A tap on a patrol task: the to-do list looks up the inspection's record for its notice kind before
- * it opens anything. A sheet needs no kind: a failed lookup opens it all the same; a late one keeps
- * the list as it is until the answer, which then opens the sheet. The sheet's own load of the record
- * goes through.
+ * A tap on a patrol task: the to-do list asks for the previous node and looks up the inspection's
+ * record for its notice kind, and opens the task's screen once both are in. A sheet needs no kind: a
+ * failed lookup opens it all the same; without the previous node nothing opens (a new tap asks again).
+ * A late answer keeps the list as it is until it comes, and then opens the sheet. The sheet's own
+ * load of the record goes through.
  */
-function recordLookup(s: Sheet): SweepScreen {
+function taskTap(s: Sheet): SweepScreen {
   const task = seededTask(s.code, '1,5,6');
-  const list = '待办工作';
+  const opened = ({ page }: { page: Page }) => item(page, 1).waitFor();
   return {
-    screen: `DbgzListPage (${s.record})`,
+    screen: `DbgzListPage (${s.code} task)`,
     user: MANAGER,
     heading: s.title,
     reach: ({ page }) => tapTask(page, task.title),
     requests: [
-      {
-        kind: 'load',
-        path: s.record,
-        times: 1,
-        async failed({ page }, answer) {
-          if (answer !== 'late') return item(page, 1).waitFor();
-          await heading(page, list).waitFor();
-          if ((await heading(page, s.title).count()) > 0) throw new Error('the sheet opened before the lookup answered');
-        },
-        loaded: ({ page }) => item(page, 1).waitFor(),
-      },
+      { kind: 'load', path: s.record, times: 1, failed: ({ page }, answer) => (answer === 'late' ? stillListed(page, s.title) : opened({ page })), loaded: opened },
+      { kind: 'load', path: 'workflow/getPreNodeInfoByWinsId', failed: ({ page }) => stillListed(page, s.title), loaded: opened },
     ],
   };
 }
 
-export const SHEET_SCREENS: SweepScreen[] = [...SHEETS.flatMap(sheetEntries), ...SHEETS.map(threeFailures), ...SHEETS.map(recordLookup)];
+export const SHEET_SCREENS: SweepScreen[] = [...SHEETS.flatMap(sheetEntries), ...SHEETS.map(threeFailures), ...SHEETS.map(taskTap)];
