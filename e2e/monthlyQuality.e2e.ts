@@ -1,12 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import { encodePng } from '@/server/fixtures/newsPictures';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
-import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
+import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
 import { chromiumPath, walk } from './harness.ts';
-import type { Ask, ScreenAsks } from './roadRequests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+import type { Ask } from './roadRequests.ts';
+import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from './stepWalk.ts';
+import { addPhoto, chooserAsks, listAsks, monthlyQualitySteps, SECTION, SHEET, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
 
 // A monthly quality inspection in the browser: the inspector records one from the list's "+" in the
 // section BD0001 with a group member and an ordinary problem; the manager signs for it from his to-do
@@ -15,55 +15,14 @@ import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshot
 // review "不同意" opens the three-failure penalty; once it is saved the verdict follows, and the
 // approver finds the penalty in his list. Each step's requests are counted screen by screen.
 
-const SECTION = '滨江花园一期住宅工程1标段';
-const SHEET = '质量月度巡检-整改';
 // a monthly quality inspection whose third rectification waits for its review
 const ROUND_THREE = WORKFLOW_SCENARIOS.find((s) => s.code === 'ZLGLYDXJLC' && s.path.join(',') === '1,5,6,7,8,5,6,7,8,5,6,7,8')!;
-const sitePhoto = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [90, 110 + (x % 60), 170]) });
 const shot = screenshots('monthly-quality');
-
-// the three tabs of the monthly quality list, each asking for its first page
-const listAsks = (userId: string): Ask[] => [13, 14, 15].map((pageType) => ({ path: 'getZlxjxxList', fields: { userId, pageType: String(pageType), type: '2', pageNo: '1' } }));
-
-// a chooser's first page, and the next ones it asks for by itself while its rows do not fill the window
-const chooserAsks = (path: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path, fields: { pageNo }, optional: pageNo !== '1' }));
-
-/** Picks a photo from the album into the group `title` inside `scope`. */
-async function addPhoto(page: Page, scope: Locator, title: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await scope.getByRole('button', { name: `添加${title}` }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-  await chooser.setFiles([file]);
-  await scope.getByText(`${title}（1）`).waitFor();
-}
-
-// the to-do list's first page, and the next ones it asks for while its rows do not fill the window
-const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: pageNo !== '1' }));
-
-// the to-do list and the tab's counter beneath it, refreshed once a step is done
-const todoReload = (userId: string): ScreenAsks[] => [
-  { screen: 'DbgzListPage', asks: todoAsks(userId) },
-  { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId } }] },
-];
-
-/** A step: back from the to-do list to the tabs, then the next user signs in. */
-function leaveTodoFor(page: Page, name: string, next: typeof INSPECTOR): Step {
-  const signs = switchUser(page, name, next, '质量月巡检');
-  return {
-    ...signs,
-    async drive() {
-      await goBack(page, '待办工作');
-      await signs.drive();
-    },
-  };
-}
 
 function steps(page: Page, server: RunningServer): Step[] {
   const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
   let xjbh = '';
-  const openTask = (dataId: string) => {
-    const instance = server.store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === dataId);
-    return server.store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === instance?.ID && t.STATUS === 'open');
-  };
+  const { openTaskOf: openTask, leaveTodoFor } = monthlyQualitySteps(page, server, shot);
   // what the sheet loads at the approval and the review: the round's sheet, the round count, the return node
   const sheetAsks = (id: string): Ask[] => [
     { path: 'getZlZgxxByXjxxId', fields: { xjxxId: id } },
@@ -136,7 +95,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, '新增质量月度巡检').waitFor();
         await expect.poll(() => problem.getByRole('button', { name: '作业活动' }).textContent()).toBe('钢筋工程');
         await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
-        await addPhoto(page, problem, '现场照片', sitePhoto('保护层.png'));
+        await addPhoto(page, problem, '现场照片', '保护层.png');
         await page.getByRole('button', { name: '巡检标段' }).click();
         await page.getByRole('checkbox', { name: SECTION }).click();
         await heading(page, '新增质量月度巡检').waitFor();
@@ -224,7 +183,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
         const item = page.getByRole('group', { name: '问题1', exact: true });
         await item.getByLabel('整改内容').fill('已调整垫块，保护层复测合格');
-        await addPhoto(page, item, '整改后照片', sitePhoto('整改后.png'));
+        await addPhoto(page, item, '整改后照片', '整改后.png');
         await shot(page, 'work');
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
@@ -248,7 +207,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
         const item = page.getByRole('group', { name: '问题1', exact: true });
         await expect.poll(() => item.getByLabel('整改内容').inputValue()).toBe('已调整垫块，保护层复测合格');
-        await addPhoto(page, item, '整改后照片', sitePhoto('再次整改后.png'));
+        await addPhoto(page, item, '整改后照片', '再次整改后.png');
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
         await heading(page, '待办工作').waitFor();
@@ -256,7 +215,7 @@ function steps(page: Page, server: RunningServer): Step[] {
       },
     },
     verdictStep('approves it ("同意")', '同意', '提交成功', [{ path: 'updateZlZgxx' }]),
-    leaveTodoFor(page, 'the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR),
+    leaveTodoFor('the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR),
     {
       name: 'the inspector opens "待办工作"',
       screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }],
@@ -303,7 +262,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor({ state: 'detached' });
       },
     },
-    leaveTodoFor(page, 'the inspector leaves the to-do list and signs out; the manager signs in', MANAGER),
+    leaveTodoFor('the inspector leaves the to-do list and signs out; the manager signs in', MANAGER),
     {
       name: 'the approver\'s list holds the three-failure penalty',
       screens: [{ screen: 'DbgzListPage', asks: todoAsks(MANAGER.id) }],

@@ -92,17 +92,21 @@ describe('sessions and sign-in', () => {
 
   it('spends the same time on an unknown user name as on a wrong password', async () => {
     const s = await start({ signInLimits: { slowAfter: 100, delayMs: 0, refuseAfter: 100, windowMs: MINUTE } });
-    const median = async (username: string) => {
-      const times: number[] = [];
-      for (let i = 0; i < 7; i++) {
-        const from = performance.now();
-        await signIn(s, username, 'wrong-password');
-        times.push(performance.now() - from);
-      }
-      return times.sort((a, b) => a - b)[3]!;
+    const timed = async (username: string) => {
+      const from = performance.now();
+      await signIn(s, username, 'wrong-password');
+      return performance.now() - from;
     };
-    const known = await median('inspector');
-    const unknown = await median('nobody-here');
+    // the two in turn, so that a change in the machine's load weighs on both alike
+    const knownTimes: number[] = [];
+    const unknownTimes: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      knownTimes.push(await timed('inspector'));
+      unknownTimes.push(await timed('nobody-here'));
+    }
+    const median = (times: number[]) => times.sort((a, b) => a - b)[4]!;
+    const known = median(knownTimes);
+    const unknown = median(unknownTimes);
     expect(unknown / known).toBeGreaterThan(0.5);
     expect(unknown / known).toBeLessThan(2);
   });

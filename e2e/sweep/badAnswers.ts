@@ -27,6 +27,7 @@ const ANSWERS: Record<Exclude<BadAnswer, 'late'>, { status: number; contentType:
  * path before it opens it (the to-do list looks up an inspection's record, and the sheet or form it
  * opens loads that record again) is answered badly on its own request, `after: 1`. `times` answers
  * only that many badly and lets the later ones through: the opener's lookup alone, `times: 1`.
+ * (A load's `sentBefore` instead answers the earlier requests badly too, and waits past them.)
  */
 export type Target = { path: string; fields?: Record<string, string>; after?: number; times?: number };
 

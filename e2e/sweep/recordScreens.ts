@@ -1,20 +1,54 @@
 import type { Page } from 'playwright-core';
+import type { RunningServer } from '@/server/app';
 import type { MeetingRecord, WorkLogRecord } from '@/server/fixtures/recordLists';
-import { PROJECT_LOG_TABLE } from '@/server/fixtures/projectLogs';
-import type { SweepScreen } from './sweepScreen.ts';
+import { ATTACHMENT_TABLE } from '@/server/routes/attachmentFiles';
+import { addPhoto, photo } from '../patrolForms.ts';
+import type { SweepContext, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
 
-// The sweep's entries of the site records: meetings, work logs, project-department logs, attendance.
+// The sweep's entries of the meetings and the work logs.
 
 const SECTION = 'BD0001';
 const received = (page: Page) => page.getByTestId('typed-list').first();
+const sent = (page: Page) => page.getByTestId('typed-list').nth(1);
 const replyButtons = (page: Page) => received(page).getByRole('button', { name: '不参加' });
 
 const openMeetings = (page: Page) => openTile(page, 'xmpt', '会议通知');
 const openWorkLogs = (page: Page) => openTile(page, 'xmpt', '工作日志', '日志');
-const openCalendar = (page: Page) => openTile(page, 'xmpt', '施工日志', '项目部施工日志');
-const teamRows = (page: Page) => page.getByTestId('team-list-glry').getByRole('button').first();
 const rowsShown = (page: Page) => page.getByTestId('list-row').filter({ visible: true }).first().waitFor();
+
+/** Opens the work logs on the tab named `tab`. */
+async function openLogTab(page: Page, tab: string) {
+  await openWorkLogs(page);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+const meetings = (server: RunningServer) => server.store.table<MeetingRecord>('hyxx');
+const workLogs = (server: RunningServer) => server.store.table<WorkLogRecord>('rzxx');
+const readByInspector = (server: RunningServer) => workLogs(server).filter((r) => r.ydrIds.split(',').includes(INSPECTOR.id)).length;
+
+/** Waits until `count` reaches `expected` in the stand-in. */
+async function storedUntil(count: () => number, expected: number): Promise<void> {
+  const until = Date.now() + 8000;
+  while (count() !== expected) {
+    if (Date.now() > until) throw new Error(`stored ${count()}, not ${expected}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The meetings the inspector sent in the section, in the order of the sent list (the newest first). */
+const sentMeetings = (server: RunningServer) =>
+  meetings(server)
+    .filter((m) => m.fbrId === INSPECTOR.id && m.bdId === SECTION)
+    .sort((a, b) => `${b.hysj}#${b.id}`.localeCompare(`${a.hysj}#${a.id}`));
+
+/** The detail of the newest meeting the inspector sent in the section whose minutes carry photos. */
+async function openMeetingWithMinutes({ page, server }: SweepContext): Promise<void> {
+  await openMeetings(page);
+  await page.getByRole('tab', { name: '我发出的' }).click();
+  await sent(page).getByTestId('list-row').nth(sentMeetings(server).findIndex((m) => m.fjId !== null)).click();
+  await heading(page, '会议详情').waitFor();
+}
 
 /** Chooses `names` on the chooser that `button` opens, titled `title`. */
 async function choose(page: Page, button: string, title: string, names: string[], confirm: boolean): Promise<void> {
@@ -27,6 +61,26 @@ async function choose(page: Page, button: string, title: string, names: string[]
   await page.waitForTimeout(450);
 }
 
+/** The minutes form of the newest started meeting the inspector sent in the section that has no minutes yet. */
+async function openSentMinutesForm({ page, server }: SweepContext): Promise<void> {
+  await openMeetings(page);
+  await page.getByRole('tab', { name: '我发出的' }).click();
+  const rows = sentMeetings(server);
+  const row = rows.findIndex((m) => m.hyjl === null && new Date(m.hysj.replace(' ', 'T')).getTime() <= Date.now());
+  await sent(page).getByTestId('list-row').nth(row).getByRole('button', { name: '发布会议记录' }).click();
+  await heading(page, '发布会议记录').waitFor();
+}
+
+/** The minutes' save, filled in full. */
+const minutesSave = {
+  kind: 'save',
+  fill: async ({ page }: SweepContext) => page.getByLabel('会议记录').fill('明确塔吊附着整改时限'),
+  button: (page: Page) => page.getByRole('button', { name: '发布' }),
+  done: ({ page }: SweepContext) => heading(page, '发布会议记录').waitFor({ state: 'detached' }),
+  success: (page: Page) => visibleText(page, '发布成功'),
+  stored: (server: RunningServer) => meetings(server).filter((m) => m.hyjl !== null).length,
+} as const satisfies Omit<SweepSave, 'path'>;
+
 export const RECORD_SCREENS: SweepScreen[] = [
   {
     screen: 'HuiYiPage',
@@ -36,8 +90,19 @@ export const RECORD_SCREENS: SweepScreen[] = [
     requests: [
       { kind: 'load', path: 'getHyxxList', fields: { pageType: '9', pageNo: '1' }, loaded: ({ page }) => received(page).getByTestId('kszt-badge').first().waitFor() },
       {
+        kind: 'load',
+        path: 'getHyxxList',
+        fields: { pageType: '10', pageNo: '1' },
+        async reach({ page }) {
+          await openMeetings(page);
+          await page.getByRole('tab', { name: '我发出的' }).click();
+        },
+        loaded: ({ page }) => sent(page).getByTestId('kszt-badge').first().waitFor(),
+      },
+      {
         kind: 'save',
         path: 'appXmgl/updateHyqszt',
+        stored: (server) => meetings(server).reduce((n, m) => n + m.replies.length, 0),
         async fill({ page, notes }) {
           await replyButtons(page).first().waitFor();
           notes.set('replies', await replyButtons(page).count());
@@ -62,7 +127,10 @@ export const RECORD_SCREENS: SweepScreen[] = [
       await received(page).getByTestId('list-row').first().click();
       await heading(page, '会议详情').waitFor();
     },
-    requests: [{ kind: 'load', path: 'appXmgl/getChryxxList', loaded: ({ page }) => page.getByRole('row').nth(1).waitFor() }],
+    requests: [
+      { kind: 'load', path: 'appXmgl/getChryxxList', loaded: ({ page }) => page.getByRole('row').nth(1).waitFor() },
+      { kind: 'load', path: 'appXmgl/getHyjlFjList', reach: openMeetingWithMinutes, loaded: ({ page }) => page.getByRole('button', { name: '会议照片（2）' }).waitFor() },
+    ],
   },
   {
     screen: 'AddHyPage',
@@ -104,13 +172,19 @@ export const RECORD_SCREENS: SweepScreen[] = [
       await heading(page, '发布会议记录').waitFor();
     },
     requests: [
+      { ...minutesSave, path: 'appXmgl/updateHyjl' },
+      // the photos go up first: a bad answer to the upload is "附件上传失败"; as the meeting above has
+      // its minutes once the late case stored them, the form is opened on one of the sent meetings
       {
-        kind: 'save',
-        path: 'appXmgl/updateHyjl',
-        fill: ({ page }) => page.getByLabel('会议记录').fill('明确塔吊附着整改时限'),
-        button: (page) => page.getByRole('button', { name: '发布' }),
-        done: ({ page }) => heading(page, '发布会议记录').waitFor({ state: 'detached' }),
-        success: (page) => visibleText(page, '发布成功'),
+        ...minutesSave,
+        path: 'attachment/upload',
+        reach: openSentMinutesForm,
+        stored: (server) => server.store.table(ATTACHMENT_TABLE).length,
+        async fill(ctx) {
+          await minutesSave.fill(ctx);
+          await addPhoto(ctx.page, ctx.page, '会议照片', photo('会场.png', 1));
+        },
+        message: (answer) => (answer === 'late' ? '请求超时' : '附件上传失败'),
       },
     ],
   },
@@ -121,6 +195,8 @@ export const RECORD_SCREENS: SweepScreen[] = [
     reach: ({ page }) => openWorkLogs(page),
     requests: [
       { kind: 'load', path: 'getRzxxList', fields: { pageType: '6', pageNo: '1' }, loaded: ({ page }) => rowsShown(page) },
+      { kind: 'load', path: 'getRzxxList', fields: { pageType: '7', pageNo: '1' }, reach: ({ page }) => openLogTab(page, '我收到的'), loaded: ({ page }) => rowsShown(page) },
+      { kind: 'load', path: 'getRzxxList', fields: { pageType: '8', pageNo: '1' }, reach: ({ page }) => openLogTab(page, '评阅日志'), loaded: ({ page }) => rowsShown(page) },
       {
         kind: 'load',
         path: 'getRzCountByDate',
@@ -150,7 +226,7 @@ export const RECORD_SCREENS: SweepScreen[] = [
         button: (page) => page.getByRole('button', { name: '提交' }),
         done: ({ page }) => heading(page, '新增日志').waitFor({ state: 'detached' }),
         success: (page) => visibleText(page, '保存成功'),
-        stored: (server) => server.store.table<WorkLogRecord>('rzxx').length,
+        stored: (server) => workLogs(server).length,
       },
     ],
   },
@@ -168,12 +244,33 @@ export const RECORD_SCREENS: SweepScreen[] = [
     requests: [{ kind: 'load', path: 'appXmgl/getXmglRyList', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByRole('checkbox', { name: '李明' }).waitFor() }],
   },
   {
+    screen: 'RiZhiDetailPage',
+    user: INSPECTOR,
+    heading: '日志详情',
+    async reach({ page, server, notes }) {
+      notes.set('read', readByInspector(server));
+      await openLogTab(page, '我收到的');
+      const unread = page.getByTestId('list-row').filter({ visible: true, has: page.getByTestId('ydzt-badge').filter({ hasText: '未读' }) });
+      await unread.first().click();
+      await heading(page, '日志详情').waitFor();
+    },
+    requests: [
+      {
+        // the read mark is reported in the background: the log shows as the list gave it whatever the
+        // answer, and a late acceptance marks it read
+        kind: 'load',
+        path: 'appXmgl/updateRzYdzt',
+        failed: ({ page }) => visibleText(page, '今日工作').waitFor(),
+        loaded: ({ server, notes }) => storedUntil(() => readByInspector(server), notes.get('read')! + 1),
+      },
+    ],
+  },
+  {
     screen: 'RzPingyuePage',
     user: INSPECTOR,
     heading: '评阅日志',
     async reach({ page }) {
-      await openWorkLogs(page);
-      await page.getByRole('tab', { name: '评阅日志' }).click();
+      await openLogTab(page, '评阅日志');
       await page.getByTestId('typed-list').nth(2).getByRole('button', { name: '评阅' }).first().click();
       await heading(page, '评阅日志').waitFor();
     },
@@ -185,76 +282,7 @@ export const RECORD_SCREENS: SweepScreen[] = [
         button: (page) => page.getByRole('button', { name: '提交' }),
         done: ({ page }) => visibleText(page, '评阅成功').waitFor(),
         success: (page) => visibleText(page, '评阅成功'),
-      },
-    ],
-  },
-  {
-    screen: 'XmbrzPage',
-    user: INSPECTOR,
-    heading: '项目部日志',
-    reach: ({ page }) => openTile(page, 'qypt', '项目部日志'),
-    requests: [{ kind: 'load', path: 'xmgl/getXmbrzList', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByTestId('summary-card').first().waitFor() }],
-  },
-  {
-    screen: 'SgrzPage',
-    user: INSPECTOR,
-    heading: '项目部施工日志',
-    reach: ({ page }) => openCalendar(page),
-    requests: [
-      { kind: 'load', path: 'xmgl/getRzqkByDate', loaded: ({ page }) => page.getByTestId(/^dot-/).first().waitFor() },
-      { kind: 'load', path: 'xmgl/getRzxxBySelectDate', loaded: ({ page }) => page.getByTestId('log-card').first().waitFor() },
-    ],
-  },
-  {
-    screen: 'AddXmbrzPage',
-    user: INSPECTOR,
-    heading: '新增施工日志',
-    async reach({ page }) {
-      await openCalendar(page);
-      await page.getByRole('button', { name: 'IC_ADD' }).click();
-      await heading(page, '新增施工日志').waitFor();
-    },
-    requests: [
-      {
-        kind: 'save',
-        path: 'xmgl/saveRzxx',
-        async fill({ page }) {
-          await page.getByRole('button', { name: '天气状况' }).click();
-          await page.getByRole('menuitem', { name: '多云' }).click();
-          await page.getByLabel('施工部位', { exact: true }).fill('5号楼屋面');
-          await page.getByLabel('施工内容', { exact: true }).fill('屋面防水卷材铺贴');
-        },
-        button: (page) => page.getByRole('button', { name: '提交' }),
-        done: ({ page }) => heading(page, '新增施工日志').waitFor({ state: 'detached' }),
-        success: (page) => visibleText(page, '保存成功'),
-        stored: (server) => server.store.table(PROJECT_LOG_TABLE).length,
-      },
-    ],
-  },
-  {
-    screen: 'XmbrzDetailPage',
-    user: INSPECTOR,
-    heading: '项目部日志详情',
-    async reach({ page }) {
-      await openCalendar(page);
-      await page.getByTestId('log-card').first().getByText('查看更多').click();
-      await heading(page, '项目部日志详情').waitFor();
-    },
-    requests: [{ kind: 'load', path: 'xmgl/getRzxxById', loaded: ({ page }) => page.getByText(/^现场照片（\d+）$/).first().waitFor() }],
-  },
-  {
-    screen: 'KqxxPage',
-    user: INSPECTOR,
-    heading: '每日考勤',
-    reach: ({ page }) => openTile(page, 'xmpt', '每日考勤'),
-    requests: [
-      {
-        kind: 'load',
-        path: 'getBzListByBdId',
-        fields: { pageNo: '1', bdId: SECTION },
-        // the rows are sample content that no answer changes: the page count is all a page tells
-        failed: ({ page }) => teamRows(page).waitFor(),
-        loaded: ({ page }) => teamRows(page).waitFor(),
+        stored: (server) => workLogs(server).filter((r) => r.sfsy === '1').length,
       },
     ],
   },

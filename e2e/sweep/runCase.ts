@@ -49,7 +49,7 @@ async function loadFailed(ctx: SweepContext, load: SweepLoad, answer: BadAnswer)
 }
 
 async function runLoad(ctx: SweepContext, load: SweepLoad, answer: BadAnswer, routed: Routed): Promise<void> {
-  await within(`${load.path} not asked`, () => routed.waitForHits());
+  await within(`${load.path} not asked`, () => routed.waitForHits((load.sentBefore ?? 0) + 1));
   if (answer === 'late') await ctx.page.clock.fastForward(PAST_TIME_LIMIT_MS);
   await loadFailed(ctx, load, answer);
   if (answer !== 'late') return;
@@ -113,7 +113,7 @@ async function usable(ctx: SweepContext, screen: SweepScreen, problems: string[]
   if (text.trim() === '') fail('blank page');
   if (!screen.heading || !(await heading(page, screen.heading).isVisible())) return;
   await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await within('the back arrow does not close it', () => heading(page, screen.heading!).waitFor({ state: 'detached', timeout: STEP_MS }));
+  await within('the back arrow does not close it', () => (screen.gone ? screen.gone(page) : heading(page, screen.heading!).waitFor({ state: 'detached', timeout: STEP_MS })));
 }
 
 type Session = {
@@ -172,7 +172,7 @@ async function runCase(session: Session, server: RunningServer, screen: SweepScr
     problems.length = 0;
     const routed = session.early ?? (await answerBadly(context, request, answer));
     try {
-      await within(`could not reach ${screen.screen}`, () => screen.reach(ctx));
+      await within(`could not reach ${screen.screen}`, () => (request.reach ? request.reach(ctx) : screen.reach(ctx)));
       if (request.kind === 'load') await runLoad(ctx, request, answer, routed);
       else await runSave(ctx, request, answer, routed);
     } finally {

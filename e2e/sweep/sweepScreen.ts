@@ -10,9 +10,20 @@ export type SweepUser = { id: string; username: string; password: string };
 /** One case's page and stand-in, and what its steps note down for later ones (a count before a save). */
 export type SweepContext = { page: Page; server: RunningServer; notes: Map<string, number> };
 
+/** A request the screen sends only when reached another way than its entry's `reach` (a detail of another row). */
+export type Reached = {
+  /** the way to the screen for this request, in place of the entry's */
+  reach?(ctx: SweepContext): Promise<void>;
+};
+
 /** A request that fills the screen: its failure or time-out shows, and a late answer shows the data. */
-export type SweepLoad = Target & {
+export type SweepLoad = Target & Reached & {
   kind: 'load';
+  /**
+   * how many requests to the target the way to the screen sends before the screen's own (a screen
+   * opened from one that asks the same): the case waits for the screen's own
+   */
+  sentBefore?: number;
   /** what the screen shows once the data is in (after the late answer) */
   loaded(ctx: SweepContext): Promise<void>;
   /**
@@ -26,7 +37,7 @@ export type SweepLoad = Target & {
  * A save or workflow step: its message shows, its button stays inert until the late answer, which
  * completes the step once; any other bad answer frees the button, shows no success and stores nothing.
  */
-export type SweepSave = Target & {
+export type SweepSave = Target & Reached & {
   kind: 'save';
   /** fills the form after the screen is reached */
   fill?(ctx: SweepContext): Promise<void>;
@@ -56,6 +67,8 @@ export type SweepScreen = {
   user: SweepUser | null;
   /** the screen's title, shown while it is up; its back arrow must take it away. None for the tabs. */
   heading?: string;
+  /** what shows once the back arrow took the screen away, where the screen below has the same title (default its heading gone) */
+  gone?(page: Page): Promise<void>;
   /** from the tab shown after sign-in to the screen (its heading up; its data need not be in) */
   reach(ctx: SweepContext): Promise<void>;
   requests: SweepRequest[];

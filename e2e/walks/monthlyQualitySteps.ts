@@ -20,7 +20,12 @@ export const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: e
 export type User = typeof INSPECTOR;
 
 // the three tabs of the monthly quality list, each asking for its first page
-export const listAsks = (userId: string): Ask[] => [13, 14, 15].map((pageType) => ({ path: 'getZlxjxxList', fields: { userId, pageType: String(pageType), type: '2', pageNo: '1' } }));
+export const listAsks = (userId: string): Ask[] =>
+  [13, 14, 15].flatMap((pageType): Ask[] => [
+    { path: 'getZlxjxxList', fields: { userId, pageType: String(pageType), type: '2', pageNo: '1' } },
+    // the next page, which a list may ask for while its first rows are not yet laid out to fill the window
+    { path: 'getZlxjxxList', fields: { userId, pageType: String(pageType), type: '2', pageNo: '2' }, optional: true },
+  ]);
 // a chooser's first page, and the next ones it asks for by itself while its rows do not fill the window
 export const chooserAsks = (path: string, fields: Record<string, string> = {}): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path, fields: { ...fields, pageNo }, optional: pageNo !== '1' }));
 export const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: pageNo !== '1' }));

@@ -27,11 +27,8 @@ export type Flow = { zzjId: string; title: string };
 
 export const flowOf = (server: RunningServer, zzjId: string) => weeklyFlowOf(server.store, zzjId);
 
-/** The to-do list's first page, and the second one that a short first page may ask for to fill the window. */
-export const todoAsks = (userId: string): Ask[] => [
-  { path: 'getDbgzList', fields: { userId, pageNo: '1' } },
-  { path: 'getDbgzList', fields: { userId, pageNo: '2' }, optional: true },
-];
+/** The to-do list's first page, and the next ones that a short first page may ask for to fill the window. */
+export const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: pageNo !== '1' }));
 
 /** A button of the screen on top (the screens below keep theirs). */
 export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).click();

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '@/app/navigation/screens';
-import { clearShownToasts, shownToasts } from '@/platform/toast.web';
-import { heldPath, holdSignedIn, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
+import { shownToasts } from '@/platform/toast.web';
+import { heldPath, type HeldRequest } from '@/tests/heldBackEnd';
 import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, tap, write } from '@/tests/rectificationSheets';
-import { recordSentForms } from '@/tests/sentForms';
-import { startTestServer, type TestServer } from '@/tests/server';
+import { standInPerTest } from '@/tests/noticeScreens';
 
 // the penalty notice is drawn by a stand-in that "saves" by calling the sheet's `callBackFn`
 vi.mock('@/app/navigation/screens', async (real) => {
@@ -14,24 +13,13 @@ vi.mock('@/app/navigation/screens', async (real) => {
   return { ...registry, stackScreens: { ...registry.stackScreens, ZgcfdPage: standIn } };
 });
 
-let server: TestServer;
-let held: HeldBackEnd | undefined;
-const sent = recordSentForms();
-beforeEach(async () => {
-  server = await startTestServer();
-  clearShownToasts();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await held?.close();
-  held = undefined;
-  await server.close();
-});
+const backEnd = standInPerTest();
+const { sent } = backEnd;
 
 const SAFETY = 'AQGLRCXJLC';
-const sheetsOf = (dataId: string) => server.store.table<Record<string, unknown>>('zgxx').filter((s) => s.xjxxId === dataId);
+const sheetsOf = (dataId: string) => backEnd.server.store.table<Record<string, unknown>>('zgxx').filter((s) => s.xjxxId === dataId);
 const sentPaths = () => sent().map((f) => f.path);
-const hold = async (userId: string) => (held = await holdSignedIn(server, userId));
+const hold = (userId: string) => backEnd.hold(userId);
 
 /** Writes both items' content and adds a photo to each. */
 async function fillBoth() {
@@ -42,13 +30,13 @@ async function fillBoth() {
 }
 
 describe('filling in a round (node 5)', () => {
-  const fill = (path = '1,5,6,5') => seededSheet(server, SAFETY, path, 'xz');
+  const fill = (path = '1,5,6,5') => seededSheet(backEnd.server, SAFETY, path, 'xz');
 
   it('builds one item per problem in the inspection\'s order, only the content, date and photos editable', async () => {
     const params = fill();
-    await openSheet(server, 'ZgxxPage', params, MANAGER);
+    await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
-    const problems = server.store.table<{ xjxxId: string; jcnr: string; wtms: string }>('xjxxCzwt').filter((p) => p.xjxxId === params.dataId);
+    const problems = backEnd.server.store.table<{ xjxxId: string; jcnr: string; wtms: string }>('xjxxCzwt').filter((p) => p.xjxxId === params.dataId);
     for (const [i, p] of problems.entries()) {
       expect(block(i + 1).getByText(p.jcnr)).toBeTruthy();
       expect((block(i + 1).getByLabelText('问题描述') as HTMLTextAreaElement).value).toBe(p.wtms);
@@ -63,7 +51,7 @@ describe('filling in a round (node 5)', () => {
   });
 
   it('checks every content, then the photos, in order, and sends nothing until all are there', async () => {
-    await openSheet(server, 'ZgxxPage', fill(), MANAGER);
+    await openSheet(backEnd.server, 'ZgxxPage', fill(), MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     const before = sent().length;
     await press('提交');
@@ -79,7 +67,7 @@ describe('filling in a round (node 5)', () => {
 
   it('uploads every item\'s photos, saves the round once and closes by its own key, back on its opener', async () => {
     const params = fill();
-    const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     await fillBoth();
     await act(async () => {
@@ -92,15 +80,15 @@ describe('filling in a round (node 5)', () => {
     expect(sentPaths().slice(1)).toEqual(['attachment/upload', 'attachment/upload', 'saveZgxx']);
     const stored = sheetsOf(params.dataId).at(-1)!;
     expect(stored).toMatchObject({ lc: 2, zgfzrId: 'U0002', zgsftg: '' });
-    const items = server.store.table('zgxxItems').filter((i) => i.zgdId === stored.id);
+    const items = backEnd.server.store.table('zgxxItems').filter((i) => i.zgdId === stored.id);
     expect(items.map((i) => i.zgnr)).toEqual(['已整改1', '已整改2']);
-    expect(openTaskOf(server, params.dataId)).toMatchObject({ SORT: '6', HOLDER_ID: 'U0001' });
+    expect(openTaskOf(backEnd.server, params.dataId)).toMatchObject({ SORT: '6', HOLDER_ID: 'U0001' });
   });
 
   it('checks only the date of an inspection without problems and saves no items', async () => {
     const params = fill('1,5');
-    server.store.remove('xjxxCzwt', (p) => p.xjxxId === params.dataId);
-    const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
+    backEnd.server.store.remove('xjxxCzwt', (p) => p.xjxxId === params.dataId);
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByText('整改完成时间');
     await press('提交');
     await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 15000 });
@@ -113,7 +101,7 @@ describe('filling in a round (node 5)', () => {
 
   it('lets no save through while an upload fails; the next press sends only what was not accepted, then saves', async () => {
     const params = fill();
-    const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     await fillBoth();
     const requests = await hold(MANAGER.id);
@@ -139,7 +127,7 @@ describe('filling in a round (node 5)', () => {
 
   it('reports a refused save with its reason and keeps the entries', async () => {
     const params = { ...fill(), taskId: fill('1,5').taskId };
-    const view = await openSheet(server, 'ZgxxPage', params, MANAGER);
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     await fillBoth();
     await press('提交');
@@ -151,7 +139,7 @@ describe('filling in a round (node 5)', () => {
 
   it('leaves from the opener at "取消" and at the arrow, sending nothing', async () => {
     for (const leave of ['取消', '返回']) {
-      const view = await openSheet(server, 'ZgxxPage', fill(), MANAGER);
+      const view = await openSheet(backEnd.server, 'ZgxxPage', fill(), MANAGER);
       await screen.findByRole('group', { name: '问题2' });
       const before = sent().length;
       if (leave === '取消') await press('取消');
@@ -165,9 +153,9 @@ describe('filling in a round (node 5)', () => {
 
 describe('the opening loads', () => {
   it('shows "数据加载失败" in place of the loading view when one fails; the arrow works', async () => {
-    const params = seededSheet(server, SAFETY, '1,5,6', 'ck');
+    const params = seededSheet(backEnd.server, SAFETY, '1,5,6', 'ck');
     const requests = await hold(INSPECTOR.id);
-    const view = await openSheet(server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
     const loads = [await requests.next(), await requests.next()];
     expect(loads.map(heldPath).sort()).toEqual(['getZgxxByXjxxId', 'getZgxxListByXjId']);
     await loads[0]!.release();
@@ -178,10 +166,10 @@ describe('the opening loads', () => {
   });
 
   it('shows "数据加载超时" after 15000 ms, and the sheet once the late answers are in', async () => {
-    const params = seededSheet(server, SAFETY, '1,5,6', 'ck');
+    const params = seededSheet(backEnd.server, SAFETY, '1,5,6', 'ck');
     const requests = await hold(INSPECTOR.id);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await openSheet(server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
+    await openSheet(backEnd.server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
     const loads = [await requests.next(), await requests.next()];
     act(() => vi.advanceTimersByTime(15000));
     await vi.waitFor(() => expect(screen.getByText('数据加载超时')).toBeTruthy());
@@ -193,14 +181,14 @@ describe('the opening loads', () => {
 });
 
 describe('reviewing a round (node 6)', () => {
-  const review = (path = '1,5,6') => seededSheet(server, SAFETY, path, 'ck');
+  const review = (path = '1,5,6') => seededSheet(backEnd.server, SAFETY, path, 'ck');
   const conclude = (text: string) => fireEvent.change(screen.getByLabelText('复查结论'), { target: { value: text } });
 
   /** Opens the review with the back-end held; answers the sheet as stored and the round list with `rounds` sheets. */
   async function openHeld(rounds: number, path = '1,5,6') {
     const params = review(path);
     const requests = await hold(INSPECTOR.id);
-    const view = await openSheet(server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
     for (const load of [await requests.next(), await requests.next()]) {
       if (heldPath(load) === 'getZgxxListByXjId') await load.release((a) => ({ ...a, data: Array.from({ length: rounds }, (_, i) => ({ id: `R${i}` })) }));
       else await load.release();
@@ -211,7 +199,7 @@ describe('reviewing a round (node 6)', () => {
 
   it('shows the stored items with their photos, read-only, and passes the round: the flow ends', async () => {
     const params = review();
-    const view = await openSheet(server, 'ZgxxPage', params, INSPECTOR);
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, INSPECTOR);
     await screen.findByRole('group', { name: '问题2' });
     expect(block(1).getByText('整改后照片（1）')).toBeTruthy();
     expect((block(1).getByLabelText('整改内容') as HTMLTextAreaElement).readOnly).toBe(true);
@@ -222,18 +210,18 @@ describe('reviewing a round (node 6)', () => {
     expect(await screen.findByText('提交成功')).toBeTruthy();
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sheetsOf(params.dataId).at(-1)).toMatchObject({ zgsftg: '1', fcjl: '整改到位' });
-    expect(openTaskOf(server, params.dataId)).toBeUndefined();
-    expect(server.store.find('xjxx', (r) => r.id === params.dataId)?.zgzt).toBe('已整改');
+    expect(openTaskOf(backEnd.server, params.dataId)).toBeUndefined();
+    expect(backEnd.server.store.find('xjxx', (r) => r.id === params.dataId)?.zgzt).toBe('已整改');
   });
 
   it('stops both verdicts at an empty conclusion; at another node there is none to write', async () => {
-    const first = await openSheet(server, 'ZgxxPage', review(), INSPECTOR);
+    const first = await openSheet(backEnd.server, 'ZgxxPage', review(), INSPECTOR);
     await screen.findByLabelText('复查结论');
     await press('同意');
     await press('不同意');
     expect(shownToasts()).toEqual(['复查结论不可为空', '复查结论不可为空']);
     first.unmount();
-    await openSheet(server, 'ZgxxPage', { ...review(), sort: '5' }, INSPECTOR);
+    await openSheet(backEnd.server, 'ZgxxPage', { ...review(), sort: '5' }, INSPECTOR);
     await screen.findByRole('group', { name: '问题2' });
     expect(screen.queryByLabelText('复查结论')).toBeNull();
     await press('不同意');
@@ -276,7 +264,7 @@ describe('reviewing a round (node 6)', () => {
   ])('waits for both loads whichever comes last (%s last): a press before decides nothing', async (_name, last) => {
     const params = review('1,5,6,5,6,5,6');
     const requests = await hold(INSPECTOR.id);
-    const view = await openSheet(server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
+    const view = await openSheet(backEnd.server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
     const loads = [await requests.next(), await requests.next()];
     const late = loads.find((l) => heldPath(l) === last)!;
     await loads.find((l) => l !== late)!.release();

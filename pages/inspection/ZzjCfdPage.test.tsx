@@ -1,35 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import type { AppStackParamList } from '@/app/navigation/types';
-import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import { shownToasts } from '@/platform/toast.web';
 import { WEEKLY_SHEET_TABLES } from '@/server/routes/weeklySheets';
-import { holdSignedIn, heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { appStack, renderScreen } from '@/tests/renderScreen';
-import { recordSentForms } from '@/tests/sentForms';
-import { startTestServer, type TestServer } from '@/tests/server';
+import { standInPerTest } from '@/tests/noticeScreens';
 import { weeklyFlowOf } from '@/tests/weeklyFlow';
 
 const INSPECTOR = { id: 'U0001', userName: '王建国', loginName: 'inspector' };
 const MANAGER = { id: 'U0002', userName: '李明', loginName: 'manager' };
 
-let server: TestServer;
+const standIn = standInPerTest();
+const { sent } = standIn;
+// the held back-end of the running test, once it holds one
 let held: HeldBackEnd | undefined;
-const sent = recordSentForms();
-beforeEach(async () => {
-  server = await startTestServer();
-  clearShownToasts();
-});
-afterEach(async () => {
-  await held?.close();
-  held = undefined;
-  await server.close();
-});
 
 type Params = AppStackParamList['ZzjCfdPage'];
 type Row = Record<string, unknown>;
 
-const flowOf = (dataId: string) => weeklyFlowOf(server.store, dataId);
+const flowOf = (dataId: string) => weeklyFlowOf(standIn.server.store, dataId);
 
 /** The form opened from the to-do list ("todo"): drawn up by the manager at node 2, or shown to the inspector at node 3. */
 async function openForm(dataId: string, type: Params['type'], user = MANAGER, hold = false) {
@@ -37,8 +28,8 @@ async function openForm(dataId: string, type: Params['type'], user = MANAGER, ho
   const task = flowOf(dataId).task!;
   const callBackFn = vi.fn();
   const params: Params = { type, dataId, zzjId: dataId, ly: '1', taskId: task.ID, winsId: inst.ID, wfId: inst.WF_ID, sort: task.SORT, preSort: task.PRE_SORT, pageKey: 'todo', callBackFn };
-  if (hold) held = await holdSignedIn(server, user.id);
-  else await server.signInAs(user.id);
+  if (hold) held = await standIn.hold(user.id);
+  else await standIn.server.signInAs(user.id);
   const view = renderScreen('ZzjCfdPage', params, { state: { loginIn: { ...initialLoginIn, isSuccess: true, user } }, below: [{ name: 'touchable' }, { name: 'touchable', key: 'todo' }] });
   await screen.findByRole('heading', { name: '周检查处罚单' });
   return { ...view, callBackFn, task, params };
@@ -60,7 +51,7 @@ async function chooseFine(...path: string[]) {
 describe('drawing up the penalty', () => {
   it('shows the draft the back-end numbered, fills the fine and its amount from a leaf two levels down, and saves once', async () => {
     const view = await openForm('ZZJ003', 'xz');
-    const draft = (await server.post('xmgl/getZzjCfdByZzjId', { zzjId: 'ZZJ003' })).body.data as Row;
+    const draft = (await standIn.server.post('xmgl/getZzjCfdByZzjId', { zzjId: 'ZZJ003' })).body.data as Row;
     expect(await screen.findByDisplayValue(String(draft.cfbh))).toBeTruthy();
     expect(screen.getByText(String(draft.bdmc))).toBeTruthy();
     expect(screen.getByRole('button', { name: '罚款时间' }).textContent).toContain(String(draft.cfsj));
@@ -78,7 +69,7 @@ describe('drawing up the penalty', () => {
     expect(saves[0]!.fields).toMatchObject({ userId: 'U0002', taskId: view.task.ID });
     expect(JSON.parse(saves[0]!.fields.zzjCfd!)).toMatchObject({ zzjId: 'ZZJ003', cfdx: '钢筋班组', cfnrCode: 'FK010101', cfje: '200', cfbh: draft.cfbh });
     expect(routes(view).map((r) => r.key)).toEqual([expect.any(String), 'todo']);
-    expect(server.store.find(WEEKLY_SHEET_TABLES.penalties, (p) => p.zzjId === 'ZZJ003')).toMatchObject({ cfnr: '高处作业未系安全带' });
+    expect(standIn.server.store.find(WEEKLY_SHEET_TABLES.penalties, (p) => p.zzjId === 'ZZJ003')).toMatchObject({ cfnr: '高处作业未系安全带' });
     expect(flowOf('ZZJ003').task).toMatchObject({ SORT: '3', HOLDER_ID: 'U0001' });
   });
 
@@ -96,11 +87,11 @@ describe('drawing up the penalty', () => {
     type('处罚金额', amount);
     fireEvent.blur(input('处罚金额'));
     expect(shownToasts()).toEqual(onLeaving);
-    server.clearJournal();
+    standIn.server.clearJournal();
     await press('提交');
     expect(shownToasts().slice(onLeaving.length)).toEqual(onSubmit);
     if (onSubmit.length === 0) await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    expect(await server.received()).toEqual(onSubmit.length === 0 ? ['xmgl/saveZzjCfd'] : []);
+    expect(await standIn.server.received()).toEqual(onSubmit.length === 0 ? ['xmgl/saveZzjCfd'] : []);
   });
 
   it('asks for the party first', async () => {
@@ -142,7 +133,7 @@ describe('drawing up the penalty', () => {
 describe('confirming receipt', () => {
   it('shows the stored penalty read-only, and "确认签收" opens the sheet without a request; the sheet\'s callback closes the form too', async () => {
     const view = await openForm('ZZJ004', 'ck', INSPECTOR);
-    const stored = server.store.find<Row>(WEEKLY_SHEET_TABLES.penalties, (p) => p.zzjId === 'ZZJ004')!;
+    const stored = standIn.server.store.find<Row>(WEEKLY_SHEET_TABLES.penalties, (p) => p.zzjId === 'ZZJ004')!;
     expect(await screen.findByDisplayValue(String(stored.cfbh))).toBeTruthy();
     expect(input('处罚对象').readOnly).toBe(true);
     expect(input('处罚金额').readOnly).toBe(true);
@@ -152,12 +143,12 @@ describe('confirming receipt', () => {
     expect(screen.queryByRole('button', { name: '罚款时间' })).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
     const formKey = view.navigation.getCurrentRoute()!.key;
-    server.clearJournal();
+    standIn.server.clearJournal();
     await press('确认签收');
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('ZzjZgxxPage'));
     const { params } = view;
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ pageKey: formKey, dataId: 'ZZJ004', type: 'xz', sort: params.sort, preSort: params.preSort, taskId: params.taskId, callBackFn: expect.any(Function) });
-    const received = await server.received();
+    const received = await standIn.server.received();
     expect(received.filter((p) => p !== 'xmgl/getZzjById')).toEqual([]);
     act(() => (view.navigation.getCurrentRoute()!.params as { callBackFn: () => void }).callBackFn());
     expect(routes(view).map((r) => r.key)).toEqual([expect.any(String), 'todo']);

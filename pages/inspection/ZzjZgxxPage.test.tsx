@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initialLoginIn } from '@/app/reducers';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
-import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import { shownToasts } from '@/platform/toast.web';
 import { WEEKLY_SHEET_TABLES } from '@/server/routes/weeklySheets';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
-import { holdSignedIn, heldField, heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { heldField, heldPath, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen, type TestNavigation } from '@/tests/renderScreen';
-import { recordSentForms } from '@/tests/sentForms';
-import { startTestServer, type TestServer } from '@/tests/server';
+import { standInPerTest } from '@/tests/noticeScreens';
 import { weeklyFlowOf } from '@/tests/weeklyFlow';
 
 const INSPECTOR = { id: 'U0001', userName: '王建国', loginName: 'inspector' };
@@ -17,32 +16,24 @@ const MANAGER = { id: 'U0002', userName: '李明', loginName: 'manager' };
 const OFFICE = { id: 'U0003', userName: '张晓燕', loginName: 'office' };
 const GROUP_ID = /^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/;
 
-let server: TestServer;
+const standIn = standInPerTest();
+const { sent } = standIn;
+// the held back-end of the running test, once it holds one
 let held: HeldBackEnd | undefined;
-const sent = recordSentForms();
-beforeEach(async () => {
-  server = await startTestServer();
-  clearShownToasts();
-});
-afterEach(async () => {
-  await held?.close();
-  held = undefined;
-  await server.close();
-});
 
 type Params = AppStackParamList['ZzjZgxxPage'];
 type Row = Record<string, unknown>;
 
-const flowOf = (dataId: string) => weeklyFlowOf(server.store, dataId);
-const problemsOf = (zzjId: string) => server.store.table<Row>('zzjCzwt').filter((p) => p.zzjId === zzjId);
+const flowOf = (dataId: string) => weeklyFlowOf(standIn.server.store, dataId);
+const problemsOf = (zzjId: string) => standIn.server.store.table<Row>('zzjCzwt').filter((p) => p.zzjId === zzjId);
 
 /** The sheet over a to-do list ("todo") that lies above the home screen. */
 async function openSheet(dataId: string, type: Params['type'], user = INSPECTOR, hold = false) {
   const { inst, task } = flowOf(dataId);
   const callBackFn = vi.fn();
   const params: Params = { type, dataId, taskId: task!.ID, winsId: inst.ID, wfId: inst.WF_ID, sort: task!.SORT, preSort: task!.PRE_SORT, pageKey: 'todo', callBackFn };
-  if (hold) held = await holdSignedIn(server, user.id);
-  else await server.signInAs(user.id);
+  if (hold) held = await standIn.hold(user.id);
+  else await standIn.server.signInAs(user.id);
   const view = renderScreen('ZzjZgxxPage', params, { state: { loginIn: { ...initialLoginIn, isSuccess: true, user } }, below: [{ name: 'touchable' }, { name: 'touchable', key: 'todo' }] });
   return { ...view, callBackFn, task: task!, inst };
 }
@@ -65,7 +56,7 @@ describe('filling in the sheet', () => {
   it("shows the inspection's deadline and rectifier, and one empty block per problem in the inspection's order with its risk points", async () => {
     await openSheet('ZZJ002', 'xz');
     await screen.findByRole('group', { name: '问题1' });
-    const record = server.store.find<Row>('zzj', (r) => r.id === 'ZZJ002')!;
+    const record = standIn.server.store.find<Row>('zzj', (r) => r.id === 'ZZJ002')!;
     // a date that cannot be changed is shown as text
     expect(screen.getByText('整改有效期').parentElement?.textContent).toBe(`整改有效期${String(record.zgyxq)}`);
     expect(screen.queryByRole('button', { name: '整改有效期' })).toBeNull();
@@ -84,13 +75,13 @@ describe('filling in the sheet', () => {
     await openSheet('ZZJ002', 'xz');
     await screen.findByRole('group', { name: '问题2' });
     write(1, '已补设防护栏杆');
-    server.clearJournal();
+    standIn.server.clearJournal();
     await press('提交');
     expect(shownToasts()).toEqual(['整改内容不可为空']);
     write(2, '已上锁');
     await press('提交');
     expect(shownToasts().slice(1)).toEqual(['整改后照片未上传附件', '整改后照片未上传附件']);
-    expect(await server.received()).toEqual([]);
+    expect(await standIn.server.received()).toEqual([]);
   });
 
   it("uploads every item's photo, then saves once: the problems' photos before, a fresh group after; the opener's callback closes it", async () => {
@@ -132,7 +123,7 @@ describe('filling in the sheet', () => {
     expect(held!.waiting()).toEqual([]);
     expect((block(1).getByLabelText('整改内容') as HTMLTextAreaElement).value).toBe('已补设防护栏杆');
     expect(view.callBackFn).not.toHaveBeenCalled();
-    expect(server.store.find(WEEKLY_SHEET_TABLES.sheets, (s) => s.zzjId === 'ZZJ002')).toBeUndefined();
+    expect(standIn.server.store.find(WEEKLY_SHEET_TABLES.sheets, (s) => s.zzjId === 'ZZJ002')).toBeUndefined();
   });
 });
 
@@ -140,7 +131,7 @@ describe('redoing a returned sheet', () => {
   it('shows the stored texts and after-photos, and saves the changed text with the stored id once the blocks are stored again', async () => {
     const view = await openSheet('ZZJ001', 'xg');
     await screen.findByRole('group', { name: '问题2' });
-    const stored = server.store.table<Row>(WEEKLY_SHEET_TABLES.sheetItems).filter((i) => i.zgdId === 'ZZJ001-ZG');
+    const stored = standIn.server.store.table<Row>(WEEKLY_SHEET_TABLES.sheetItems).filter((i) => i.zgdId === 'ZZJ001-ZG');
     expect((block(1).getByLabelText('整改内容') as HTMLTextAreaElement).value).toBe(stored[0]!.zgnr);
     expect(block(1).getByText('整改后照片（1）')).toBeTruthy();
     write(1, '重新补设防护栏杆');
@@ -201,7 +192,7 @@ describe('reviewing the sheet', () => {
     const view = await openSheet('ZZJ005', 'ck', MANAGER);
     await screen.findByRole('group', { name: '问题1' });
     // the task has meanwhile gone to someone else
-    server.store.update<FlowTask>(TASK_TABLE, (t) => t.ID === view.task.ID, { HOLDER_ID: OFFICE.id });
+    standIn.server.store.update<FlowTask>(TASK_TABLE, (t) => t.ID === view.task.ID, { HOLDER_ID: OFFICE.id });
     await press('不同意');
     expect(await screen.findByText('无权办理该任务')).toBeTruthy();
     expect(view.callBackFn).not.toHaveBeenCalled();

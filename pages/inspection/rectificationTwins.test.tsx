@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '@/app/navigation/screens';
-import { clearShownToasts, shownToasts } from '@/platform/toast.web';
-import { heldPath, holdSignedIn, type HeldBackEnd, type HeldRequest } from '@/tests/heldBackEnd';
+import { shownToasts } from '@/platform/toast.web';
+import { heldPath, type HeldRequest } from '@/tests/heldBackEnd';
 import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, tap, write, type SheetRouteName } from '@/tests/rectificationSheets';
-import { recordSentForms } from '@/tests/sentForms';
-import { startTestServer, type TestServer } from '@/tests/server';
+import { standInPerTest } from '@/tests/noticeScreens';
 
 // the quality daily sheet and the two monthly sheets; the penalties are drawn by a stand-in that
 // "saves" by calling the sheet's `callBackFn`
@@ -15,21 +14,11 @@ vi.mock('@/app/navigation/screens', async (real) => {
   return { ...registry, stackScreens: { ...registry.stackScreens, ZgcfdPage: standIn, ZlZgcfdPage: standIn } };
 });
 
-let server: TestServer;
-let held: HeldBackEnd | undefined;
-const sent = recordSentForms();
-beforeEach(async () => {
-  server = await startTestServer();
-  clearShownToasts();
-});
-afterEach(async () => {
-  await held?.close();
-  held = undefined;
-  await server.close();
-});
+const backEnd = standInPerTest();
+const { sent } = backEnd;
 
 const ROUND_THREE_MONTHLY = '1,5,6,7,8,5,6,7,8,5,6,7,8';
-const sheetsOf = (table: string, dataId: string) => server.store.table<Record<string, unknown>>(table).filter((s) => s.xjxxId === dataId).sort((a, b) => Number(a.lc) - Number(b.lc));
+const sheetsOf = (table: string, dataId: string) => backEnd.server.store.table<Record<string, unknown>>(table).filter((s) => s.xjxxId === dataId).sort((a, b) => Number(a.lc) - Number(b.lc));
 
 describe('a failed review at round 3 in each twin', () => {
   type Case = [route: SheetRouteName, code: string, path: string, title: string, penalty: string, wfId: string, update: string];
@@ -38,8 +27,8 @@ describe('a failed review at round 3 in each twin', () => {
     ['YdxjZgxxPage', 'AQGLYDXJLC', ROUND_THREE_MONTHLY, '安全管理月度巡检-整改', 'ZgcfdPage', '106', 'updateZgxx'],
     ['ZlyxjZgxxPage', 'ZLGLYDXJLC', ROUND_THREE_MONTHLY, '质量月度巡检-整改', 'ZlZgcfdPage', '123', 'updateZlZgxx'],
   ])('%s opens its own penalty first and sends the verdict only once it is saved', async (route, code, path, title, penalty, wfId, update) => {
-    const params = seededSheet(server, code, path, 'ck');
-    const view = await openSheet(server, route, params, INSPECTOR);
+    const params = seededSheet(backEnd.server, code, path, 'ck');
+    const view = await openSheet(backEnd.server, route, params, INSPECTOR);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     await screen.findByRole('group', { name: '问题2' });
     // the daily review needs its conclusion, the monthly one does not
@@ -57,8 +46,8 @@ describe('a failed review at round 3 in each twin', () => {
 
 describe('the monthly sheet', () => {
   it('plans at node 5 with only 整改措施 to write: no items, saved under the signed-in person', async () => {
-    const params = seededSheet(server, 'AQGLYDXJLC', '1,5', 'xz');
-    const view = await openSheet(server, 'YdxjZgxxPage', params, MANAGER);
+    const params = seededSheet(backEnd.server, 'AQGLYDXJLC', '1,5', 'xz');
+    const view = await openSheet(backEnd.server, 'YdxjZgxxPage', params, MANAGER);
     await screen.findByText('整改措施');
     expect(screen.queryByRole('group', { name: '问题1' })).toBeNull();
     expect(screen.getByRole('button', { name: '整改负责人' }).textContent).toBe('李明');
@@ -79,9 +68,9 @@ describe('the monthly sheet', () => {
     ['the sheet', 'getZgxxByXjxxId'],
     ['the inspection', 'getXjxxById'],
   ])('keeps the items built from the inspection at node 6 when %s answers last', async (_name, last) => {
-    const params = seededSheet(server, 'AQGLYDXJLC', '1,5,6', 'ck');
-    held = await holdSignedIn(server, MANAGER.id);
-    await openSheet(server, 'YdxjZgxxPage', params, MANAGER, { signIn: false });
+    const params = seededSheet(backEnd.server, 'AQGLYDXJLC', '1,5,6', 'ck');
+    const held = await backEnd.hold(MANAGER.id);
+    await openSheet(backEnd.server, 'YdxjZgxxPage', params, MANAGER, { signIn: false });
     const loads: HeldRequest[] = [];
     for (let i = 0; i < 4; i++) loads.push(await held.next());
     expect(loads.map(heldPath).sort()).toEqual(['getXjxxById', 'getZgxxByXjxxId', 'getZgxxListByXjId', 'workflow/getBackNodeId']);
@@ -90,29 +79,29 @@ describe('the monthly sheet', () => {
     for (const load of loads.filter((l) => heldPath(l) !== last)) await release(load);
     await release(loads.find((l) => heldPath(l) === last)!);
     await screen.findByRole('group', { name: '问题2' });
-    const problems = server.store.table<{ xjxxId: string; wtms: string }>('xjxxCzwt').filter((p) => p.xjxxId === params.dataId);
+    const problems = backEnd.server.store.table<{ xjxxId: string; wtms: string }>('xjxxCzwt').filter((p) => p.xjxxId === params.dataId);
     expect(problems.map((_, i) => (block(i + 1).getByLabelText('问题描述') as HTMLTextAreaElement).value)).toEqual(problems.map((p) => p.wtms));
     expect((block(1).getByLabelText('整改内容') as HTMLTextAreaElement).value).toBe('');
     expect(screen.queryByDisplayValue('旧的整改项')).toBeNull();
   });
 
   it('takes an empty 复查结论 at node 8, and a failed review at round 2 sends the verdict at once', async () => {
-    const params = seededSheet(server, 'AQGLYDXJLC', '1,5,6,7,8', 'ck');
+    const params = seededSheet(backEnd.server, 'AQGLYDXJLC', '1,5,6,7,8', 'ck');
     // an earlier round makes this one the second
-    server.store.insert('zgxx', { id: 'EARLIER', xjxxId: params.dataId, lc: 0, zgsftg: '0', fcjl: '未整改' });
-    const view = await openSheet(server, 'YdxjZgxxPage', params, INSPECTOR);
+    backEnd.server.store.insert('zgxx', { id: 'EARLIER', xjxxId: params.dataId, lc: 0, zgsftg: '0', fcjl: '未整改' });
+    const view = await openSheet(backEnd.server, 'YdxjZgxxPage', params, INSPECTOR);
     expect(await screen.findByLabelText('复查结论')).toBeTruthy();
     await tap('不同意');
     await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sheetsOf('zgxx', params.dataId).at(-1)).toMatchObject({ zgsftg: '0', fcjl: '' });
-    expect(openTaskOf(server, params.dataId)).toMatchObject({ SORT: '5', PRE_SORT: '8' });
+    expect(openTaskOf(backEnd.server, params.dataId)).toMatchObject({ SORT: '5', PRE_SORT: '8' });
   });
 
   it('returns the quality work at node 7 to node 6 with its title, closing only once the return is accepted', async () => {
-    const params = seededSheet(server, 'ZLGLYDXJLC', '1,5,6,7', 'ck');
-    const requests = (held = await holdSignedIn(server, MANAGER.id));
-    const view = await openSheet(server, 'ZlyxjZgxxPage', { ...params, wfId: '142' }, MANAGER, { signIn: false });
+    const params = seededSheet(backEnd.server, 'ZLGLYDXJLC', '1,5,6,7', 'ck');
+    const requests = await backEnd.hold(MANAGER.id);
+    const view = await openSheet(backEnd.server, 'ZlyxjZgxxPage', { ...params, wfId: '142' }, MANAGER, { signIn: false });
     for (let i = 0; i < 3; i++) await (await requests.next()).release();
     await screen.findByRole('group', { name: '问题2' });
     await tap('不同意');
@@ -129,12 +118,12 @@ describe('the monthly sheet', () => {
     expect(await screen.findByText('退回成功')).toBeTruthy();
     await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     expect(sheetsOf('zlzgxx', params.dataId)).toHaveLength(1);
-    expect(openTaskOf(server, params.dataId)).toMatchObject({ SORT: '6' });
+    expect(openTaskOf(backEnd.server, params.dataId)).toMatchObject({ SORT: '6' });
   });
 
   it('checks the quality work\'s contents and photos but not its date, uploads them, then sends the work and closes alone', async () => {
-    const params = seededSheet(server, 'ZLGLYDXJLC', '1,5,6', 'ck');
-    const view = await openSheet(server, 'ZlyxjZgxxPage', params, MANAGER);
+    const params = seededSheet(backEnd.server, 'ZLGLYDXJLC', '1,5,6', 'ck');
+    const view = await openSheet(backEnd.server, 'ZlyxjZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     expect((screen.getByLabelText('整改措施') as HTMLTextAreaElement).readOnly).toBe(true);
     await press('提交');
@@ -148,7 +137,7 @@ describe('the monthly sheet', () => {
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sent().map((f) => f.path).filter((p) => p === 'attachment/upload' || p === 'updateZlZgxx')).toEqual(['attachment/upload', 'attachment/upload', 'updateZlZgxx']);
     const sheet = sheetsOf('zlzgxx', params.dataId).at(-1)!;
-    expect(server.store.table('zlzgxxItems').filter((i) => i.zgdId === sheet.id).map((i) => i.zgnr)).toEqual(['已整改1', '已整改2']);
-    expect(openTaskOf(server, params.dataId)).toMatchObject({ SORT: '7' });
+    expect(backEnd.server.store.table('zlzgxxItems').filter((i) => i.zgdId === sheet.id).map((i) => i.zgnr)).toEqual(['已整改1', '已整改2']);
+    expect(openTaskOf(backEnd.server, params.dataId)).toMatchObject({ SORT: '7' });
   });
 });

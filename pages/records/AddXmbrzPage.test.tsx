@@ -116,7 +116,7 @@ describe('the new project-department log', () => {
     await waitFor(() => expect(input('日志编号').value).toMatch(/^SGRZ\d{4}-\d{4}$/));
   });
 
-  it('ends the loading view once both prefills failed or timed out, and fills a late answer after its time-out', async () => {
+  it('ends the loading view once both prefills failed or timed out, says why in their rows, and fills a late answer after its time-out', async () => {
     await holdRequests();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openForm();
@@ -126,10 +126,30 @@ describe('the new project-department log', () => {
     expect(screen.getByText('数据加载中...')).toBeTruthy();
     act(() => vi.advanceTimersByTime(15000));
     await vi.waitFor(() => expect(screen.queryByText('数据加载中...')).toBeNull());
-    expect(input('日志编号').value).toBe('');
+    expect([input('日志编号').value, input('施工人数').value, input('施工人数').placeholder]).toEqual(['请求超时', '', '请求异常']);
     await number.release();
     await vi.waitFor(() => expect(input('日志编号').value).toMatch(/^SGRZ/));
-    expect(input('施工人数').value).toBe('');
+    expect([input('施工人数').value, input('施工人数').placeholder]).toEqual(['', '请求异常']);
+  });
+
+  it("shows a refused log number's text in its row, and saves the log under a number of the stand-in's, not that text", async () => {
+    await holdRequests();
+    await openForm();
+    const [count, number] = [await held!.next(), await held!.next()];
+    await number.release(() => ({ success: false, msg: '编号规则未配置', data: null }));
+    await count.release();
+    await waitFor(() => expect(input('施工人数').value).toBe(String(headCountOf(SECTIONS[0]!.ID))));
+    expect([input('日志编号').value, input('施工人数').placeholder]).toEqual(['编号规则未配置', '请输入']);
+    chooseWeather('晴');
+    type('施工部位', '5号楼屋面');
+    type('施工内容', '屋面防水卷材铺贴');
+    submit();
+    await (await held!.next()).release();
+    const save = await held!.next();
+    expect(JSON.parse(heldField(save, 'rzxx')!)).toMatchObject({ sgrzbh: '' });
+    await save.release();
+    await screen.findByText('保存成功');
+    expect(logs().find((l) => l.sgnr === '屋面防水卷材铺贴')?.sgrzbh).toMatch(/^SGRZ\d{4}-\d{4}$/);
   });
 
   it('uploads even without photos, then saves the 23 keys in order; the calendar reloads and the form closes', async () => {

@@ -30,8 +30,8 @@ const MESSAGE_MS = 3000;
 
 /**
  * A new construction or safety log of the current section for the calendar's day: the log number and
- * the day's head count come from the back-end; "提交" uploads the photos, then saves, one attempt at
- * a time; after the save the calendar reloads its day and the form closes once "保存成功" has shown.
+ * the day's head count come from the back-end (until they are in, their rows say why they are
+ * missing); "提交" uploads the photos, then saves, one attempt at a time; after the save the calendar reloads its day and the form closes once "保存成功" has shown.
  */
 export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage'>) {
   const { rzlx, rq, callBackFn } = route.params;
@@ -53,7 +53,8 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
     onTimeout: () => _message('failed', phase.current === 'upload' ? '附件上传失败' : Theme.TIMEOUT, MESSAGE_MS),
   });
 
-  const initLoading = usePrefills(
+  // until a prefill is in, its row says why it is missing
+  const { loading: initLoading, missing } = usePrefills(
     requests,
     () => ({ sgrs: headCount(section.id, rq), sgrzbh: logNumber(rzlx) }),
     (field, value) => set(field === 'sgrs' ? { sgrs: value as ProjectDeptLog['sgrs'] } : { sgrzbh: String(value) }),
@@ -103,7 +104,7 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <ChooserRow title="标段名称" text={record.gcmc} borderBottomWidth={1} />
           <LabeledInputRow title="日志类型" defaultValue={logTypeName(rzlx)} editable={false} borderBottomWidth={1} />
-          <LabeledInputRow title="日志编号" defaultValue={record.sgrzbh} editable={false} placeHolder=" " borderBottomWidth={1} />
+          <LabeledInputRow title="日志编号" defaultValue={record.sgrzbh || (missing.sgrzbh ?? '')} editable={false} placeHolder=" " borderBottomWidth={1} />
           <LabeledInputRow title="记录人" defaultValue={record.jlr} editable={false} borderBottomWidth={1} />
           <DateRow title="日期" date={record.rq} format="YYYY-MM-DD" onDateChange={(text) => set({ rq: text })} borderBottomWidth={1} />
           <SelectRow
@@ -117,6 +118,7 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
           <LabeledInputRow
             title="施工人数"
             defaultValue={record.sgrs === 0 ? '' : String(record.sgrs)}
+            placeHolder={missing.sgrs}
             onChangeText={(text) => {
               // a head count still on its way no longer replaces what the user typed
               requests.edited('sgrs');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { AppStore } from '@/app/createStore';
 import { login } from '@/app/loginActions';
 import type { Credentials } from '@/app/storeTypes';
@@ -7,6 +7,7 @@ import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { ImageAssets } from '@/common/ImageAssets';
 import { ThemeTokens as Theme } from '@/common/themeTokens';
 import { secureStore } from '@/platform/secureStore';
+import { StartPage, StartPicture } from '@/platform/startViews';
 import { splash } from '@/platform/splash';
 import { CredentialRow } from '@/pages/home/logIn/CredentialRow';
 import { signInComplete } from '@/pages/home/logIn/leaving';
@@ -34,7 +35,6 @@ export function SignInForm({ store, routeUser, enter }: SignInFormProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [picture, setPicture] = useState(ImageAssets.imagLogin.img_login);
   // the credentials of the last press; after a sign-out they start as the route's empty ones
   const [pressed, setPressed] = useState<Credentials>(() => ({ username: routeUser?.username ?? '', password: routeUser?.password ?? '' }));
   const [acceptedWith, setAcceptedWith] = useState<Credentials | null>(null);
@@ -83,15 +83,8 @@ export function SignInForm({ store, routeUser, enter }: SignInFormProps) {
   };
   return (
     <>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <Image
-          source={picture}
-          style={styles.picture}
-          resizeMode="cover"
-          onError={() => {
-            if (picture.fallback) setPicture(picture.fallback);
-          }}
-        />
+      <StartPage width={Theme.SCREEN_WIDTH} height={Theme.SCREEN_HEIGHT - 10} backgroundColor={Theme.WHITE}>
+        <StartPicture source={ImageAssets.imagLogin.img_login} width={Theme.SCREEN_WIDTH} height={(Theme.SCREEN_HEIGHT - 180) / 2} />
         <CredentialRow
           icon="MY1"
           placeholder="请输入用户名"
@@ -123,15 +116,13 @@ export function SignInForm({ store, routeUser, enter }: SignInFormProps) {
         >
           <Text style={styles.buttonText}>登录</Text>
         </TouchableOpacity>
-      </ScrollView>
+      </StartPage>
       {isLogining ? <SigningInOverlay /> : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { width: Theme.SCREEN_WIDTH, height: Theme.SCREEN_HEIGHT - 10, backgroundColor: Theme.WHITE },
-  picture: { width: Theme.SCREEN_WIDTH, height: (Theme.SCREEN_HEIGHT - 180) / 2 },
   button: {
     width: Theme.SCREEN_WIDTH - 60,
     alignSelf: 'center',
