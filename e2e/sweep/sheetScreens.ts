@@ -4,7 +4,7 @@ import { QUALITY_TABLES, SAFETY_TABLES, type PatrolTables } from '@/server/workf
 import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
 import type { SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
-import { item, numbered, openTask, returnStep, seededTask, tapTask, tasksDone, taskScreen } from './taskScreens.ts';
+import { item, numbered, openTask, rectifyItems, returnStep, seededTask, tapTask, tasksDone, taskScreen } from './taskScreens.ts';
 
 // The sweep's entries of the monthly rectification sheets a seeded task of "待办工作" opens, at the
 // plan (node 5), the work (6), the approval (7) and the final review (8), and of the to-do list's own
@@ -67,6 +67,19 @@ function sheetEntries(s: Sheet): SweepScreen[] {
     taskScreen(`${s.screen} (plan)`, MANAGER, seededTask(s.code, '1,5,6,7,8,5'), s.title, [plan]),
     // the manager does the work: the inspection's problems, the sheet and its rounds
     taskScreen(s.screen, MANAGER, seededTask(s.code, '1,5,6'), s.title, [{ kind: 'load', path: s.record, after: 1, loaded: ({ page }) => item(page, 1).waitFor() }, ...sheetLoads(s)]),
+    // the work's "提交" uploads the items' after-photos and stores them; it takes the task on, so it is
+    // an entry of its own, in a stand-in of its own
+    taskScreen(`${s.screen} (work done)`, MANAGER, seededTask(s.code, '1,5,6'), s.title, [
+      {
+        kind: 'save',
+        path: s.paths.update,
+        fill: ({ page }) => rectifyItems(page),
+        button: (page) => submit(page, '提交'),
+        done: ({ page }) => heading(page, s.title).waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '提交成功'),
+        stored: tasksDone,
+      },
+    ]),
     // the manager approves the work, or returns it to node 6 (the node asked for on opening); each
     // step takes the task on, so the approval is an entry of its own, in a stand-in of its own
     taskScreen(`${s.screen} (approval)`, MANAGER, seededTask(s.code, '1,5,6,7'), s.title, [...sheetLoads(s), returnStep()]),

@@ -3,6 +3,8 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { NOTICE_FAMILIES, type NoticeFamily } from '@/server/routes/noticeInput';
 import type { RunningServer } from '@/server/app';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
+import { QUALITY_TABLES, SAFETY_TABLES } from '@/server/workflow/patrol';
+import { addPhoto, photo } from '../patrolForms.ts';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
 
@@ -39,6 +41,14 @@ export async function openTask(page: Page, title: string, screenTitle: string): 
 /** A screen opened from a seeded task, its opening requests answered badly one by one. */
 export function taskScreen(screen: string, user: SweepUser, task: { title: string }, title: string, requests: SweepScreen['requests']): SweepScreen {
   return { screen, user, heading: title, reach: ({ page }) => openTask(page, task.title, title), requests };
+}
+
+/** Writes each of the sheet's first `count` items' 整改内容 and adds its after-photo, as the sheet checks. */
+export async function rectifyItems(page: Page, count = 2): Promise<void> {
+  for (let n = 1; n <= count; n++) {
+    await item(page, n).getByLabel('整改内容').fill(`已整改第${n}项`);
+    await addPhoto(page, item(page, n), '整改后照片', photo(`after${n}.png`, n));
+  }
 }
 
 /** The tasks done so far: a verdict completes one, whatever it stores. */
@@ -147,7 +157,21 @@ export const TASK_SCREENS: SweepScreen[] = [
       ['ZgxxPage (fill)', 'AQGLRCXJLC', SAFETY_SHEET, 'getXjxxById'],
       ['ZlzgxxPage (fill)', 'ZLGLRCXJLC', '质量日常巡检-整改', 'getZlxjById'],
     ] as const
-  ).map(([screen, code, title, path]) => taskScreen(screen, MANAGER, seededTask(code, '1,5,6,5'), title, [{ kind: 'load', path, after: 1, loaded: ({ page }) => item(page, 1).waitFor() }])),
+  ).map(([screen, code, title, path]) =>
+    taskScreen(screen, MANAGER, seededTask(code, '1,5,6,5'), title, [
+      { kind: 'load', path, after: 1, loaded: ({ page }) => item(page, 1).waitFor() },
+      // "提交" uploads the items' after-photos and stores the new round
+      {
+        kind: 'save',
+        path: code === 'AQGLRCXJLC' ? 'saveZgxx' : 'saveZlZgxx',
+        fill: ({ page }) => rectifyItems(page),
+        button: (page) => page.getByText('提交', { exact: true }).filter({ visible: true }),
+        done: ({ page }) => heading(page, title).waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '保存成功'),
+        stored: (server) => server.store.table(code === 'AQGLRCXJLC' ? SAFETY_TABLES.sheets : QUALITY_TABLES.sheets).length,
+      },
+    ]),
+  ),
   // a returned inspection opens at its starter for resubmission, and an inspection without a notice at
   // the rectifier to sign for: its record, looked up by the to-do list once before too
   ...(
