@@ -21,11 +21,18 @@ const ANSWERS: Record<Exclude<BadAnswer, 'late'>, { status: number; contentType:
   refusal: { status: 200, contentType: 'application/json', body: JSON.stringify({ success: false, msg: REFUSAL_MSG, data: null }) },
 };
 
-/** A back-end request the sweep answers: its path, and the fields that tell it from its neighbours. */
-export type Target = { path: string; fields?: Record<string, string> };
+/**
+ * A back-end request the sweep answers: its path, and the fields that tell it from its neighbours.
+ * `after` lets the first matching requests through untouched: a screen whose opener asks the same
+ * path before it opens it (the to-do list looks up an inspection's record, and the sheet or form it
+ * opens loads that record again) is answered badly on its own request, `after: 1`. `times` answers
+ * only that many badly and lets the later ones through: the opener's lookup alone, `times: 1`.
+ * (A load's `sentBefore` instead answers the earlier requests badly too, and waits past them.)
+ */
+export type Target = { path: string; fields?: Record<string, string>; after?: number; times?: number };
 
 export type Routed = {
-  /** how many requests to the target the page has sent since routing began */
+  /** how many requests to the target the page has sent since routing began (those answered badly) */
   readonly hits: number;
   /** waits until the page has sent the target at least `n` times */
   waitForHits(n?: number, timeoutMs?: number): Promise<void>;
@@ -37,6 +44,7 @@ export type Routed = {
 /** Answers every request of the page to `target` with `answer` (held, for "late"), from now on. */
 export async function answerBadly(context: BrowserContext, target: Target, answer: BadAnswer): Promise<Routed> {
   let hits = 0;
+  let seen = 0;
   let released = false;
   const held: Route[] = [];
   const matches = (url: URL) => requestPath(url.href) === target.path;
@@ -44,6 +52,8 @@ export async function answerBadly(context: BrowserContext, target: Target, answe
     const request = route.request();
     const fields = bodyFields(request.postData(), request.headers()['content-type'] ?? '');
     if (!Object.entries(target.fields ?? {}).every(([k, v]) => fields[k] === v)) return route.fallback();
+    seen += 1;
+    if (seen <= (target.after ?? 0) || (target.times !== undefined && hits >= target.times)) return route.fallback();
     hits += 1;
     if (answer !== 'late') return route.fulfill(ANSWERS[answer]);
     if (released) return route.fallback();

@@ -3,6 +3,7 @@ import { HOME_SCREENS } from './homeScreens.ts';
 import { INSPECTION_SCREENS } from './inspectionScreens.ts';
 import { PROJECT_LOG_SCREENS } from './projectLogScreens.ts';
 import { RECORD_SCREENS } from './recordScreens.ts';
+import { SHEET_SCREENS } from './sheetScreens.ts';
 import { TASK_SCREENS } from './taskScreens.ts';
 import { WEEKLY_SCREENS } from './weeklyScreens.ts';
 import type { SweepScreen } from './sweepScreen.ts';
@@ -14,6 +15,7 @@ export const SWEEP_SCREENS: readonly SweepScreen[] = [
   ...PROJECT_LOG_SCREENS,
   ...INSPECTION_SCREENS,
   ...TASK_SCREENS,
+  ...SHEET_SCREENS,
   ...WEEKLY_SCREENS,
   ...COMPONENT_SCREENS,
 ];

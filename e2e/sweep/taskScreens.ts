@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
-import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
-import { TASK_TABLE } from '@/server/workflow/engine';
+import { NOTICE_FAMILIES, type NoticeFamily } from '@/server/routes/noticeInput';
+import type { RunningServer } from '@/server/app';
+import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
+import { QUALITY_TABLES, SAFETY_TABLES } from '@/server/workflow/patrol';
+import { addPhoto, photo } from '../patrolForms.ts';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
 
@@ -15,8 +18,8 @@ export function seededTask(code: string, path: string): { title: string; dataId:
   return found;
 }
 
-/** Opens "待办工作" from the enterprise tab and the task titled `title`, scrolling down to it. */
-export async function openTask(page: Page, title: string, screenTitle: string): Promise<void> {
+/** Opens "待办工作" from the enterprise tab and taps the task titled `title`, scrolling down to it. */
+export async function tapTask(page: Page, title: string): Promise<void> {
   await page.getByTestId('platform-qypt').getByRole('button', { name: /^待办工作/ }).click();
   await heading(page, '待办工作').waitFor();
   await page.getByText(/^发起人:/).first().waitFor();
@@ -27,20 +30,32 @@ export async function openTask(page: Page, title: string, screenTitle: string): 
     await page.waitForTimeout(150);
   }
   await row.click();
+}
+
+/** Opens the task titled `title` from "待办工作" and waits for the screen it opens. */
+export async function openTask(page: Page, title: string, screenTitle: string): Promise<void> {
+  await tapTask(page, title);
   await heading(page, screenTitle).waitFor();
 }
 
 /** A screen opened from a seeded task, its opening requests answered badly one by one. */
-function taskScreen(screen: string, user: SweepUser, task: { title: string }, title: string, requests: SweepScreen['requests'], known?: SweepScreen['known']): SweepScreen {
-  return { screen, user, heading: title, reach: ({ page }) => openTask(page, task.title, title), requests, ...(known ? { known } : {}) };
+export function taskScreen(screen: string, user: SweepUser, task: { title: string }, title: string, requests: SweepScreen['requests']): SweepScreen {
+  return { screen, user, heading: title, reach: ({ page }) => openTask(page, task.title, title), requests };
 }
 
-// the task list asks for an inspection's record itself before it opens the record's screen, so a held
-// answer to that path keeps the screen from opening at all
-const heldRecord = (path: string): SweepScreen['known'] => ({ [path]: { late: 'the task list waits on the same record before it opens the screen' } });
+/** Writes each of the sheet's first `count` items' 整改内容 and adds its after-photo, as the sheet checks. */
+export async function rectifyItems(page: Page, count = 2): Promise<void> {
+  for (let n = 1; n <= count; n++) {
+    await item(page, n).getByLabel('整改内容').fill(`已整改第${n}项`);
+    await addPhoto(page, item(page, n), '整改后照片', photo(`after${n}.png`, n));
+  }
+}
+
+/** The tasks done so far: a verdict completes one, whatever it stores. */
+export const tasksDone = (server: RunningServer) => server.store.table<FlowTask>(TASK_TABLE).filter((t) => t.STATUS !== 'open').length;
 
 /** A notice's number row once its number is in (not only its prefix). */
-const numbered = (prefix: string) => (({ page }) => page.locator(`input[value^="${prefix}【"]`).filter({ visible: true }).first().waitFor()) satisfies SweepLoad['loaded'];
+export const numbered = (prefix: string) => (({ page }) => page.locator(`input[value^="${prefix}【"]`).filter({ visible: true }).first().waitFor()) satisfies SweepLoad['loaded'];
 
 /**
  * "不同意" at an approval or review: the node a return goes back to is asked for on opening, and
@@ -56,10 +71,10 @@ export function returnStep(): SweepSave {
   };
 }
 
-/** "提交" of a new daily safety penalty, its fine item chosen two levels down the tree. */
-const drawUpPenalty = (title: string): SweepSave => ({
+/** "提交" of a new daily penalty of `family`, its fine item chosen two levels down the tree. */
+const drawUpPenalty = (family: NoticeFamily, title: string): SweepSave => ({
   kind: 'save',
-  path: 'saveCfdxx',
+  path: family.paths.savePenalty,
   async fill({ page }) {
     await page.getByRole('button', { name: '罚款内容' }).click();
     for (const name of ['安全防护类', '临时用电', '配电箱无漏电保护']) await page.getByRole('button', { name, exact: true }).click();
@@ -69,11 +84,11 @@ const drawUpPenalty = (title: string): SweepSave => ({
   button: (page) => page.getByText('提交', { exact: true }).filter({ visible: true }),
   done: ({ page }) => heading(page, title).waitFor({ state: 'detached' }),
   success: (page) => visibleText(page, '保存成功'),
-  stored: (server) => server.store.table(NOTICE_FAMILIES.find((f) => f.prefixes.penalty === '安检罚字')!.tables.penaltyNotices).length,
+  stored: (server) => server.store.table(family.tables.penaltyNotices).length,
 });
 
 const SAFETY_SHEET = '安全管理日常巡检-整改';
-const item = (page: Page, n: number) => page.getByRole('group', { name: `问题${n}`, exact: true }).filter({ visible: true });
+export const item = (page: Page, n: number) => page.getByRole('group', { name: `问题${n}`, exact: true }).filter({ visible: true });
 
 function noticeScreens(family: 'safety' | 'quality'): SweepScreen[] {
   const safety = family === 'safety';
@@ -81,6 +96,7 @@ function noticeScreens(family: 'safety' | 'quality'): SweepScreen[] {
   const [penaltyTitle, stopWorkTitle] = safety ? ['安全巡检违章处罚单', '安全巡检局部停工整改通知书'] : ['质量巡检违章处罚单', '质量巡检局部停工整改通知书'];
   const [penaltyPrefix, stopWorkPrefix] = safety ? ['安检罚字', '安停字'] : ['质检罚字', '质停字'];
   const [penalty, stopWork] = safety ? ['ZgcfdPage', 'JbtgZgtzsPage'] : ['ZlZgcfdPage', 'ZlJbtgZgtzsPage'];
+  const notices = NOTICE_FAMILIES.find((f) => f.prefixes.penalty === penaltyPrefix)!;
   return [
     // the manager approves a monthly penalty, or returns it
     taskScreen(penalty, MANAGER, seededTask(monthly, '1,2,3'), penaltyTitle, [
@@ -96,7 +112,7 @@ function noticeScreens(family: 'safety' | 'quality'): SweepScreen[] {
         failed: (ctx, answer) => (answer === 'data null' ? numbered(penaltyPrefix)(ctx) : numberMissing(ctx.page)),
         loaded: numbered(penaltyPrefix),
       },
-      ...(safety ? [drawUpPenalty(penaltyTitle)] : []),
+      drawUpPenalty(notices, penaltyTitle),
     ]),
     // the manager approves a daily stop-work notice, or returns it
     taskScreen(stopWork, MANAGER, seededTask(daily, '1,2,3'), stopWorkTitle, [
@@ -117,32 +133,62 @@ export const TASK_SCREENS: SweepScreen[] = [
       fill: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).fill('整改到位'),
       button: (page) => page.getByText('同意', { exact: true }).filter({ visible: true }),
       done: ({ page }) => visibleText(page, '提交成功').waitFor(),
+      stored: tasksDone,
     },
   ]),
   // the inspector reviews a daily quality rectification
   taskScreen('ZlzgxxPage', INSPECTOR, seededTask('ZLGLRCXJLC', '1,5,6'), '质量日常巡检-整改', [
     { kind: 'load', path: 'getZlZgxxByXjxxId', loaded: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).waitFor() },
+    { kind: 'load', path: 'getZlZgxxListByXjId', loaded: ({ page }) => item(page, 2).waitFor() },
+    {
+      kind: 'save',
+      path: 'updateZlZgxx',
+      fill: ({ page }) => page.getByLabel('复查结论').filter({ visible: true }).fill('整改到位'),
+      button: (page) => page.getByText('同意', { exact: true }).filter({ visible: true }),
+      done: ({ page }) => visibleText(page, '提交成功').waitFor(),
+      stored: tasksDone,
+    },
   ]),
-  // the manager does the work of a monthly rectification: the inspection's problems and the sheet
+  // a failed review opens the sheet at the rectifier to fill in a new round: the inspection's problems,
+  // which the to-do list has looked up once before it opened the sheet (that lookup is swept in
+  // `SHEET_SCREENS`)
   ...(
     [
-      ['YdxjZgxxPage', 'AQGLYDXJLC', '安全管理月度巡检-整改', 'getXjxxById', 'getZgxxByXjxxId'],
-      ['ZlyxjZgxxPage', 'ZLGLYDXJLC', '质量月度巡检-整改', 'getZlxjById', 'getZlZgxxByXjxxId'],
+      ['ZgxxPage (fill)', 'AQGLRCXJLC', SAFETY_SHEET, 'getXjxxById'],
+      ['ZlzgxxPage (fill)', 'ZLGLRCXJLC', '质量日常巡检-整改', 'getZlxjById'],
     ] as const
-  ).map(([screen, code, title, problems, sheet]) =>
-    taskScreen(screen, MANAGER, seededTask(code, '1,5,6'), title, [
-      { kind: 'load', path: problems, loaded: ({ page }) => item(page, 1).waitFor() },
-      { kind: 'load', path: sheet, loaded: ({ page }) => page.getByLabel('整改措施').filter({ visible: true }).waitFor() },
-    ], heldRecord(problems)),
+  ).map(([screen, code, title, path]) =>
+    taskScreen(screen, MANAGER, seededTask(code, '1,5,6,5'), title, [
+      { kind: 'load', path, after: 1, loaded: ({ page }) => item(page, 1).waitFor() },
+      // "提交" uploads the items' after-photos and stores the new round
+      {
+        kind: 'save',
+        path: code === 'AQGLRCXJLC' ? 'saveZgxx' : 'saveZlZgxx',
+        fill: ({ page }) => rectifyItems(page),
+        button: (page) => page.getByText('提交', { exact: true }).filter({ visible: true }),
+        done: ({ page }) => heading(page, title).waitFor({ state: 'detached' }),
+        success: (page) => visibleText(page, '保存成功'),
+        stored: (server) => server.store.table(code === 'AQGLRCXJLC' ? SAFETY_TABLES.sheets : QUALITY_TABLES.sheets).length,
+      },
+    ]),
   ),
-  // a returned inspection opens at its starter for resubmission: its record
+  // a returned inspection opens at its starter for resubmission, and an inspection without a notice at
+  // the rectifier to sign for: its record, looked up by the to-do list once before too
   ...(
     [
-      ['AddYdxjPage (resubmit)', 'AQGLYDXJLC', '安全管理月度巡检流程', 'getXjxxById', '安巡字'],
-      ['AddZlrxjPage (resubmit)', 'ZLGLRCXJLC', '质量日常巡检流程', 'getZlxjById', '质巡字'],
-      ['AddZlyxjPage (resubmit)', 'ZLGLYDXJLC', '质量月度巡检流程', 'getZlxjById', '质巡字'],
+      ['AddAqrxjPage', 'AQGLRCXJLC', '安全管理日常巡检流程', 'getXjxxById', '安巡字'],
+      ['AddYdxjPage', 'AQGLYDXJLC', '安全管理月度巡检流程', 'getXjxxById', '安巡字'],
+      ['AddZlrxjPage', 'ZLGLRCXJLC', '质量日常巡检流程', 'getZlxjById', '质巡字'],
+      ['AddZlyxjPage', 'ZLGLYDXJLC', '质量月度巡检流程', 'getZlxjById', '质巡字'],
     ] as const
-  ).map(([screen, code, title, path, prefix]) => taskScreen(screen, INSPECTOR, seededTask(code, '1,2,3,1'), title, [{ kind: 'load', path, loaded: numbered(prefix) }], heldRecord(path))),
+  ).flatMap(([screen, code, title, path, prefix]) =>
+    (
+      [
+        ['resubmit', INSPECTOR, '1,2,3,1'],
+        ['sign-for', MANAGER, '1,5'],
+      ] as const
+    ).map(([opening, user, at]) => taskScreen(`${screen} (${opening})`, user, seededTask(code, at), title, [{ kind: 'load', path, after: 1, loaded: numbered(prefix) }])),
+  ),
   ...noticeScreens('safety'),
   ...noticeScreens('quality'),
 ];
