@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium as playwright, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,14 +7,15 @@ import { chromiumPath } from './harness.ts';
 import { BAD_ANSWERS } from './sweep/badAnswers.ts';
 import { runScreen } from './sweep/runCase.ts';
 import { SWEEP_SCREENS } from './sweep/screens.ts';
-import { sweepTable, unexpected, type CaseResult } from './sweep/table.ts';
+import { notHeld, sweepTable, type CaseResult } from './sweep/table.ts';
 
 // The bad-answer sweep: every request of every screen in the table answered with a 500, a body that
 // is no JSON, "{}", success with null data, a refusal with its text, and an answer past the client's
 // time limit. Each screen runs in its own stand-in, several screens at a time.
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
-const AT_ONCE = 4;
+// half the cores, within bounds: each case waits on real time as well as the page's clock
+const AT_ONCE = Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 describe.skipIf(!chromiumPath)('the bad-answer sweep', () => {
   let browser: Browser;
@@ -33,9 +35,8 @@ describe.skipIf(!chromiumPath)('the bad-answer sweep', () => {
     const queue = [...screens].sort((a, b) => b.requests.length - a.requests.length);
     const worker = async () => {
       for (let screen = queue.shift(); screen; screen = queue.shift()) {
-        const known = screen.known;
         await runScreen(browser, DIST, screen, (request, answer, outcome) =>
-          results.push({ screen: screen.screen, path: request.path, answer, outcome, known: outcome === 'held' ? undefined : known?.[request.path]?.[answer] }),
+          results.push({ screen: screen.screen, path: request.path, answer, outcome }),
         );
       }
     };
@@ -43,6 +44,6 @@ describe.skipIf(!chromiumPath)('the bad-answer sweep', () => {
     const order = new Map(screens.flatMap((s) => s.requests.flatMap((r) => BAD_ANSWERS.map((a) => `${s.screen} ${r.path} ${a}`))).map((key, i) => [key, i]));
     results.sort((a, b) => order.get(`${a.screen} ${a.path} ${a.answer}`)! - order.get(`${b.screen} ${b.path} ${b.answer}`)!);
     console.warn(`bad-answer sweep (${results.length} cases):\n${sweepTable(results)}`);
-    expect(unexpected(results).map((r) => `${r.screen} ${r.path} ${r.answer}: ${r.outcome}`)).toEqual([]);
-  }, 600000);
+    expect(notHeld(results).map((r) => `${r.screen} ${r.path} ${r.answer}: ${r.outcome}`)).toEqual([]);
+  }, 1200000);
 });

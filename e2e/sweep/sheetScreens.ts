@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { SHEET_VARIANTS } from '@/pages/inspection/rectification/sheetVariants';
 import { QUALITY_TABLES, SAFETY_TABLES, type PatrolTables } from '@/server/workflow/patrol';
 import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
+import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
 import { item, numbered, openTask, rectifyItems, returnStep, seededTask, tapTask, tasksDone, taskScreen } from './taskScreens.ts';
@@ -146,7 +147,8 @@ async function stillListed(page: Page, screenTitle: string): Promise<void> {
 /**
  * A tap on a patrol task: the to-do list asks for the previous node and looks up the inspection's
  * record for its notice kind, and opens the task's screen once both are in. A sheet needs no kind: a
- * failed lookup opens it all the same; without the previous node nothing opens (a new tap asks again).
+ * failed lookup opens it all the same; without the previous node nothing opens and the list says why
+ * (a new tap asks again).
  * A late answer keeps the list as it is until it comes, and then opens the sheet. The sheet's own
  * load of the record goes through.
  */
@@ -160,7 +162,15 @@ function taskTap(s: Sheet): SweepScreen {
     reach: ({ page }) => tapTask(page, task.title),
     requests: [
       { kind: 'load', path: s.record, times: 1, failed: ({ page }, answer) => (answer === 'late' ? stillListed(page, s.title) : opened({ page })), loaded: opened },
-      { kind: 'load', path: 'workflow/getPreNodeInfoByWinsId', failed: ({ page }) => stillListed(page, s.title), loaded: opened },
+      {
+        kind: 'load',
+        path: 'workflow/getPreNodeInfoByWinsId',
+        async failed({ page }) {
+          await visibleText(page, new RegExp(`^(请求异常|请求超时|${REFUSAL_MSG})$`)).waitFor();
+          await stillListed(page, s.title);
+        },
+        loaded: opened,
+      },
     ],
   };
 }

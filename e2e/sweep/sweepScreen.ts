@@ -81,6 +81,4 @@ export type SweepScreen = {
   shownAtSignIn?: boolean;
   /** each case signs in afresh (a tab, which asks only when it is created or its counts are unknown) */
   freshEachCase?: boolean;
-  /** cells that are known not to hold yet, by request path and answer, with what goes wrong */
-  known?: Record<string, Partial<Record<BadAnswer, string>>>;
 };

@@ -3,7 +3,7 @@ import { BAD_ANSWERS, type BadAnswer } from './badAnswers.ts';
 // The sweep's table: a row per screen, a column per bad answer; a cell is "held" when every request
 // of the screen held that answer, else what went wrong, with the request it went wrong on.
 
-export type CaseResult = { screen: string; path: string; answer: BadAnswer; outcome: string; known?: string };
+export type CaseResult = { screen: string; path: string; answer: BadAnswer; outcome: string };
 
 export type Cell = { text: string; held: boolean };
 
@@ -14,7 +14,7 @@ export function sweepCells(results: readonly CaseResult[]): Map<string, Map<BadA
     rows.set(r.screen, row);
     const cell = row.get(r.answer) ?? { text: 'held', held: true };
     if (r.outcome !== 'held') {
-      const what = `${r.path}: ${r.outcome}${r.known ? ' (known)' : ''}`;
+      const what = `${r.path}: ${r.outcome}`;
       cell.text = cell.held ? what : `${cell.text}; ${what}`;
       cell.held = false;
     }
@@ -31,5 +31,5 @@ export function sweepTable(results: readonly CaseResult[]): string {
   return all.map((r) => r.map((c, i) => c + ' '.repeat(widths[i]! - [...c].length)).join(' | ')).join('\n');
 }
 
-/** The cases that did not hold and are not known findings. */
-export const unexpected = (results: readonly CaseResult[]) => results.filter((r) => r.outcome !== 'held' && r.known === undefined);
+/** The cases that did not hold. */
+export const notHeld = (results: readonly CaseResult[]) => results.filter((r) => r.outcome !== 'held');

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { requestPath } from '../roadRequests.ts';
 import type { SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, openTile, visibleText } from './reach.ts';
 import { openTask, returnStep, seededTask } from './taskScreens.ts';
@@ -22,12 +21,8 @@ async function openForm(page: Page): Promise<void> {
   await heading(page, FORM).waitFor();
 }
 
-/**
- * The form signed for at node 3 opens the sheet, which asks for the same record the form loaded:
- * the form's own request goes through to the stand-in, so that only the sheet's is answered badly.
- */
+/** The form signed for at node 3 opens the sheet. */
 async function signFor(page: Page): Promise<void> {
-  await page.route((url) => requestPath(url.href) === 'xmgl/getZzjById', (route) => route.continue(), { times: 1 });
   await openTask(page, task('1,3'), LIST);
   await item(page, 2).waitFor();
   await page.getByText('签收', { exact: true }).filter({ visible: true }).click();
@@ -147,7 +142,9 @@ export const WEEKLY_SCREENS: SweepScreen[] = [
     user: INSPECTOR,
     heading: SHEET,
     reach: ({ page }) => signFor(page),
-    requests: [{ kind: 'load', path: 'xmgl/getZzjById', loaded: sheetShown }, saveSheet(true)],
+    // the sheet asks for the same record the form loaded: the form's own request goes through, so that
+    // only the sheet's is answered badly
+    requests: [{ kind: 'load', path: 'xmgl/getZzjById', after: 1, loaded: sheetShown }, saveSheet(true)],
   },
   {
     // "确认签收" of the penalty sends nothing: the sheet it opens asks for the inspection; its photos go up before it is saved
