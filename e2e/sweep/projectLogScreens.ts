@@ -99,6 +99,18 @@ export const PROJECT_LOG_SCREENS: SweepScreen[] = [
     requests: calendarLoads(noticeGone, noticeGone),
   },
   {
+    // the new log's work teams, chosen from the section's list
+    screen: 'DataChoose (work team)',
+    user: INSPECTOR,
+    heading: '选择班组',
+    async reach({ page }) {
+      await openNewLog(page);
+      await page.getByRole('button', { name: '施工班组' }).click();
+      await heading(page, '选择班组').waitFor();
+    },
+    requests: [{ kind: 'load', path: 'xmgl/getBzListByBdId', fields: { pageNo: '1' }, loaded: ({ page }) => page.getByRole('checkbox').filter({ visible: true }).first().waitFor() }],
+  },
+  {
     screen: 'AddXmbrzPage',
     user: INSPECTOR,
     heading: '新增施工日志',
