@@ -20,8 +20,8 @@ if (typeof window !== 'undefined' && navigator.userAgent.includes('jsdom')) {
 }
 
 // Screens answer after real round trips to the stand-in; on a loaded machine those can take more
-// than testing-library's default second.
-configure({ asyncUtilTimeout: 5000 });
+// than testing-library's default second, and far more while the machine is busy with other test runs.
+configure({ asyncUtilTimeout: 10000 });
 
 // Node's fetch keeps no cookies; the session rides on a cookie, as in a browser.
 installCookieFetch();
