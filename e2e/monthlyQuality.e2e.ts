@@ -22,7 +22,7 @@ const shot = screenshots('monthly-quality');
 function steps(page: Page, server: RunningServer): Step[] {
   const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
   let xjbh = '';
-  const { openTaskOf: openTask, leaveTodoFor } = monthlyQualitySteps(page, server, shot);
+  const { openTaskOf: openTask, leaveTodoFor, firstPlan } = monthlyQualitySteps(page, server, shot);
   // what the sheet loads at the approval and the review: the round's sheet, the round count, the return node
   const sheetAsks = (id: string): Ask[] => [
     { path: 'getZlZgxxByXjxxId', fields: { xjxxId: id } },
@@ -145,29 +145,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
       },
     },
-    {
-      name: 'saves the plan naming himself as 整改负责人',
-      get screens() {
-        const id = records().at(-1)?.id ?? '';
-        return [
-          { screen: 'DataChoose', asks: chooserAsks('getZgfzrList').map((ask) => ({ ...ask, fields: { ...ask.fields, type: 'zl', xjxxId: id } })) },
-          { screen: 'ZlyxjZgxxPage', asks: [{ path: 'saveZlZgxx', fields: { dataId: id } }] },
-          ...todoReload(MANAGER.id),
-        ];
-      },
-      async drive() {
-        await page.waitForTimeout(450);
-        await page.getByRole('button', { name: '整改负责人' }).click();
-        await page.getByRole('checkbox', { name: '李明' }).click();
-        await heading(page, SHEET).waitFor();
-        await expect.poll(() => page.getByRole('button', { name: '整改负责人' }).textContent(), { timeout: 5000 }).toBe('李明');
-        await page.getByLabel('整改措施').fill('调整垫块，复测保护层');
-        await page.getByText('提交', { exact: true }).click();
-        await page.getByText('保存成功').waitFor();
-        await heading(page, '待办工作').waitFor();
-        await heading(page, SHEET).waitFor({ state: 'detached' });
-      },
-    },
+    firstPlan('saves the plan naming himself as 整改负责人', '调整垫块，复测保护层', () => records().at(-1)?.id ?? ''),
     {
       name: 'opens the work from "待办工作" and sends it with a photo',
       get screens() {

@@ -17,7 +17,7 @@ import { addPhoto, chooserAsks, LIST, listAsks, monthlyQualitySteps, PENALTY, SE
 const shot = screenshots('monthlyQualityRoad');
 
 function steps(page: Page, server: RunningServer): Step[] {
-  const { made, taskTitle, openTaskOf, penaltyFlow, sheetAsks, taskOpens, openTodo, openSheet, sheetCloses, statusShows, leaveTodoFor, work, verdict, inspectorOpensTodo, penaltyStep, laterRound } =
+  const { made, taskTitle, openTaskOf, penaltyFlow, sheetAsks, taskOpens, openTodo, openSheet, sheetCloses, statusShows, leaveTodoFor, firstPlan, work, verdict, inspectorOpensTodo, penaltyStep, laterRound } =
     monthlyQualitySteps(page, server, shot);
   return [
     {
@@ -102,29 +102,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
       },
     },
-    {
-      name: 'round 1: saves the plan naming himself as 整改负责人',
-      get screens(): ScreenAsks[] {
-        return [
-          { screen: 'DataChoose', asks: chooserAsks('getZgfzrList', { type: 'zl', xjxxId: made.id }) },
-          { screen: 'ZlyxjZgxxPage', asks: [{ path: 'saveZlZgxx', fields: { userId: MANAGER.id, dataId: made.id } }] },
-          ...todoReload(MANAGER.id),
-        ];
-      },
-      async drive() {
-        await page.waitForTimeout(450);
-        await page.getByRole('button', { name: '整改负责人' }).click();
-        await page.getByRole('checkbox', { name: '李明' }).click();
-        await heading(page, SHEET).waitFor();
-        await expect.poll(() => page.getByRole('button', { name: '整改负责人' }).textContent()).toBe('李明');
-        await page.getByLabel('整改措施').fill('第1轮：调整垫块，复测保护层');
-        await page.getByText('提交', { exact: true }).click();
-        await page.getByText('保存成功').waitFor();
-        await heading(page, '待办工作').waitFor();
-        await heading(page, SHEET).waitFor({ state: 'detached' });
-        await expect.poll(() => openTaskOf(made.id)?.SORT).toBe('6');
-      },
-    },
+    firstPlan('round 1: saves the plan naming himself as 整改负责人', '第1轮：调整垫块，复测保护层'),
     work(1, false),
     verdict('round 1: returns the work as approver ("退回成功")', MANAGER, '不同意', '退回成功', [{ path: 'workflow/backTask' }], '6'),
     {

@@ -115,6 +115,31 @@ export function monthlyQualitySteps(page: Page, server: RunningServer, shot: (pa
     };
   };
 
+  /** The first plan, on the sheet the sign-for opened: the manager names himself as 整改负责人. */
+  const firstPlan = (name: string, measures: string, dataId = () => made.id): Step => ({
+    name,
+    get screens(): ScreenAsks[] {
+      return [
+        { screen: 'DataChoose', asks: chooserAsks('getZgfzrList', { type: 'zl', xjxxId: dataId() }) },
+        { screen: 'ZlyxjZgxxPage', asks: [{ path: 'saveZlZgxx', fields: { userId: MANAGER.id, dataId: dataId() } }] },
+        ...todoReload(MANAGER.id),
+      ];
+    },
+    async drive() {
+      await page.waitForTimeout(450);
+      await page.getByRole('button', { name: '整改负责人' }).click();
+      await page.getByRole('checkbox', { name: '李明' }).click();
+      await heading(page, SHEET).waitFor();
+      await expect.poll(() => page.getByRole('button', { name: '整改负责人' }).textContent(), { timeout: 5000 }).toBe('李明');
+      await page.getByLabel('整改措施').fill(measures);
+      await page.getByText('提交', { exact: true }).click();
+      await page.getByText('保存成功').waitFor();
+      await heading(page, '待办工作').waitFor();
+      await heading(page, SHEET).waitFor({ state: 'detached' });
+      await expect.poll(() => openTaskOf(dataId())?.SORT).toBe('6');
+    },
+  });
+
   /** The plan of a later round, opened from the to-do list: the sheet closes the list with it. */
   const planFromTodo = (round: number): Step => ({
     name: `round ${round}: the manager saves a new plan from "待办工作"`,
@@ -235,5 +260,5 @@ export function monthlyQualitySteps(page: Page, server: RunningServer, shot: (pa
     inspectorOpensTodo,
   ];
 
-  return { made, taskTitle, openTaskOf, penaltyFlow, sheetAsks, taskOpens, openTodo, openSheet, sheetCloses, statusShows, leaveTodoFor, work, verdict, inspectorOpensTodo, penaltyStep, laterRound };
+  return { made, taskTitle, openTaskOf, penaltyFlow, sheetAsks, taskOpens, openTodo, openSheet, sheetCloses, statusShows, leaveTodoFor, firstPlan, work, verdict, inspectorOpensTodo, penaltyStep, laterRound };
 }
