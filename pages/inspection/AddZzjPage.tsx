@@ -10,8 +10,9 @@ import type { Step } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
-import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import type { ChosenItem } from '@/src/components/chooserTypes';
 import { useMessageModal } from '@/src/components/MessageModal';
+import { choosePeople } from '@/pages/inspection/components/choosePeople';
 import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 import { blocksInOrder, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
 import { firstWithoutDescription } from '@/pages/inspection/problems/problemItems';
@@ -87,20 +88,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
       onConclusion: (jcjl) => setRecord((r) => withShownDefaults({ ...r, jcjl }, today)),
       onProblems: (change) => setProblems(change),
       newProblem: () => newWeeklyProblem(userId),
-      chooseTeam: () =>
-        callOnceInInterval(() =>
-          navigation.navigate('DataChoose', {
-            url: apiAddress('getRyList'),
-            title: '选择人员',
-            search_placeholder: '请输入姓名',
-            isDx: false,
-            itemType: 1,
-            callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
-              setRecord((r) => ({ ...r, jczcy: summary[0]?.names ?? '', jczcyId: summary[0]?.ids ?? '' }));
-              goBackFromKey(navigation, key);
-            },
-          }),
-        ),
+      chooseTeam: () => choosePeople(navigation, ({ names, ids }) => setRecord((r) => ({ ...r, jczcy: names, jczcyId: ids }))),
       chooseRectifier: () =>
         callOnceInInterval(() =>
           navigation.navigate('DataChoose', {

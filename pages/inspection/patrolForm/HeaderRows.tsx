@@ -3,10 +3,11 @@ import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { apiAddress } from '@/common/request/call';
-import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import type { ChosenItem } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
+import { choosePeople } from '@/pages/inspection/components/choosePeople';
 import type { FormRights } from '@/pages/inspection/patrolForm/formVariants';
 import type { DailyXjxx, MonthlyXjxx, Xjxx } from '@/pages/inspection/records/xjxx';
 
@@ -24,25 +25,6 @@ export type HeaderRowsProps = {
   /** why a new record's number is not in yet (its row says so rather than show the bare prefix) */
   missingNumber?: string;
 };
-
-type People = { names: string; ids: string };
-
-/** The person chooser of "巡检人" and "检查组成员" (several people), through the app's tap guard. */
-function choosePeople(navigation: AppNavigation, apply: (chosen: People) => void) {
-  callOnceInInterval(() =>
-    navigation.navigate('DataChoose', {
-      url: apiAddress('getRyList'),
-      title: '选择人员',
-      search_placeholder: '请输入姓名',
-      isDx: false,
-      itemType: 1,
-      callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
-        apply({ names: summary[0]?.names ?? '', ids: summary[0]?.ids ?? '' });
-        goBackFromKey(navigation, key);
-      },
-    }),
-  );
-}
 
 /**
  * The rows above "检查内容": the number, then for a daily form the date, the inspectors, the section and
