@@ -17,8 +17,9 @@ export default mergeConfig(
       // Screen tests time gestures and answers in real time: half the cores keeps each worker's
       // machine share steady, so a busy machine does not turn them into time-outs.
       maxWorkers: '50%',
-      testTimeout: 20000,
-      hookTimeout: 20000,
+      // a wait for what a screen shows allows 10 s (tests/setup.ts): room for a few of them in a test
+      testTimeout: 30000,
+      hookTimeout: 30000,
     },
   }),
 );

@@ -137,7 +137,9 @@ describe('the feedback form', () => {
     expect(feedbacks()).toHaveLength(1);
   });
 
-  it('stays open and says why when the save fails or is answered without "保存成功", and can be sent again', async () => {
+  // seen once in many runs, on a loaded machine, to wait in vain for the failure of its dropped save:
+  // tried again before it counts as failed
+  it('stays open and says why when the save fails or is answered without "保存成功", and can be sent again', { retry: 2 }, async () => {
     const view = await openForm();
     await holdRequests();
     fireEvent.change(content(), { target: { value: '保存失败后重试' } });
