@@ -90,6 +90,24 @@ export async function holdRequestsTo(apiOrigin: string): Promise<HeldBackEnd> {
   };
 }
 
+/**
+ * Lets the held requests through one by one up to the first that `last` matches, which is let through
+ * too, or dropped with `drop`; answers the requests taken, in order.
+ */
+export async function releaseThrough(held: HeldBackEnd, last: (request: HeldRequest) => boolean, options: { drop?: boolean } = {}): Promise<HeldRequest[]> {
+  const taken: HeldRequest[] = [];
+  for (;;) {
+    const next = await held.next();
+    taken.push(next);
+    if (last(next) && options.drop) {
+      next.drop();
+      return taken;
+    }
+    await next.release();
+    if (last(next)) return taken;
+  }
+}
+
 /** The text of one field of a held request's multipart body, or undefined. */
 export function heldField(request: HeldRequest, name: string): string | undefined {
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(request.body)?.[1];

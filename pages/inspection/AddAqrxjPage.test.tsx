@@ -8,7 +8,7 @@ import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import { SESSION_COOKIE } from '@/server/session';
 import { setCookie } from '@/tests/cookieFetch';
-import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { holdRequestsTo, releaseThrough, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { addPhoto, addProblem, block, conclude, describeAs, INSPECTOR, MANAGER, openTaskOf as openTaskOfRecord, press, seededTask as seededFlowTask } from '@/tests/patrolForms';
 import { renderScreen, type TestNavigation } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
@@ -211,13 +211,9 @@ describe('a failed step of a new record', () => {
     expect(storedRecords().length).toBe(before);
 
     await tap();
-    const sent: string[] = [];
-    for (;;) {
-      const next = await requests.next();
-      sent.push(`${next.path.split('/').at(-1)}${next.body.includes('more.png') ? ' more' : ''}${next.body.includes('site.png') ? ' site' : ''}`);
-      await next.release();
-      if (next.path.endsWith('saveXjxx')) break;
-    }
+    const sent = (await releaseThrough(requests, (r) => r.path.endsWith('saveXjxx'))).map(
+      (next) => `${next.path.split('/').at(-1)}${next.body.includes('more.png') ? ' more' : ''}${next.body.includes('site.png') ? ' site' : ''}`,
+    );
     expect(sent).toEqual(['upload more', 'upload site', 'saveXjxx']);
     await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
     expect(storedRecords().length).toBe(before + 1);
@@ -245,11 +241,7 @@ describe('a failed step of a new record', () => {
     await tap();
     await (await requests.next()).release();
     const max = Math.max(...storedRecords().filter((r) => r.xjlx === '1').map((r) => Number(r.xh)));
-    for (;;) {
-      const next = await requests.next();
-      await next.release();
-      if (next.path.endsWith('saveXjxx')) break;
-    }
+    await releaseThrough(requests, (r) => r.path.endsWith('saveXjxx'));
     await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
     expect(storedRecords().at(-1)).toMatchObject({ xh: max + 1, xjbh: `安巡字【2026】第【${max + 1}】号` });
   });
@@ -260,16 +252,7 @@ describe('a failed step of a new record', () => {
     conclude('严重问题');
     const requests = await holdRequests();
     await tap();
-    const sent: string[] = [];
-    for (;;) {
-      const next = await requests.next();
-      sent.push(next.path.split('/').slice(3).join('/'));
-      if (next.path.endsWith('getWfVarsByWinsId')) {
-        next.drop();
-        break;
-      }
-      await next.release();
-    }
+    const sent = (await releaseThrough(requests, (r) => r.path.endsWith('getWfVarsByWinsId'), { drop: true })).map((next) => next.path.split('/').slice(3).join('/'));
     expect(sent).toEqual(['attachment/upload', 'saveXjxx', 'workflow/getWfVarsByWinsId']);
     expect(await screen.findByText('请求异常')).toBeTruthy();
     expect(current(view.navigation)?.name).toBe('AddAqrxjPage');

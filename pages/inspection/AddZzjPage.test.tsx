@@ -5,7 +5,7 @@ import type { AppStackParamList } from '@/app/navigation/types';
 import { chooseFiles, pictureFile } from '@/platform/pickerModule.testing';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
-import { heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
+import { heldPath, holdSignedIn, releaseThrough, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen, type TestNavigation } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
@@ -238,26 +238,13 @@ describe('a new weekly self-inspection', () => {
     await fillNew();
     held = await holdSignedIn(server, MANAGER.id);
     await tap();
-    for (;;) {
-      const next = await held.next();
-      if (next.body.includes(failing)) {
-        next.drop();
-        break;
-      }
-      await next.release();
-    }
+    await releaseThrough(held, (r) => r.body.includes(failing), { drop: true });
     expect(await screen.findByText('附件上传失败')).toBeTruthy();
     expect(held.waiting()).toEqual([]);
     expect(storedRecords().length).toBe(before);
 
     await tap();
-    const sent: string[] = [];
-    for (;;) {
-      const next = await held.next();
-      sent.push(heldPath(next)!);
-      await next.release();
-      if (next.path.endsWith('saveZzj')) break;
-    }
+    const sent = (await releaseThrough(held, (r) => r.path.endsWith('saveZzj'))).map((next) => heldPath(next)!);
     expect(sent.at(-1)).toBe('xmgl/saveZzj');
     await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
     expect(storedRecords().length).toBe(before + 1);
@@ -271,16 +258,7 @@ describe('a new weekly self-inspection', () => {
     await chooseRectifier('王建国');
     held = await holdSignedIn(server, MANAGER.id);
     await tap();
-    const sent: string[] = [];
-    for (;;) {
-      const next = await held.next();
-      sent.push(heldPath(next)!);
-      if (next.path.endsWith('getWfVarsByWinsId')) {
-        next.drop();
-        break;
-      }
-      await next.release();
-    }
+    const sent = (await releaseThrough(held, (r) => r.path.endsWith('getWfVarsByWinsId'), { drop: true })).map((next) => heldPath(next)!);
     expect(sent).toEqual(['attachment/upload', 'xmgl/saveZzj', 'workflow/getWfVarsByWinsId']);
     expect(await screen.findByText('请求异常')).toBeTruthy();
     expect(current(view.navigation)?.name).toBe('AddZzjPage');
