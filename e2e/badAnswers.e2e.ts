@@ -7,7 +7,7 @@ import { chromiumPath } from './harness.ts';
 import { BAD_ANSWERS } from './sweep/badAnswers.ts';
 import { runScreen } from './sweep/runCase.ts';
 import { SWEEP_SCREENS } from './sweep/screens.ts';
-import { notHeld, sweepTable, type CaseResult } from './sweep/table.ts';
+import { notHeld, retriedCases, sweepTable, type CaseResult } from './sweep/table.ts';
 
 // The bad-answer sweep: every request of every screen in the table answered with a 500, a body that
 // is no JSON, "{}", success with null data, a refusal with its text, and an answer past the client's
@@ -35,8 +35,8 @@ describe.skipIf(!chromiumPath)('the bad-answer sweep', () => {
     const queue = [...screens].sort((a, b) => b.requests.length - a.requests.length);
     const worker = async () => {
       for (let screen = queue.shift(); screen; screen = queue.shift()) {
-        await runScreen(browser, DIST, screen, (request, answer, outcome) =>
-          results.push({ screen: screen.screen, path: request.path, answer, outcome }),
+        await runScreen(browser, DIST, screen, (request, answer, outcome, retried) =>
+          results.push({ screen: screen.screen, path: request.path, answer, outcome, retried }),
         );
       }
     };
@@ -44,6 +44,8 @@ describe.skipIf(!chromiumPath)('the bad-answer sweep', () => {
     const order = new Map(screens.flatMap((s) => s.requests.flatMap((r) => BAD_ANSWERS.map((a) => `${s.screen} ${r.path} ${a}`))).map((key, i) => [key, i]));
     results.sort((a, b) => order.get(`${a.screen} ${a.path} ${a.answer}`)! - order.get(`${b.screen} ${b.path} ${b.answer}`)!);
     console.warn(`bad-answer sweep (${results.length} cases):\n${sweepTable(results)}`);
+    const retried = retriedCases(results);
+    if (retried.length) console.warn(`tried a second time, their screen not reached at first (${retried.length}):\n${retried.join('\n')}`);
     expect(notHeld(results).map((r) => `${r.screen} ${r.path} ${r.answer}: ${r.outcome}`)).toEqual([]);
   }, 1200000);
 });

@@ -21,15 +21,27 @@ export type Session = {
   close(): Promise<void>;
 };
 
-/** The window's size, and the stand-in's time where a walk moves it on. */
-export type AppOptions = { width?: number; height?: number; clock?: ServerOptions['clock'] };
+/**
+ * The window's size, the stand-in's time where a walk moves it on, and the day the walk runs on
+ * where its screens compare with today: the stand-in's seed and clock and the page's clock start
+ * there and run on with real time.
+ */
+export type AppOptions = { width?: number; height?: number; clock?: ServerOptions['clock']; day?: Date };
+
+/** A clock that reads `day` at the call and runs on from it as `base` does. */
+export function clockFrom(day: Date, base: () => number = Date.now): () => number {
+  const offset = day.getTime() - base();
+  return () => base() + offset;
+}
 
 /** A fresh stand-in serving the built app on free ports, and a headless Chromium page opened on it. */
 export async function openApp(options: AppOptions = {}): Promise<Session> {
   if (!chromiumPath) throw new Error('no Chromium');
-  const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true, clock: options.clock });
+  const clock = options.day ? clockFrom(options.day, options.clock) : options.clock;
+  const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true, clock });
   const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const page = await browser.newPage({ viewport: { width: options.width ?? 390, height: options.height ?? 844 } });
+  if (clock && options.day) await page.clock.install({ time: clock() });
   const problems: string[] = [];
   const consoleLines: string[] = [];
   page.on('console', (m) => {

@@ -7,12 +7,14 @@ import { SECTIONS } from '@/server/fixtures/choosers';
 import { sitePicture } from '@/server/fixtures/newsPictures';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
 import { LONG_TASKS_SCRIPT, takeLongTasks } from './bench/measure.ts';
+import { TEST_DAY } from '@/tests/clock';
 import { chromiumPath, walk } from './harness.ts';
 import { countStep, describeStep, stepMatches, watchRequests, type ScreenAsks } from './roadRequests.ts';
 import { dayAsks, monthAsks, summaryAsks, ymd } from './walks/projectLogSteps.ts';
 
 const ARTIFACTS = fileURLToPath(new URL('./artifacts', import.meta.url));
-const TODAY = ymd(new Date());
+// the walk runs on a fixed day, the stand-in's and the page's, with earlier written days in its month
+const TODAY = ymd(TEST_DAY);
 const FIRST = SECTIONS[0]!;
 const SECOND = SECTIONS[1]!;
 
@@ -38,9 +40,8 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
         await page.addInitScript(LONG_TASKS_SCRIPT);
         await page.reload();
         const logs = () => server.store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
-        // an earlier written day of this month (none on the first of a month: then today again)
-        const earlier = logs().find((l) => l.gcId === FIRST.ID && l.rzlx === 'RZLX_1' && l.rq < TODAY && l.rq.startsWith(TODAY.slice(0, 8)));
-        const day = earlier?.rq ?? TODAY;
+        // an earlier written day of this month
+        const day = logs().find((l) => l.gcId === FIRST.ID && l.rzlx === 'RZLX_1' && l.rq < TODAY && l.rq.startsWith(TODAY.slice(0, 8)))!.rq;
         const requests = watchRequests(page);
         // the main-thread tasks over 50 ms while the form or a calendar is shown
         const heldUp: { step: string; ms: number }[] = [];
@@ -191,6 +192,7 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
         else if (heldUp.length > 0) console.warn(`long tasks on a busy machine (load ${loadavg()[0].toFixed(1)}):`, heldUp);
         expect(problems).toEqual([]);
       },
+      { day: TEST_DAY },
     );
   }, 120000);
 });

@@ -48,11 +48,12 @@ export class Store {
   private readonly units = new AsyncLocalStorage<Unit>();
   private statements: Record<'insert' | 'update' | 'remove', Statement> | undefined;
 
-  constructor(dataDir?: string) {
+  /** `today`: the day that a new database's seed dates its "today" rows from */
+  constructor(dataDir?: string, today = new Date()) {
     this.dataDir = dataDir;
     this.db = openDatabase(dataDir);
     try {
-      seedDatabase(this.db, dataDir);
+      seedDatabase(this.db, dataDir, today);
     } catch (err) {
       this.db.close();
       throw err;

@@ -34,12 +34,12 @@ export function readOldStore(file: string): Tables {
  * fixtures. A table that the fixtures gain later is seeded at the next start; a table seeded once
  * is never seeded again, even when its rows have all been removed.
  */
-export function seedDatabase(db: Db, dataDir: string | undefined): void {
+export function seedDatabase(db: Db, dataDir: string | undefined, today = new Date()): void {
   const seeded = new Set<string>(JSON.parse(readMeta(db, SEEDED) ?? '[]') as string[]);
   const oldFile = dataDir ? join(dataDir, OLD_STORE_FILE) : undefined;
   const importing = seeded.size === 0 && readMeta(db, IMPORTED) === undefined && oldFile !== undefined && existsSync(oldFile);
   const imported = importing ? readOldStore(oldFile) : {};
-  const fixtures = seedTables();
+  const fixtures = seedTables(today);
   const insert = db.prepare('INSERT INTO rows (tbl, doc) VALUES (?, ?)');
   const before = seeded.size;
   db.transaction(() => {

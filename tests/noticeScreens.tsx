@@ -37,7 +37,7 @@ export async function openNotice<R extends NoticeRoute>(server: TestServer, rout
       { name: 'touchable', key: 'list' },
     ],
   });
-  await screen.findByText('项目部名称', {}, { timeout: 3000 });
+  await screen.findByText('项目部名称');
   return navigation;
 }
 

@@ -50,16 +50,16 @@ export async function chooseOne(row: () => HTMLElement, name: string) {
   await act(async () => {
     fireEvent.click(row());
   });
-  fireEvent.click(await screen.findByRole('checkbox', { name }, { timeout: 3000 }));
-  await waitFor(() => expect(row().textContent).toBe(name), { timeout: 3000 });
+  fireEvent.click(await screen.findByRole('checkbox', { name }));
+  await waitFor(() => expect(row().textContent).toBe(name));
 }
 
 /** Ticks these people (none: empties the row) in the person chooser that the row `title` opens, and confirms. */
 export async function choosePeopleOn(title: string, ...names: string[]) {
   await pause(420);
   fireEvent.click(screen.getByRole('button', { name: title }));
-  await screen.findAllByRole('checkbox', {}, { timeout: 3000 });
+  await screen.findAllByRole('checkbox');
   for (const name of names) fireEvent.click(screen.getByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
-  await waitFor(() => expect(screen.getByRole('button', { name: title }).textContent).toBe(names.join(',') || '请选择'), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByRole('button', { name: title }).textContent).toBe(names.join(',') || '请选择'));
 }

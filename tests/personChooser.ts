@@ -29,7 +29,7 @@ export async function choosePerson(title: string, name: string) {
   fireEvent.click(screen.getByRole('button', { name: `添加${title}` }));
   await screen.findByRole('heading', { name: `选择${title}` });
   fireEvent.click(await screen.findByRole('checkbox', { name }));
-  await waitFor(() => expect(screen.queryByRole('heading', { name: `选择${title}` })).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByRole('heading', { name: `选择${title}` })).toBeNull());
 }
 
 /** The inspector, signed in with the section BD0001, on a new record-site form drawn over the tab screen. */

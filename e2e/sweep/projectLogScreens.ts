@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { PROJECT_LOG_TABLE } from '@/server/fixtures/projectLogs';
 import { addPhoto, photo } from '../patrolForms.ts';
+import { dottedDays, ymd } from '../walks/projectLogSteps.ts';
 import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepContext, SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, numberMissing, openTile, visibleText } from './reach.ts';
@@ -71,9 +72,10 @@ export const PROJECT_LOG_SCREENS: SweepScreen[] = [
     user: INSPECTOR,
     heading: '项目部施工日志',
     reach: ({ page }) => openCalendar(page),
-    // the section's construction logs include one of today
+    // the section's construction logs include one of today, and of earlier days of the month unless
+    // today is early in it
     requests: calendarLoads(
-      ({ page }) => page.getByTestId(/^dot-/).filter({ visible: true }).first().waitFor(),
+      (ctx) => (dottedDays(ctx.server, SECTION, 'RZLX_1', ymd(new Date())).length ? ctx.page.getByTestId(/^dot-/).filter({ visible: true }).first().waitFor() : noticeGone(ctx)),
       ({ page }) => page.getByTestId('log-card').first().waitFor(),
     ),
   },

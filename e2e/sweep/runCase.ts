@@ -16,6 +16,8 @@ const BROWSER_NOISE = /^Failed to load resource/;
 
 export class NotHeld extends Error {}
 
+const UNREACHED = 'could not reach';
+
 const fail = (what: string): never => {
   throw new NotHeld(what);
 };
@@ -180,7 +182,7 @@ async function runCase(session: Session, server: RunningServer, screen: SweepScr
     problems.length = 0;
     const routed = session.early ?? (await answerBadly(context, request, answer));
     try {
-      await within(`could not reach ${screen.screen}`, () => (request.reach ? request.reach(ctx) : screen.reach(ctx)));
+      await within(`${UNREACHED} ${screen.screen}`, () => (request.reach ? request.reach(ctx) : screen.reach(ctx)));
       if (request.kind === 'load') await runLoad(ctx, request, answer, routed);
       else await runSave(ctx, request, answer, routed);
     } finally {
@@ -200,7 +202,12 @@ async function runCase(session: Session, server: RunningServer, screen: SweepScr
  * Every case of one screen, in one stand-in and, while the cases hold, one browser context (the
  * sign-in screen takes a fresh one each time, as does the case after one that did not hold).
  */
-export async function runScreen(browser: Browser, staticDir: string, screen: SweepScreen, report: (request: SweepRequest, answer: BadAnswer, outcome: string) => void): Promise<void> {
+export async function runScreen(
+  browser: Browser,
+  staticDir: string,
+  screen: SweepScreen,
+  report: (request: SweepRequest, answer: BadAnswer, outcome: string, retried?: string) => void,
+): Promise<void> {
   const server = await startServer({ port: 0, attachmentPort: 0, staticDir, quiet: true });
   let session: Session | undefined;
   try {
@@ -210,8 +217,17 @@ export async function runScreen(browser: Browser, staticDir: string, screen: Swe
         // a tab's requests go out with the sign-in
         const early = screen.user === null || screen.shownAtSignIn ? (context: BrowserContext) => answerBadly(context, request, answer) : undefined;
         session ??= await openSession(browser, server.origin, screen.user, early);
-        const outcome = await runCase(session, server, screen, request, answer);
-        report(request, answer, outcome);
+        let outcome = await runCase(session, server, screen, request, answer);
+        let retried: string | undefined;
+        // the way to the screen ran out of time before the bad answer was given (a busy machine):
+        // the case is tried once more from a fresh session, and both outcomes are reported
+        if (outcome.startsWith(UNREACHED)) {
+          await session.context.close();
+          session = await openSession(browser, server.origin, screen.user, early);
+          retried = outcome;
+          outcome = await runCase(session, server, screen, request, answer);
+        }
+        report(request, answer, outcome, retried);
         if (outcome !== 'held' || fresh) {
           await session.context.close();
           session = undefined;

@@ -16,6 +16,12 @@ export const monthAsks = (date: string, bdId: string, rzlx: string): Ask => ({ p
 export const dayAsks = (date: string, bdId: string, rzlx: string): Ask => ({ path: 'xmgl/getRzxxBySelectDate', fields: { date, bdId, rzlx, pageNo: '1', pageSize: '100' } });
 export const summaryAsks = (pageNo: number, bdmc = '', userId = INSPECTOR.id): Ask => ({ path: 'xmgl/getXmbrzList', fields: { userId, pageNo: String(pageNo), pageSize: '7', bdmc } });
 
+/** The days of `selected`'s month that hold a log of the section and type, but `selected`: the calendar's dots. */
+export function dottedDays(server: RunningServer, bdId: string, rzlx: string, selected: string): string[] {
+  const logs = server.store.table<ProjectLogRow>(PROJECT_LOG_TABLE).filter((l) => l.gcId === bdId && l.rzlx === rzlx && l.rq !== selected && l.rq.startsWith(selected.slice(0, 8)));
+  return [...new Set(logs.map((l) => l.rq))];
+}
+
 const shot = screenshots('siteRecords');
 const PART = '6号楼地下室顶板';
 
@@ -32,7 +38,8 @@ export function projectLogRoadSteps(page: Page, server: RunningServer): Step[] {
       async drive() {
         await page.getByTestId('platform-xmpt').getByRole('button', { name: '施工日志' }).click();
         await heading(page, '项目部施工日志').waitFor();
-        await page.getByTestId(/^dot-/).first().waitFor();
+        // (early in a month, today may be its only written day)
+        await expect.poll(() => page.getByTestId(/^dot-/).count()).toBe(dottedDays(server, section.ID, 'RZLX_1', today).length);
       },
     },
     {

@@ -60,7 +60,7 @@ describe('the project platform tab', () => {
 
     const chosen = section(6);
     fireEvent.click(await screen.findByRole('checkbox', { name: chosen.BDMC }));
-    await waitFor(() => expect(store.getState().project.bdxx).toEqual({ id: chosen.ID, bdmc: chosen.BDMC, bdzt: '停工' }), { timeout: 3000 });
+    await waitFor(() => expect(store.getState().project.bdxx).toEqual({ id: chosen.ID, bdmc: chosen.BDMC, bdzt: '停工' }));
     expect(stackWhenSet).toEqual([['tab']]);
     expect(navigation.getCurrentRoute()?.name).toBe('xmpt');
     expect(screen.getByTestId('section-name').textContent).toBe(chosen.BDMC);

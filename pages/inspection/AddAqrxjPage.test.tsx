@@ -58,8 +58,8 @@ async function fillNew() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '巡检标段' }));
   });
-  fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }, { timeout: 3000 }));
-  await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'), { timeout: 3000 });
+  fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'));
   opinion('立即整改');
 }
 
@@ -93,7 +93,7 @@ describe('a new daily safety inspection', () => {
   it('empties "巡检人" on a confirmed empty choice, and stops with "巡检人不可为空"', async () => {
     await openForm();
     fireEvent.click(screen.getByRole('button', { name: '巡检人' }));
-    await screen.findAllByRole('checkbox', {}, { timeout: 3000 });
+    await screen.findAllByRole('checkbox');
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(screen.getByRole('button', { name: '巡检人' }).textContent).toBe('请选择'));
     await press();
@@ -124,7 +124,7 @@ describe('a new daily safety inspection', () => {
     expect(block(2).getByText('现场照片（1）')).toBeTruthy();
     await fillNew();
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     const saved = storedRecords().at(-1)!;
     const items = server.store.table<{ xjxxId: string; wtms: string; fjId: string }>('xjxxCzwt').filter((p) => p.xjxxId === saved.id);
     expect(items.map((p) => p.wtms)).toEqual(['B', 'C']);
@@ -152,7 +152,7 @@ describe('where a stored new record goes', () => {
     expect(screen.queryByText('整改有效期') !== null).toBe(conclusion !== '无问题');
     if (measure) conclude(measure);
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe(route), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe(route));
     sub.remove();
     expect(raised).toEqual([{ data: 'aqrxj' }]);
     const record = storedRecords().at(-1)!;
@@ -180,7 +180,7 @@ describe('where a stored new record goes', () => {
       fireEvent.click(screen.getByText('提交'));
       fireEvent.click(screen.getByText('提交'));
     });
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     expect(storedRecords().length).toBe(before + 1);
     expect((await server.received()).filter((p) => p === 'saveXjxx')).toHaveLength(1);
   });
@@ -215,7 +215,7 @@ describe('a failed step of a new record', () => {
       (next) => `${next.path.split('/').at(-1)}${next.body.includes('more.png') ? ' more' : ''}${next.body.includes('site.png') ? ' site' : ''}`,
     );
     expect(sent).toEqual(['upload more', 'upload site', 'saveXjxx']);
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     expect(storedRecords().length).toBe(before + 1);
   });
 
@@ -228,8 +228,8 @@ describe('a failed step of a new record', () => {
     expect(await screen.findByDisplayValue('请求异常')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '巡检标段' }));
     await (await requests.next()).release();
-    fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }, { timeout: 3000 }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'), { timeout: 3000 });
+    fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'));
     opinion('立即整改');
     await tap();
     const serial = await requests.next();
@@ -242,7 +242,7 @@ describe('a failed step of a new record', () => {
     await (await requests.next()).release();
     const max = Math.max(...storedRecords().filter((r) => r.xjlx === '1').map((r) => Number(r.xh)));
     await releaseThrough(requests, (r) => r.path.endsWith('saveXjxx'));
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     expect(storedRecords().at(-1)).toMatchObject({ xh: max + 1, xjbh: `安巡字【2026】第【${max + 1}】号` });
   });
   it('stays open when the next task cannot be read; the next press asks for it again and saves nothing', async () => {
@@ -299,7 +299,7 @@ describe('a record from the to-do list', () => {
     await screen.findByRole('group', { name: '问题2' });
     server.clearJournal();
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('ZgcfdPage'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('ZgcfdPage'));
     const received = await server.received();
     expect(received.slice(0, 5)).toEqual(['attachment/upload', 'attachment/upload', 'attachment/upload', 'updateXjxx', 'workflow/getWfVarsByWinsId']);
     // then the penalty's own opening loads

@@ -75,15 +75,15 @@ async function chooseTeam(...names: string[]) {
   await pause(420);
   fireEvent.click(screen.getByRole('button', { name: '检查组成员' }));
   await screen.findByRole('heading', { name: '选择人员' });
-  for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }, { timeout: 3000 }));
+  for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
   await screen.findByText('自检编号');
 }
 async function chooseRectifier(name: string) {
   await pause(420);
   fireEvent.click(screen.getByRole('button', { name: '整改人' }));
-  fireEvent.click(await screen.findByRole('checkbox', { name }, { timeout: 3000 }));
-  await waitFor(() => expect(screen.getByRole('button', { name: '整改人' }).textContent).toBe(name), { timeout: 4000 });
+  fireEvent.click(await screen.findByRole('checkbox', { name }));
+  await waitFor(() => expect(screen.getByRole('button', { name: '整改人' }).textContent).toBe(name));
 }
 async function addPhoto(scope: ReturnType<typeof within>, title: string, name: string) {
   fireEvent.click(scope.getByLabelText(`添加${title}`));
@@ -191,7 +191,7 @@ describe('a new weekly self-inspection', () => {
     if (conclusion !== '无问题') await chooseRectifier('王建国');
     server.clearJournal();
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe(route), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe(route));
     const record = storedRecords().at(-1)!;
     expect(record).toMatchObject({ ...stored, fzrId: 'U0002', jczcy: '周志强', sgjd: '主体施工', clyj: '限期整改', jcrq: '2026-12-30', bdId: 'BD0001', jclx: 'JCLX_1' });
     expect(await screen.findByText('保存成功')).toBeTruthy();
@@ -220,7 +220,7 @@ describe('a new weekly self-inspection', () => {
       fireEvent.click(screen.getByText('提交'));
       fireEvent.click(screen.getByText('提交'));
     });
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     expect(server.store.table(INSTANCE_TABLE).length).toBe(before + 1);
     expect((await server.received()).filter((p) => p === 'xmgl/saveZzj')).toHaveLength(1);
   });
@@ -246,7 +246,7 @@ describe('a new weekly self-inspection', () => {
     await tap();
     const sent = (await releaseThrough(held, (r) => r.path.endsWith('saveZzj'))).map((next) => heldPath(next)!);
     expect(sent.at(-1)).toBe('xmgl/saveZzj');
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     expect(storedRecords().length).toBe(before + 1);
   });
 
@@ -319,7 +319,7 @@ describe('a weekly record from the to-do list', () => {
     await chooseRectifier('王建国');
     server.clearJournal();
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('ZzjCfdPage'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('ZzjCfdPage'));
     expect((await server.received()).filter((p) => p !== 'attachment/upload' && p !== 'xmgl/getZzjCfdByZzjId')).toEqual(['xmgl/updateZzj', 'workflow/getWfVarsByWinsId']);
     const { task } = openTaskOf('ZZJ006');
     expect(task).toMatchObject({ SORT: '2', PRE_SORT: '1', HOLDER_ID: 'U0003', WINS_ID: params.winsId });

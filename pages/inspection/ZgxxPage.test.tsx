@@ -74,7 +74,7 @@ describe('filling in a round (node 5)', () => {
       fireEvent.click(screen.getByText('提交'));
       fireEvent.click(screen.getByText('提交'));
     });
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     expect(await screen.findByText('保存成功')).toBeTruthy();
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sentPaths().slice(1)).toEqual(['attachment/upload', 'attachment/upload', 'saveZgxx']);
@@ -121,7 +121,7 @@ describe('filling in a round (node 5)', () => {
     const save = await requests.next();
     expect(heldPath(save)).toBe('saveZgxx');
     await save.release();
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     expect(sheetsOf(params.dataId)).toHaveLength(2);
   });
 
@@ -206,7 +206,7 @@ describe('reviewing a round (node 6)', () => {
     expect(block(1).queryByLabelText('添加整改后照片')).toBeNull();
     conclude('整改到位');
     await press('同意');
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom));
     expect(await screen.findByText('提交成功')).toBeTruthy();
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sheetsOf(params.dataId).at(-1)).toMatchObject({ zgsftg: '1', fcjl: '整改到位' });
@@ -254,7 +254,7 @@ describe('reviewing a round (node 6)', () => {
     expect(heldPath(update)).toBe('updateZgxx');
     expect(JSON.parse(new RegExp('name="zgxx"\\r\\n\\r\\n([^\\r]*)').exec(update.body)![1]!)).toMatchObject({ zgsftg: verdict === '同意' ? '1' : '0', fcjl: '整改不到位' });
     await update.release();
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom));
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
   });
 
@@ -299,7 +299,7 @@ describe('reviewing a round (node 6)', () => {
     const retry = await requests.next();
     expect(heldPath(retry)).toBe('updateZgxx');
     await retry.release();
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom));
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
   });
 

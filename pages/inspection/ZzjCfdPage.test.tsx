@@ -44,7 +44,7 @@ const routes = (view: Awaited<ReturnType<typeof openForm>>) => appStack(view.nav
 /** Chooses a fine of the tree, opening the groups on the way. */
 async function chooseFine(...path: string[]) {
   fireEvent.click(screen.getByRole('button', { name: '处罚内容' }));
-  for (const name of path) fireEvent.click(await screen.findByText(name, {}, { timeout: 3000 }));
+  for (const name of path) fireEvent.click(await screen.findByText(name));
   await screen.findByRole('heading', { name: '周检查处罚单' });
 }
 
@@ -62,7 +62,7 @@ describe('drawing up the penalty', () => {
     expect(input('处罚金额').value).toBe('200');
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
-    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('保存成功')).toBeTruthy();
     const saves = sent().filter((f) => f.path === 'xmgl/saveZzjCfd');
     expect(saves).toHaveLength(1);
@@ -90,7 +90,7 @@ describe('drawing up the penalty', () => {
     standIn.server.clearJournal();
     await press('提交');
     expect(shownToasts().slice(onLeaving.length)).toEqual(onSubmit);
-    if (onSubmit.length === 0) await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    if (onSubmit.length === 0) await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1));
     expect(await standIn.server.received()).toEqual(onSubmit.length === 0 ? ['xmgl/saveZzjCfd'] : []);
   });
 

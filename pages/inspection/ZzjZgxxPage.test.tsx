@@ -92,7 +92,7 @@ describe('filling in the sheet', () => {
     await addPhoto(1, 'a.png');
     await addPhoto(2, 'b.png');
     await press('提交');
-    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1));
     expect(sent().map((f) => f.path)).toEqual(['xmgl/getZzjById', 'attachment/upload', 'attachment/upload', 'xmgl/saveZzjZgd']);
     const zgxx = sheetSent();
     const problems = problemsOf('ZZJ002');
@@ -136,7 +136,7 @@ describe('redoing a returned sheet', () => {
     expect(block(1).getByText('整改后照片（1）')).toBeTruthy();
     write(1, '重新补设防护栏杆');
     await press('提交');
-    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1));
     expect(sent().map((f) => f.path)).toEqual(['xmgl/getZzjZgxxByZzjId', 'attachment/upload', 'attachment/upload', 'xmgl/saveZzjZgd']);
     const zgxx = sheetSent();
     expect(zgxx.id).toBe('ZZJ001-ZG');
@@ -152,7 +152,7 @@ describe('reviewing the sheet', () => {
     expect(block(1).queryByLabelText('添加整改后照片')).toBeNull();
     expect(block(1).getByText('整改后照片（1）')).toBeTruthy();
     await press('同意');
-    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(view.callBackFn).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('提交成功')).toBeTruthy();
     expect(sent().find((f) => f.path === 'xmgl/updateZzjZgd')?.fields).toMatchObject({ userId: 'U0002', taskId: view.task.ID });
     expect(stackOf(view.navigation)).toHaveLength(1);

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { initialLoginIn } from '@/app/reducers';
+import { runOn, TEST_DAY } from '@/tests/clock';
 import { heldField, heldPath } from '@/tests/heldBackEnd';
 import { openNotice, openTaskOf, seededTask, type NoticeRoute, press, standInPerTest } from '@/tests/noticeScreens';
 import { renderScreen } from '@/tests/renderScreen';
@@ -25,20 +26,25 @@ const stopWork = (s: TestServer, route: 'JbtgZgtzsPage' | 'ZlJbtgZgtzsPage', cod
 });
 
 describe('a notice of either family', () => {
-  type Row = [route: NoticeRoute, title: string, numberLabel: string, prefix: string, loads: string[], user: string, open: (s: TestServer) => Opening];
+  // a new notice is numbered in the device's year; a stored one keeps the year it was numbered in
+  beforeEach(() => runOn(TEST_DAY));
+  afterEach(() => vi.useRealTimers());
+  const NEW = String(TEST_DAY.getFullYear());
+  const STORED = '2026';
+  type Row = [route: NoticeRoute, title: string, numberLabel: string, prefix: string, year: string, loads: string[], user: string, open: (s: TestServer) => Opening];
   it.each<Row>([
-    ['ZgcfdPage', '安全巡检违章处罚单', '安检罚编号', '安检罚字', ['getXjxxById', 'getMaxCfzgxh'], 'U0001', (s) => penalty(s, 'ZgcfdPage', 'AQGLRCXJLC', '1,2')],
-    ['ZlZgcfdPage', '质量巡检违章处罚单', '质检罚编号', '质检罚字', ['getZlxjById', 'getMaxZlCfzgxh'], 'U0001', (s) => penalty(s, 'ZlZgcfdPage', 'ZLGLRCXJLC', '1,2')],
-    ['ZgcfdPage', '安全巡检违章处罚单', '安检罚编号', '安检罚字', ['getCfdxxByXjIdAndLy', 'workflow/getBackNodeId'], 'U0002', (s) => penalty(s, 'ZgcfdPage', 'AQGLYDXJLC', '1,2,3')],
-    ['ZlZgcfdPage', '质量巡检违章处罚单', '质检罚编号', '质检罚字', ['getZlCfdxxByXjIdAndLy', 'workflow/getBackNodeId'], 'U0002', (s) => penalty(s, 'ZlZgcfdPage', 'ZLGLYDXJLC', '1,2,3')],
-    ['ZlZgcfdPage', '三次整改不通过处罚单', '质检罚编号', '质检罚字', ['getZlCfzgById', 'workflow/getBackNodeId'], 'U0002', (s) => ({ route: 'ZlZgcfdPage', params: { ...seededTask(s, 'ZLGLXJZGCFLC', '1'), type: 'ck', ly: '2', xjxxId: '', callBackFn: vi.fn() } })],
-    ['JbtgZgtzsPage', '安全巡检局部停工整改通知书', '安停编号', '安停字', ['getJbtgZgtzsByXjxxId', 'workflow/getBackNodeId'], 'U0002', (s) => stopWork(s, 'JbtgZgtzsPage', 'AQGLRCXJLC', '1,2,3')],
-    ['ZlJbtgZgtzsPage', '质量巡检局部停工整改通知书', '质停编号', '质停字', ['getZlJbtgZgtzsByXjxxId', 'workflow/getBackNodeId'], 'U0002', (s) => stopWork(s, 'ZlJbtgZgtzsPage', 'ZLGLRCXJLC', '1,2,3')],
-  ])('%s: "%s", "%s" numbered %s, loaded from %j', async (_route, title, numberLabel, prefix, loads, user, open) => {
+    ['ZgcfdPage', '安全巡检违章处罚单', '安检罚编号', '安检罚字', NEW, ['getXjxxById', 'getMaxCfzgxh'], 'U0001', (s) => penalty(s, 'ZgcfdPage', 'AQGLRCXJLC', '1,2')],
+    ['ZlZgcfdPage', '质量巡检违章处罚单', '质检罚编号', '质检罚字', NEW, ['getZlxjById', 'getMaxZlCfzgxh'], 'U0001', (s) => penalty(s, 'ZlZgcfdPage', 'ZLGLRCXJLC', '1,2')],
+    ['ZgcfdPage', '安全巡检违章处罚单', '安检罚编号', '安检罚字', STORED, ['getCfdxxByXjIdAndLy', 'workflow/getBackNodeId'], 'U0002', (s) => penalty(s, 'ZgcfdPage', 'AQGLYDXJLC', '1,2,3')],
+    ['ZlZgcfdPage', '质量巡检违章处罚单', '质检罚编号', '质检罚字', STORED, ['getZlCfdxxByXjIdAndLy', 'workflow/getBackNodeId'], 'U0002', (s) => penalty(s, 'ZlZgcfdPage', 'ZLGLYDXJLC', '1,2,3')],
+    ['ZlZgcfdPage', '三次整改不通过处罚单', '质检罚编号', '质检罚字', STORED, ['getZlCfzgById', 'workflow/getBackNodeId'], 'U0002', (s) => ({ route: 'ZlZgcfdPage', params: { ...seededTask(s, 'ZLGLXJZGCFLC', '1'), type: 'ck', ly: '2', xjxxId: '', callBackFn: vi.fn() } })],
+    ['JbtgZgtzsPage', '安全巡检局部停工整改通知书', '安停编号', '安停字', STORED, ['getJbtgZgtzsByXjxxId', 'workflow/getBackNodeId'], 'U0002', (s) => stopWork(s, 'JbtgZgtzsPage', 'AQGLRCXJLC', '1,2,3')],
+    ['ZlJbtgZgtzsPage', '质量巡检局部停工整改通知书', '质停编号', '质停字', STORED, ['getZlJbtgZgtzsByXjxxId', 'workflow/getBackNodeId'], 'U0002', (s) => stopWork(s, 'ZlJbtgZgtzsPage', 'ZLGLRCXJLC', '1,2,3')],
+  ])('%s: "%s", "%s" numbered %s of %s, loaded from %j', async (_route, title, numberLabel, prefix, year, loads, user, open) => {
     const { route, params } = open(t.server);
     await openNotice(t.server, route, params, user);
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
-    await waitFor(() => expect((screen.getByLabelText(numberLabel) as HTMLInputElement).value).toMatch(new RegExp(`^${prefix}【2026】第【\\d+】号$`)));
+    await waitFor(() => expect((screen.getByLabelText(numberLabel) as HTMLInputElement).value).toMatch(new RegExp(`^${prefix}【${year}】第【\\d+】号$`)));
     await waitFor(() => expect([...paths()].sort()).toEqual([...loads].sort()));
   });
 });

@@ -40,7 +40,7 @@ describe('a failed review at round 3 in each twin', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存处罚单' }));
     await waitFor(() => expect(sent().filter((f) => f.path === update)).toHaveLength(1));
     expect(JSON.parse(sent().find((f) => f.path === update)!.fields.zgxx!)).toMatchObject({ zgsftg: '0' });
-    await waitFor(() => expect(params.callBackFn).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(params.callBackFn).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -55,7 +55,7 @@ describe('the monthly sheet', () => {
     expect(shownToasts()).toEqual(['整改措施不可为空']);
     fireEvent.change(screen.getByLabelText('整改措施'), { target: { value: '更换防护栏杆，落实专人' } });
     await press('提交');
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.bottom));
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     const plan = sheetsOf('zgxx', params.dataId).at(-1)!;
     expect(plan).toMatchObject({ zgcs: '更换防护栏杆，落实专人', zgfzrId: 'U0002' });
@@ -92,7 +92,7 @@ describe('the monthly sheet', () => {
     const view = await openSheet(backEnd.server, 'YdxjZgxxPage', params, INSPECTOR);
     expect(await screen.findByLabelText('复查结论')).toBeTruthy();
     await tap('不同意');
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sheetsOf('zgxx', params.dataId).at(-1)).toMatchObject({ zgsftg: '0', fcjl: '' });
     expect(openTaskOf(backEnd.server, params.dataId)).toMatchObject({ SORT: '5', PRE_SORT: '8' });
@@ -132,7 +132,7 @@ describe('the monthly sheet', () => {
     expect(shownToasts()).toEqual(['整改内容不可为空', '整改后照片未上传附件']);
     for (const n of [1, 2]) await addPhoto(block(n), `work${n}.png`);
     await press('提交');
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     expect(await screen.findByText('提交成功')).toBeTruthy();
     expect(params.callBackFn).toHaveBeenCalledTimes(1);
     expect(sent().map((f) => f.path).filter((p) => p === 'attachment/upload' || p === 'updateZlZgxx')).toEqual(['attachment/upload', 'attachment/upload', 'updateZlZgxx']);

@@ -234,7 +234,7 @@ describe('the new project-department log', () => {
     await screen.findByText('无权查看该标段的日志');
     expect(screen.queryByText('正在保存数据...')).toBeNull();
     expect(input('施工部位').value).toBe('3号楼六层');
-    await waitFor(() => expect(screen.queryByText('无权查看该标段的日志')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('无权查看该标段的日志')).toBeNull());
     submit();
     await screen.findByText('无权查看该标段的日志');
     expect(await sentPaths()).toEqual(['attachment/upload', 'xmgl/saveRzxx', 'xmgl/saveRzxx']);

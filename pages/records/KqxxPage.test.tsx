@@ -174,18 +174,20 @@ describe('the attendance dashboard', () => {
     await waitFor(() => expect(rows('glry')).toHaveLength(30));
   });
 
-  it.each<[string, (r: HeldRequest) => Promise<void> | void]>([
-    ['fails', (r) => r.drop()],
+  // the footer once the refresh has ended: a failed one leaves page 1 of 1; the answer that comes
+  // after a time-out is applied like any other, with its page count
+  it.each<[string, (r: HeldRequest) => Promise<void> | void, string]>([
+    ['fails', (r) => r.drop(), '无更多数据'],
     [
       'times out',
       async (r) => {
         act(() => vi.advanceTimersByTime(15000));
         expect(within(list('glry')).queryByTestId('pull-refresh')).toBeNull();
-        // the answer that comes after the time-out changes nothing
-        await r.release();
+        await r.release(withTotal(3));
       },
+      '数据加载中…',
     ],
-  ])('goes back to fifteen rows and page 1 on a pull, and stops the spinner when the refresh %s', async (_case, end) => {
+  ])('goes back to fifteen rows and page 1 on a pull, and stops the spinner when the refresh %s', async (_case, end, footer) => {
     const h = await openWithPages(2);
     await scrollBodyToEnd();
     await (await h.next()).release();
@@ -200,9 +202,13 @@ describe('the attendance dashboard', () => {
     await end(refresh);
     vi.useRealTimers();
     await waitFor(() => expect(within(list('glry')).queryByTestId('pull-refresh')).toBeNull());
+    await waitFor(() => expect(within(list('glry')).getByText(footer)).toBeTruthy());
     expect(rows('glry')).toHaveLength(15);
-    // the page count went back to 1 with the pull
-    expect(within(list('glry')).getByText('无更多数据')).toBeTruthy();
+    // the page count went back to 1 with the pull: the end of the body asks for page 2
+    if (footer === '数据加载中…') {
+      await scrollBodyToEnd();
+      expect(fieldsOf((await h.next()).body)).toMatchObject({ pageNo: '2' });
+    }
   });
 
   it('shows an empty name without a section, and asks with an empty bdId', async () => {

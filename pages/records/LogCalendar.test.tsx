@@ -4,19 +4,26 @@ import { initialLoginIn } from '@/app/reducers';
 import type { AppStackParamList } from '@/app/navigation/types';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
+import { runOn, TEST_DAY } from '@/tests/clock';
 import { rgb } from '@/tests/colours';
 import { heldField, heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
 
+// The stand-in's logs and the calendar's today are of one fixed day, so every test finds earlier
+// written days in the month shown.
 let current: TestServer | undefined;
 const server = () => current!;
 beforeAll(async () => {
+  runOn(TEST_DAY);
   current = await startTestServer();
 });
 afterAll(() => current?.close());
 let held: HeldBackEnd | undefined;
-beforeEach(() => server().clearJournal());
+beforeEach(() => {
+  runOn(TEST_DAY);
+  server().clearJournal();
+});
 afterEach(async () => {
   await held?.close();
   held = undefined;
@@ -101,12 +108,11 @@ describe('the log calendars', () => {
 
   it('greys a tapped day alone until its cards come, then blue for a written day or grey beside the dots, and drops an older day\'s answer', async () => {
     const today = new Date();
-    const written = logs().find((l) => l.gcId === SECTION.ID && l.rzlx === 'RZLX_1' && l.rq !== ymd(today) && l.rq.startsWith(ymd(today).slice(0, 8)));
-    const blank = ymd(new Date(today.getFullYear(), today.getMonth(), 1)) === written?.rq ? ymd(today) : ymd(new Date(today.getFullYear(), today.getMonth(), 1));
+    const written = logs().find((l) => l.gcId === SECTION.ID && l.rzlx === 'RZLX_1' && l.rq !== ymd(today) && l.rq.startsWith(ymd(today).slice(0, 8)))!;
+    const blank = ymd(new Date(today.getFullYear(), today.getMonth(), 1)) === written.rq ? ymd(today) : ymd(new Date(today.getFullYear(), today.getMonth(), 1));
     await openCalendar('SgrzPage', { key: 'xmpt' });
     await waitFor(() => expect(cards()).toHaveLength(1));
     await waitFor(() => expect(dots().length).toBeGreaterThan(0));
-    if (!written) return; // the first of a month has no earlier day to tap
 
     await holdRequests();
     fireEvent.click(screen.getByRole('button', { name: written.rq }));

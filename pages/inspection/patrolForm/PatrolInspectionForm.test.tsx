@@ -99,7 +99,7 @@ describe('a stored serious problem goes on to the notice of its family', () => {
     conclude('严重问题');
     conclude(measure);
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe(route), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe(route));
     sub.remove();
     expect(raised).toEqual([{ data: reload }]);
 
@@ -132,7 +132,7 @@ describe('a new daily quality record', () => {
     await choosePeopleOn('巡检人');
     await fillHeader('AddZlrxjPage');
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe('touchable'));
     expect(shownToasts()).toEqual([]);
     expect(server.store.table('zlxjxx').at(-1)).toMatchObject({ xjr: '', xjrId: '', clyj: '立即整改', jcjl: '1' });
   });
@@ -171,7 +171,7 @@ describe('a returned monthly record at node 1', () => {
     await addPhoto(block(3), '现场照片', 'rebar.png');
     server.clearJournal();
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).not.toBe('AddZlyxjPage'), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).not.toBe('AddZlyxjPage'));
     // the update, the next task's vars, then only what the notice loads as it opens
     expect((await server.received()).filter((p) => !p.startsWith('attachment')).slice(0, 2)).toEqual(['updateZlXjxx', 'workflow/getWfVarsByWinsId']);
     const items = server.store.table<{ xjxxId: string; wtms: string; jcdx: string; jcxx: string; fjId: string }>('zlxjxxCzwt').filter((p) => p.xjxxId === params.dataId);
@@ -193,7 +193,7 @@ describe('a resubmission at node 1', () => {
     await screen.findByRole('group', { name: '问题2' });
     const before = server.store.table<{ id: string; xjxxId: string }>(problemTable).filter((p) => p.xjxxId === params.dataId).map((p) => p.id);
     await press();
-    await waitFor(() => expect(current(view.navigation)?.name).toBe(route), { timeout: 5000 });
+    await waitFor(() => expect(current(view.navigation)?.name).toBe(route));
     expect(sent(update).map((f) => f.fields.taskId)).toEqual([params.taskId]);
     expect(server.store.table<{ id: string; xjxxId: string }>(problemTable).filter((p) => p.xjxxId === params.dataId).map((p) => p.id)).toEqual(before);
     const task = openTaskOf(server, params.dataId!);

@@ -48,7 +48,7 @@ describe('the form check', () => {
 });
 
 describe('reading the stored or drafted form', () => {
-  const answer = { cfbh: '项质检罚字【2026】第【2】号', xh: 2, cfdx: '', bdId: 'BD0001', bdmc: '一标段', jclx: 'JCLX_2', cfsj: Date.UTC(2026, 11, 30, 4), cfnrCode: '', cfnr: '', cfje: 500, wznr: '1：配电箱未上锁。\n' };
+  const answer = { cfbh: '项质检罚字【2026】第【2】号', xh: 2, cfdx: '', bdId: 'BD0001', bdmc: '一标段', jclx: 'JCLX_2', cfsj: new Date(2026, 11, 30, 12).getTime(), cfnrCode: '', cfnr: '', cfje: 500, wznr: '1：配电箱未上锁。\n' };
 
   it.each<[string | undefined, string]>([
     ['1', '1：配电箱未上锁。\n'],

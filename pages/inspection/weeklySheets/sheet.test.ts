@@ -43,7 +43,9 @@ describe('a new sheet from the inspection', () => {
 
   it.each<[unknown, string]>([
     [null, ''],
-    [Date.UTC(2026, 0, 5, 3), '2026-01-05'],
+    // the back-end's milliseconds, read as the device's own day
+    [new Date(2026, 0, 5, 11).getTime(), '2026-01-05'],
+    [new Date(2026, 0, 5, 23, 30).getTime(), '2026-01-05'],
   ])('writes the deadline %j as %j', (zgyxq, shown) => {
     expect(readInspectionForSheet({ zzj: { zgyxq, zzjCzwtList: [] } }, 'Z', 'U', NOW)?.sheet.zgyxq).toBe(shown);
   });
