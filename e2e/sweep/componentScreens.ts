@@ -20,6 +20,8 @@ const row = (page: Page, name: string) => page.getByRole('button', { name, exact
 /** From the enterprise tab to the fine tree of a new penalty notice. */
 async function openFineTree({ page }: SweepContext): Promise<void> {
   await openTask(page, PENALTY_TASK.title, PENALTY_TITLE);
+  // the task's tap and the row's share the app's guard against quick taps
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: FINE_TREE }).click();
   await heading(page, FINE_TREE).waitFor();
 }
