@@ -5,7 +5,7 @@ import type { Store } from '../store.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
-import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
 
 /**
  * Meetings: announcing one to the people of a section, the participants' replies, the minutes and
@@ -52,13 +52,9 @@ function isMinute(text: string): boolean {
 }
 
 function saveMeeting({ form, store, userId }: ApiRequest) {
-  const bdId = form.required('bdId');
   const parts = meetingParts(form);
   const ids = chosenIds(form, 'chryxx', '请选择参会人员');
-  const people = peopleOf(store, bdId);
-  if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
-  const stranger = [...ids, parts.cjry_id].find((id) => !people.has(id));
-  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+  const { bdId, people } = sectionForNamed(store, form.text('bdId'), userId, [...ids, parts.cjry_id]);
   store.insert<MeetingRecord>('hyxx', {
     id: store.newId(),
     bdId,

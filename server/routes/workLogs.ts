@@ -2,7 +2,7 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
-import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
 
 /**
  * Work logs: today's count of received logs, writing a log to the people of a section, a copy
@@ -64,13 +64,9 @@ function logParts(form: Form): Parts {
 }
 
 function saveLog({ form, store, userId }: ApiRequest) {
-  const bdId = form.required('bdId');
   const parts = logParts(form);
   const ids = chosenIds(form, 'csrxx', '请选择抄送人');
-  const people = peopleOf(store, bdId);
-  if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
-  const stranger = [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])].find((id) => !people.has(id));
-  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+  const { bdId } = sectionForNamed(store, form.text('bdId'), userId, [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])]);
   // the author and the post are the signed-in user's own, whatever the form says
   const author = store.find('users', (u) => u.id === userId);
   store.insert<WorkLogRecord>('rzxx', {
