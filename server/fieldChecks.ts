@@ -25,20 +25,23 @@ export const charCount = (text: string): number => {
 
 const boundOf = (bound: TextKind | number): number => (typeof bound === 'number' ? bound : TEXT_BOUNDS[bound]);
 
-/** The refusal of the first text of `values` that is longer than its field's bound, if any. */
-export function overlong(values: Record<string, unknown>, fields: Readonly<Record<string, FieldBound>>): string | undefined {
+/**
+ * The refusal of the first text of `values` that is longer than its field's bound, if any; `item`
+ * names the item of a list the values are ("问题2的").
+ */
+export function overlong(values: Record<string, unknown>, fields: Readonly<Record<string, FieldBound>>, item = ''): string | undefined {
   for (const [key, [label, bound]] of Object.entries(fields)) {
     const v = Object.hasOwn(values, key) ? values[key] : undefined;
     const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
     const max = boundOf(bound);
-    if (text.length > max && charCount(text) > max) return `${label}不能超过${max}字`;
+    if (text.length > max && charCount(text) > max) return `${item}${label}不能超过${max}字`;
   }
   return undefined;
 }
 
 /** Refuses the first text of `values` that is longer than its field's bound. */
-export function checkLengths(values: Record<string, unknown>, fields: Readonly<Record<string, FieldBound>>): void {
-  const refusal = overlong(values, fields);
+export function checkLengths(values: Record<string, unknown>, fields: Readonly<Record<string, FieldBound>>, item = ''): void {
+  const refusal = overlong(values, fields, item);
   if (refusal !== undefined) throw new RequestError(refusal);
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { INSPECTION_KINDS, type InspectionKind } from '@/pages/inspection/records/kinds';
 import { newProblemItem, newXjxx, xjxxText, type ProblemItem, type Xjxx } from '@/pages/inspection/records/xjxx';
 import { saveRequest } from '@/pages/inspection/records/recordRequests';
@@ -103,6 +104,32 @@ describe('patrol inspection saves and workflow steps', () => {
     const res = await post('saveXjxx', { ...saveFields(), ...patch });
     expect(res.body).toEqual({ success: false, msg: expect.any(String), data: null });
     expect(snapshot()).toBe(before);
+  });
+
+  const { line: LINE, area: AREA } = TEXT_BOUNDS;
+  it.each<[string, Partial<Record<keyof Xjxx, unknown>>, ProblemItem[], string]>([
+    ['a number longer than a line', { xjbh: `安巡字${'1'.repeat(LINE)}` }, [], `巡检编号不能超过${LINE}字`],
+    ['a handling opinion longer than a text area', { clyj: '意'.repeat(AREA + 1) }, [], `处理意见不能超过${AREA}字`],
+    ['a problem description longer than a text area', {}, [problem(1), { ...problem(2), wtms: 'x'.repeat(AREA + 1) }], `问题2的问题描述不能超过${AREA}字`],
+    ['an inspection date that is no day', { xjrq: '2026-02-30' }, [], '巡检日期格式应为 YYYY-MM-DD'],
+    ['an inspection date with a time', { xjrq: '2026-12-30 08:00' }, [], '巡检日期格式应为 YYYY-MM-DD'],
+    ['no inspection date', { xjrq: '' }, [], '巡检日期格式应为 YYYY-MM-DD'],
+    ['a deadline that is no date', { jcjl: '2', zgyxq: '下周' }, [problem(1)], '整改有效期格式应为 YYYY-MM-DD'],
+  ])('refuses a save with %s, saying so, and stores nothing', async (_case, patch, problems, msg) => {
+    await server().signInAs('U0001');
+    const before = snapshot();
+    const res = await post('saveXjxx', saveFields(aqrxj, record(aqrxj, patch), problems));
+    expect(res).toEqual({ status: 400, body: { success: false, msg, data: null } });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('takes texts up to their bounds, a character outside the basic plane counting once, and no deadline without problems', async () => {
+    await server().signInAs('U0001');
+    const rec = record(aqrxj, { dwgcmc: '😀'.repeat(LINE), clyj: '意'.repeat(AREA), xh: 901, zgyxq: null });
+    const res = await post('saveXjxx', saveFields(aqrxj, rec, [{ ...problem(1), wtms: '描'.repeat(AREA) }]));
+    expect(res.body.success).toBe(true);
+    const stored = server().store.find('xjxx', (r) => r.id === (res.body.data as Saved).appXjxxId)!;
+    expect(stored).toMatchObject({ dwgcmc: rec.dwgcmc, clyj: rec.clyj, xjrq: '2026-12-30', zgyxq: null });
   });
 
   it('resubmits a returned inspection at node 1 with its problems\' ids, moving the flow on', async () => {
