@@ -176,6 +176,9 @@ describe('patrol inspection saves and workflow steps', () => {
       back(node3.task, 'XJ99999', '144-1'),
       post('workflow/submitTask', { taskId: node5.task.ID, opinion: '同意' }),
       post('workflow/submitTask', { taskId: seeded('AQGLRCXJLC', '1,2').task.ID, opinion: '同意' }),
+      // a step's opinion is kept with its task: one line at most
+      post('workflow/submitTask', { taskId: seeded('AQGLYDXJLC', '1,2,3').task.ID, opinion: '同'.repeat(LINE + 1) }),
+      post('workflow/backTask', { nodeId: '144-1', wfInsId: node3.task.WINS_ID, taskId: node3.task.ID, dataId: node3.dataId, auditOpinion: '否'.repeat(LINE + 1) }),
     ]) expect((await refused).body).toMatchObject({ success: false, data: null });
     await server().signInAs('U0001');
     expect((await back(node3.task, node3.dataId, '144-1')).body.success).toBe(false);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 
 // The seed, section BD0001: HY00001-05 sent by the inspector U0001 (invited U0002, P0008, recorder
@@ -56,6 +57,9 @@ describe('meeting paths', () => {
     ['a time without minutes', { hyxx: JSON.stringify(parts({ hysj: '2030-01-02' })) }],
     ['a time that is no date', { hyxx: JSON.stringify(parts({ hysj: '2030-02-30 09:30' })) }],
     ['hyxx that is not JSON', { hyxx: '[{' }],
+    ['a name longer than a line', { hyxx: JSON.stringify(parts({ hymc: '会'.repeat(TEXT_BOUNDS.line + 1) })) }],
+    ['a place longer than a line', { hyxx: JSON.stringify(parts({ hydd: '室'.repeat(TEXT_BOUNDS.line + 1) })) }],
+    ['content longer than a text area', { hyxx: JSON.stringify(parts({ hynr: '议'.repeat(TEXT_BOUNDS.area + 1) })) }],
     ['no participants', { chryxx: '[]' }],
     ['a participant without id', { chryxx: JSON.stringify([{ name: '刘春燕' }]) }],
     ['a participant without name', { chryxx: JSON.stringify([{ id: 'P0010' }]) }],
@@ -115,6 +119,15 @@ describe('meeting paths', () => {
     });
   });
 
+  it('takes a name of a line and content of a text area, and says which text is too long', async () => {
+    const name = '😀'.repeat(TEXT_BOUNDS.line);
+    const res = await save({ hyxx: JSON.stringify(parts({ hymc: name, hynr: '议'.repeat(TEXT_BOUNDS.area) })) });
+    expect(res.body.data).toBe('保存成功');
+    expect(meetings().at(-1)!.hymc).toBe(name);
+    const long = await save({ hyxx: JSON.stringify(parts({ hymc: `${name}a` })) });
+    expect(long.body).toEqual({ success: false, msg: `会议名称不能超过${TEXT_BOUNDS.line}字`, data: null });
+  });
+
   it('answers a line per participant in the saved order, with the reply for display', async () => {
     // HY00006: U0001 and P0010 invited, nobody answered; HY00009: U0001 answered "参加"
     await as('P0010', 'appXmgl/updateHyqszt', { id: 'HY00006', sfcj: '2' });
@@ -165,6 +178,7 @@ describe('meeting paths', () => {
     ['a meeting not yet started', 'U0001', { id: 'HY00007' }, 409],
     ['an unknown meeting', 'U0001', { id: 'HY99999' }, 404],
     ['minutes of blanks', 'U0001', { id: 'HY00010', hyjl: '  ' }, 400],
+    ['minutes longer than a text area', 'U0001', { id: 'HY00010', hyjl: '记'.repeat(TEXT_BOUNDS.area + 1) }, 400],
     ['a group id of another form', 'U0001', { id: 'HY00010', fjId: 'abc' }, 400],
     ['no group id', 'U0001', { id: 'HY00010', fjId: '' }, 400],
   ])('refuses minutes from %s and stores nothing', async (_case, user, fields, status) => {

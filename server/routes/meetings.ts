@@ -1,5 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
+import { checkLengths, isMinute, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { Store } from '../store.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
@@ -24,9 +25,12 @@ const PARTS = [
 ] as const;
 type PartName = (typeof PARTS)[number][0];
 
+/** The texts a meeting keeps, with the names its refusals use. */
+const MEETING_BOUNDS: Record<string, FieldBound> = { hymc: ['会议名称', 'line'], hydd: ['会议地点', 'line'], hynr: ['会议内容', 'area'], cjry: ['场记人员', 'line'] };
+const MINUTES_BOUNDS: Record<string, FieldBound> = { hyjl: ['会议记录', 'area'] };
+
 const REPLY_TEXT: Record<string, string> = { '1': '参加', '2': '不参加' };
 const NO_REPLY = '未签收';
-const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 function meetingParts(form: Form): Record<PartName, string> {
   const list = form.json<unknown>('hyxx');
@@ -40,15 +44,8 @@ function meetingParts(form: Form): Record<PartName, string> {
     parts[key] = value;
   });
   if (!isMinute(parts.hysj)) throw new RequestError('会议时间格式应为 YYYY-MM-DD HH:mm');
+  checkLengths(parts, MEETING_BOUNDS);
   return parts;
-}
-
-function isMinute(text: string): boolean {
-  const m = MINUTE.exec(text);
-  if (!m) return false;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
-  const t = new Date(y, mo - 1, d, h, mi);
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi;
 }
 
 function saveMeeting({ form, store, userId }: ApiRequest) {
@@ -109,6 +106,7 @@ function storeMinutes({ form, store, userId }: ApiRequest, now: number) {
   if (!mayPublishMinutes(meeting, userId)) throw new RequestError('无权发布会议记录', 403);
   if (!hasStarted(meeting, now)) throw new RequestError('会议尚未开始', 409);
   if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');
+  checkLengths({ hyjl }, MINUTES_BOUNDS);
   if (!GROUP_ID.test(fjId)) throw new RequestError('参数 fjId 格式错误');
   store.update<MeetingRecord>('hyxx', (m) => m.id === id, { hyjl, fjId });
   return ok('更新成功');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
 
 // The seed: RZ00001-06 by the inspector U0001 in BD0001 to U0002 and P0008, reviewed by U0002
@@ -73,6 +74,14 @@ describe('work log paths', () => {
       });
     });
 
+    it('takes work texts of a text area, and says which is too long', async () => {
+      const jrgz = '工'.repeat(TEXT_BOUNDS.area);
+      expect((await save({ rzxx: JSON.stringify(parts({ jrgz })) })).body.data).toBe('保存成功');
+      expect(logs().at(-1)!.jrgz).toBe(jrgz);
+      const long = await save({ rzxx: JSON.stringify(parts({ mrgz: `${jrgz}工` })) });
+      expect(long.body).toEqual({ success: false, msg: `明日工作不能超过${TEXT_BOUNDS.area}字`, data: null });
+    });
+
     it('stores a log without a reviewer (syr "" and syr_id null)', async () => {
       const res = await save({ rzxx: JSON.stringify(parts({ syr: '', syr_id: null })) });
       expect(res.body.data).toBe('保存成功');
@@ -90,6 +99,8 @@ describe('work log paths', () => {
       ['a reviewer id that is a record', { rzxx: JSON.stringify(parts({ syr_id: { id: 'U0002' } })) }],
       ['a reviewer of another section', { rzxx: JSON.stringify(parts({ syr_id: 'P0004' })) }],
       ['rzxx that is not JSON', { rzxx: '[{' }],
+      ['today\'s work longer than a text area', { rzxx: JSON.stringify(parts({ jrgz: '工'.repeat(TEXT_BOUNDS.area + 1) })) }],
+      ['tomorrow\'s work longer than a text area', { rzxx: JSON.stringify(parts({ mrgz: '工'.repeat(TEXT_BOUNDS.area + 1) })) }],
       ['no copy recipients', { csrxx: '[]' }],
       ['a recipient without id', { csrxx: JSON.stringify([{ name: '刘春燕' }]) }],
       ['a recipient without name', { csrxx: JSON.stringify([{ id: 'P0010' }]) }],
