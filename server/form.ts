@@ -1,9 +1,14 @@
 import { RequestError } from './envelope.ts';
+import { wellFormed } from './fieldChecks.ts';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth.ts';
 
 const tooDeep = (what: string) => new RequestError(`${what} 嵌套超过${MAX_JSON_DEPTH}层`);
 
-/** One request's fields: text parts by name, file parts apart. "undefined" and "null" count as not given. */
+/**
+ * One request's fields: text parts by name, file parts apart. "undefined" and "null" count as not given.
+ * Every text, and every text inside a JSON part, comes well-formed (a lone surrogate, which a JSON
+ * escape can carry, is replaced), so that what a save keeps can always be encoded again.
+ */
 export class Form {
   private readonly texts = new Map<string, string>();
   private readonly files = new Map<string, File[]>();
@@ -57,7 +62,7 @@ export class Form {
 
   private setText(name: string, value: string): void {
     if (value === 'undefined' || value === 'null') return;
-    this.texts.set(name, value);
+    this.texts.set(name, wellFormed(value));
   }
 
   has(name: string): boolean {
@@ -95,7 +100,7 @@ export class Form {
     if (v === undefined || v === '') return undefined;
     if (nestsDeeperThan(v)) throw tooDeep(`参数 ${name}`);
     try {
-      return JSON.parse(v) as T;
+      return JSON.parse(v, (_key, value: unknown) => (typeof value === 'string' ? wellFormed(value) : value)) as T;
     } catch {
       throw new RequestError(`参数 ${name} 不是有效的JSON`);
     }

@@ -17,7 +17,7 @@ export async function choosePeople(title: string, form: string, ...names: string
   await pause(420);
   fireEvent.click(screen.getByRole('button', { name: `添加${title}` }));
   await screen.findByRole('heading', { name: `选择${title}` });
-  await screen.findByRole('checkbox', { name: '赵文斌' });
+  await screen.findByRole('checkbox', { name: names[0] ?? '赵文斌' });
   for (const name of names) fireEvent.click(screen.getByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
   await screen.findByRole('heading', { name: form });
@@ -32,11 +32,14 @@ export async function choosePerson(title: string, name: string) {
   await waitFor(() => expect(screen.queryByRole('heading', { name: `选择${title}` })).toBeNull());
 }
 
-/** The inspector, signed in with the section BD0001, on a new record-site form drawn over the tab screen. */
-export async function openInspectorForm(server: TestServer, route: 'AddHyPage' | 'AddRzPage', heading: string) {
+/**
+ * The inspector, signed in with the section BD0001 (or `section`; "" as on the enterprise platform
+ * before any section was chosen), on a new record-site form drawn over the tab screen.
+ */
+export async function openInspectorForm(server: TestServer, route: 'AddHyPage' | 'AddRzPage', heading: string, section = 'BD0001') {
   await server.signInAs('U0001');
   const view = renderScreen(route, undefined, {
-    state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国', loginName: 'inspector' } }, project: { bdxx: { ...initialProject.bdxx, id: 'BD0001' } } },
+    state: { loginIn: { ...initialLoginIn, user: { id: 'U0001', userName: '王建国', loginName: 'inspector' } }, project: { bdxx: { ...initialProject.bdxx, id: section } } },
     below: [{ name: 'touchable' }],
   });
   await screen.findByRole('heading', { name: heading });

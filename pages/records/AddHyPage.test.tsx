@@ -76,6 +76,21 @@ describe('the new meeting form', () => {
     expect(server.store.table<MeetingRecord>('hyxx').at(-1)).toMatchObject({ hymc: ' 安全例会', chryIds: 'P0010,U0001,U0002', fbrId: 'U0001' });
   });
 
+  it('publishes with no section chosen, as on the enterprise platform, people of any of the user\'s sections', async () => {
+    const view = await openInspectorForm(server, 'AddHyPage', '发布会议', '');
+    type('会议名称', '协调会');
+    type('会议地点', '项目部');
+    // 周志强 and 张晓燕 share the inspector's section BD0002, 李明 does not
+    await choosePeople('参会人员', '发布会议', '李明', '周志强');
+    await choosePerson('场记人员', '张晓燕');
+    type('会议内容', '工期协调');
+    publish();
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
+    expect(shownToasts()).toEqual([]);
+    expect(saves().map((s) => s.fields.bdId)).toEqual(['']);
+    expect(server.store.table<MeetingRecord>('hyxx').at(-1)).toMatchObject({ hymc: '协调会', bdId: 'BD0002', chryIds: 'U0002,P0004', cjryId: 'U0003', fbrId: 'U0001' });
+  });
+
   it('after the save times out, a press sends nothing, and the late "保存成功" goes back', async () => {
     const view = await openForm();
     type('会议名称', '例会');

@@ -66,6 +66,20 @@ describe('the new work log form', () => {
     expect(server.store.table<WorkLogRecord>('rzxx').at(-1)).toMatchObject({ jrgz: '  绑扎钢筋', syrId: null, csrIds: 'P0010,U0001,U0002', cjr: '王建国' });
   });
 
+  it('submits with no section chosen, as on the enterprise platform, to people of any of the user\'s sections', async () => {
+    const view = await openInspectorForm(server, 'AddRzPage', '新增日志', '');
+    type('今日工作', '巡查');
+    type('明日工作', '复查');
+    // 周志强 and 张晓燕 share the inspector's section BD0002
+    await choosePerson('评阅人', '周志强');
+    await choosePeople('抄送人', '新增日志', '张晓燕');
+    submitPress();
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('touchable'));
+    expect(shownToasts()).toEqual([]);
+    expect(saves().map((s) => s.fields.bdId)).toEqual(['']);
+    expect(server.store.table<WorkLogRecord>('rzxx').at(-1)).toMatchObject({ jrgz: '巡查', bdId: 'BD0002', syrId: 'P0004', csrIds: 'U0003' });
+  });
+
   it('sends the chosen reviewer, who may be a recipient too', async () => {
     const view = await openForm();
     type('今日工作', '巡查');

@@ -80,6 +80,24 @@ describe('attachment paths', () => {
     expect((await fetch(`${s.attachmentOrigin}/attachment/getImage?id=nothing`)).status).toBe(404);
   });
 
+  it('stores a name with a lone surrogate well-formed, and hands out a file stored earlier under such a name', async () => {
+    const { s, upload, rows } = await start();
+    const pdf = new TextEncoder().encode('%PDF-1.4');
+    // JSON text carries the lone surrogate as the escape "\ud800"
+    expect((await upload(uploadForm([{ bytes: pdf, name: 'a\ud800b.pdf', extension: 'pdf' }, { bytes: pdf, name: '\udc00😀.pdf', extension: 'pdf' }]))).body.data).toBe('success');
+    expect(rows().map((r) => r.NAME)).toEqual(['a\ufffdb.pdf', '\ufffd😀.pdf']);
+    s.store.table<AttachmentRow>(ATTACHMENT_TABLE).push(seedAttachment({ id: 'OLD1', fjId: GROUP, name: 'x\udbff.txt', extension: 'txt', base64: 'aGk=', uploaderId: 'U0001' }));
+    s.store.save();
+    for (const row of rows()) {
+      const file = await fetch(`${s.attachmentOrigin}/attachment/getImage?id=${row.ID}`);
+      expect(file.status).toBe(200);
+      expect(file.headers.get('content-disposition')).toMatch(/^attachment; filename\*=UTF-8''/);
+    }
+    const old = await fetch(`${s.attachmentOrigin}/attachment/getImage?id=OLD1`);
+    expect(old.headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''x%EF%BF%BD.txt");
+    expect(await old.text()).toBe('hi');
+  });
+
   it('takes a file of exactly 10 MB and an upload with nothing in it', async () => {
     const { upload, rows } = await start();
     expect((await upload(uploadForm([]))).body).toMatchObject({ success: true, data: 'success' });

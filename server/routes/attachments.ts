@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
+import { wellFormed } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import { methodNotAllowed, MAX_UPLOAD_BODY } from '../guards.ts';
 import { sessionToken } from '../session.ts';
@@ -165,13 +166,13 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
     const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.ID === id);
     const bytes = row ? attachmentBytes(store, row) : undefined;
     if (!row || !bytes) return c.json(fail('附件不存在'), 404);
-    const type = pictureType(row.EXTENSION);
+    const type = pictureType(String(row.EXTENSION ?? ''));
     const headers: Record<string, string> = {
       'Content-Type': type ?? 'application/octet-stream',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'private, max-age=3600',
     };
-    if (!type) headers['Content-Disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(row.NAME)}`;
+    if (!type) headers['Content-Disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(wellFormed(String(row.NAME ?? '')))}`;
     return c.body(new Uint8Array(bytes), 200, headers);
   });
   files.all('/attachment/getImage', methodNotAllowed('GET'));

@@ -99,6 +99,18 @@ describe('chooser list paths', () => {
       expect((await list('getZgfzrList', { userId: 'U0001', type: 'zl', xjxxId: sectionOf('xjxx'), ...paging })).list).toEqual([]);
     });
 
+    it('offers a meeting or work log, while no section is chosen, the people of all the caller\'s sections', async () => {
+      await server().signInAs('U0002');
+      const names = async (bdId: string) => (await list('appXmgl/getXmglRyList', { userId: 'U0002', bdId, pageNo: '1', pageSize: '100' })).list.map((r) => r.NAME);
+      // the manager is of BD0001, BD0003, BD0005 and BD0011: 罗勇 only through BD0005, 吴海涛 through BD0011
+      const all = await names('');
+      expect(all).toEqual(expect.arrayContaining(['李明', '王建国', '罗勇', '吴海涛', '梁静']));
+      expect(all).not.toContain('陈国华');
+      expect(all).not.toContain('张晓燕');
+      expect(new Set(all).size).toBe(all.length);
+      expect(await names('BD0005')).not.toContain('梁静');
+    });
+
     it('answers the work teams of a section, also on the path without a prefix and without a user id', async () => {
       const first = await list('xmgl/getBzListByBdId', { userId: 'U0001', bdId: 'BD0001', ...paging });
       expect(first).toMatchObject({ totalNum: 2 });

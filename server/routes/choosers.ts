@@ -2,6 +2,7 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { page, type Row } from '../store.ts';
 import { CHOOSER_TABLES as T } from '../fixtures/choosers.ts';
+import { peopleOfSections } from './sectionPeople.ts';
 
 const PAGE_SIZE = 7;
 
@@ -22,6 +23,9 @@ function sectionIdsOf({ store }: ApiRequest, userId: string): Set<string> {
   return new Set(store.table(T.sectionMembers).filter((m) => m.USER_ID === userId).map((m) => String(m.BD_ID)));
 }
 
+/** A page of people rows ID, NAME, matched by the search text. */
+const personPage = (req: ApiRequest, rows: Row[]) => pageOf(req.form, matching(rows, req.form.text('searchText'), 'NAME').map((p) => pick(p, 'ID', 'NAME')));
+
 /** People of one section when `bdId` is given, else every person; rows ID, NAME. */
 function people(req: ApiRequest, section?: string) {
   const bdId = section ?? req.form.text('bdId');
@@ -30,7 +34,14 @@ function people(req: ApiRequest, section?: string) {
     const members = new Set(req.store.table(T.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
     rows = rows.filter((p) => members.has(String(p.ID)));
   }
-  return pageOf(req.form, matching(rows, req.form.text('searchText'), 'NAME').map((p) => pick(p, 'ID', 'NAME')));
+  return personPage(req, rows);
+}
+
+/** The people a meeting or work log may name: of the section, or while none is chosen of all the caller's sections. */
+function namablePeople(req: ApiRequest) {
+  if (req.form.text('bdId')) return people(req);
+  const own = peopleOfSections(req.store, req.userId);
+  return personPage(req, req.store.table(T.persons).filter((p) => own.has(String(p.ID))));
 }
 
 /** The work teams of a section; rows ID, NAME and the head count. */
@@ -94,7 +105,7 @@ export const chooserRoutes: RouteModule = ({ api }) => {
     return record ? people(req, String(record.xjbdId)) : pageOf(req.form, []);
   });
   api.post('xmgl/getZgrList', people);
-  api.post('appXmgl/getXmglRyList', people);
+  api.post('appXmgl/getXmglRyList', namablePeople);
 
   api.post('xmgl/getBzListByBdId', teams);
   api.post('getBzListByBdId', teams);

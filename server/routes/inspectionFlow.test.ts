@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { INSPECTION_KINDS, type InspectionKind } from '@/pages/inspection/records/kinds';
 import { newProblemItem, newXjxx, xjxxText, type ProblemItem, type Xjxx } from '@/pages/inspection/records/xjxx';
 import { saveRequest } from '@/pages/inspection/records/recordRequests';
@@ -105,6 +106,32 @@ describe('patrol inspection saves and workflow steps', () => {
     expect(snapshot()).toBe(before);
   });
 
+  const { line: LINE, area: AREA } = TEXT_BOUNDS;
+  it.each<[string, Partial<Record<keyof Xjxx, unknown>>, ProblemItem[], string]>([
+    ['a number longer than a line', { xjbh: `安巡字${'1'.repeat(LINE)}` }, [], `巡检编号不能超过${LINE}字`],
+    ['a handling opinion longer than a text area', { clyj: '意'.repeat(AREA + 1) }, [], `处理意见不能超过${AREA}字`],
+    ['a problem description longer than a text area', {}, [problem(1), { ...problem(2), wtms: 'x'.repeat(AREA + 1) }], `问题2的问题描述不能超过${AREA}字`],
+    ['an inspection date that is no day', { xjrq: '2026-02-30' }, [], '巡检日期格式应为 YYYY-MM-DD'],
+    ['an inspection date with a time', { xjrq: '2026-12-30 08:00' }, [], '巡检日期格式应为 YYYY-MM-DD'],
+    ['no inspection date', { xjrq: '' }, [], '巡检日期格式应为 YYYY-MM-DD'],
+    ['a deadline that is no date', { jcjl: '2', zgyxq: '下周' }, [problem(1)], '整改有效期格式应为 YYYY-MM-DD'],
+  ])('refuses a save with %s, saying so, and stores nothing', async (_case, patch, problems, msg) => {
+    await server().signInAs('U0001');
+    const before = snapshot();
+    const res = await post('saveXjxx', saveFields(aqrxj, record(aqrxj, patch), problems));
+    expect(res).toEqual({ status: 400, body: { success: false, msg, data: null } });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('takes texts up to their bounds, a character outside the basic plane counting once, and no deadline without problems', async () => {
+    await server().signInAs('U0001');
+    const rec = record(aqrxj, { dwgcmc: '😀'.repeat(LINE), clyj: '意'.repeat(AREA), xh: 901, zgyxq: null });
+    const res = await post('saveXjxx', saveFields(aqrxj, rec, [{ ...problem(1), wtms: '描'.repeat(AREA) }]));
+    expect(res.body.success).toBe(true);
+    const stored = server().store.find('xjxx', (r) => r.id === (res.body.data as Saved).appXjxxId)!;
+    expect(stored).toMatchObject({ dwgcmc: rec.dwgcmc, clyj: rec.clyj, xjrq: '2026-12-30', zgyxq: null });
+  });
+
   it('resubmits a returned inspection at node 1 with its problems\' ids, moving the flow on', async () => {
     await server().signInAs('U0001');
     const { dataId, task: node1 } = seeded('AQGLRCXJLC', '1,2,3,1');
@@ -149,6 +176,9 @@ describe('patrol inspection saves and workflow steps', () => {
       back(node3.task, 'XJ99999', '144-1'),
       post('workflow/submitTask', { taskId: node5.task.ID, opinion: '同意' }),
       post('workflow/submitTask', { taskId: seeded('AQGLRCXJLC', '1,2').task.ID, opinion: '同意' }),
+      // a step's opinion is kept with its task: one line at most
+      post('workflow/submitTask', { taskId: seeded('AQGLYDXJLC', '1,2,3').task.ID, opinion: '同'.repeat(LINE + 1) }),
+      post('workflow/backTask', { nodeId: '144-1', wfInsId: node3.task.WINS_ID, taskId: node3.task.ID, dataId: node3.dataId, auditOpinion: '否'.repeat(LINE + 1) }),
     ]) expect((await refused).body).toMatchObject({ success: false, data: null });
     await server().signInAs('U0001');
     expect((await back(node3.task, node3.dataId, '144-1')).body.success).toBe(false);

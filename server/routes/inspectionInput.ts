@@ -1,4 +1,5 @@
 import { RequestError } from '../envelope.ts';
+import { checkedDay, checkLengths, optionalDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { Row, Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
@@ -20,6 +21,33 @@ export function recordFields(record: Row): Row {
 }
 
 const PROBLEM_KEYS = ['id', 'xjxxId', 'jcdx', 'jcdxNo', 'jcxx', 'jcxxNo', 'jcnr', 'jcnrNo', 'wtms', 'sfyxSt', 'fjId'] as const;
+
+/** The texts a record keeps, with the names its refusals use. */
+const RECORD_BOUNDS: Record<string, FieldBound> = {
+  xjbh: ['巡检编号', 'line'],
+  xjrId: ['巡检人', 'list'],
+  xjr: ['巡检人', 'list'],
+  fzrId: ['负责人', 'line'],
+  fzr: ['负责人', 'line'],
+  jczcyIds: ['检查组成员', 'list'],
+  jczcy: ['检查组成员', 'list'],
+  sgjd: ['施工进度', 'line'],
+  xjdtId: ['巡检单体', 'line'],
+  dwgcmc: ['巡检单体', 'line'],
+  clyj: ['处理意见', 'area'],
+};
+
+/** The texts of a problem item (of an inspection, a weekly check, a rectification sheet). */
+export const PROBLEM_BOUNDS: Record<string, FieldBound> = {
+  jcdx: ['作业活动', 'line'],
+  jcdxNo: ['作业活动', 'line'],
+  jcxx: ['作业内容', 'line'],
+  jcxxNo: ['作业内容', 'line'],
+  jcnr: ['风险点', 'list'],
+  jcnrNo: ['风险点', 'list'],
+  wtms: ['问题描述', 'area'],
+  sfyxSt: ['状态', 'line'],
+};
 
 /** A record as sent and checked, without its id; the rest of its fields as texts or null. */
 export type CheckedRecord = { xjlx: '1' | '2'; jcjl: '1' | '2' | '3'; ydcs: '1' | '2' | null; xjbdId: string; bdmc: string; xjbh: string; fjId: string; xh: number } & Row;
@@ -75,6 +103,9 @@ export function checkInspection(form: Form, store: Store, tables: PatrolTables, 
   if (!isObject(sent)) throw new RequestError('缺少巡检记录 xjxx');
   if ((sent.xjlx !== '1' && sent.xjlx !== '2') || sent.xjlx !== xjlx) throw new RequestError('巡检类型不符');
   const rhythm = sent.xjlx;
+  checkLengths(sent, RECORD_BOUNDS);
+  checkedDay(sent.xjrq, '巡检日期');
+  optionalDay(sent.zgyxq, '整改有效期');
 
   const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === sent.xjbdId);
   if (!section) throw new RequestError('巡检标段不存在');
@@ -90,6 +121,7 @@ export function checkInspection(form: Form, store: Store, tables: PatrolTables, 
   const sentProblemIds: string[] = [];
   (list as unknown[]).forEach((p, i) => {
     if (!isObject(p)) throw new RequestError(`问题${i + 1}格式错误`);
+    checkLengths(p, PROBLEM_BOUNDS, `问题${i + 1}的`);
     checkCodes(store, tables.family, p, i + 1);
     const kept: Record<string, unknown> = {};
     for (const key of PROBLEM_KEYS) kept[key] = text(p[key]) ?? (key === 'sfyxSt' ? 'VALID' : key === 'xjxxId' || key === 'id' ? null : '');

@@ -1,11 +1,12 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
+import { checkLengths, isMinute, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { Store } from '../store.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
-import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
 
 /**
  * Meetings: announcing one to the people of a section, the participants' replies, the minutes and
@@ -24,9 +25,12 @@ const PARTS = [
 ] as const;
 type PartName = (typeof PARTS)[number][0];
 
+/** The texts a meeting keeps, with the names its refusals use. */
+const MEETING_BOUNDS: Record<string, FieldBound> = { hymc: ['会议名称', 'line'], hydd: ['会议地点', 'line'], hynr: ['会议内容', 'area'], cjry: ['场记人员', 'line'] };
+const MINUTES_BOUNDS: Record<string, FieldBound> = { hyjl: ['会议记录', 'area'] };
+
 const REPLY_TEXT: Record<string, string> = { '1': '参加', '2': '不参加' };
 const NO_REPLY = '未签收';
-const MINUTE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 function meetingParts(form: Form): Record<PartName, string> {
   const list = form.json<unknown>('hyxx');
@@ -40,25 +44,14 @@ function meetingParts(form: Form): Record<PartName, string> {
     parts[key] = value;
   });
   if (!isMinute(parts.hysj)) throw new RequestError('会议时间格式应为 YYYY-MM-DD HH:mm');
+  checkLengths(parts, MEETING_BOUNDS);
   return parts;
 }
 
-function isMinute(text: string): boolean {
-  const m = MINUTE.exec(text);
-  if (!m) return false;
-  const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
-  const t = new Date(y, mo - 1, d, h, mi);
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi;
-}
-
 function saveMeeting({ form, store, userId }: ApiRequest) {
-  const bdId = form.required('bdId');
   const parts = meetingParts(form);
   const ids = chosenIds(form, 'chryxx', '请选择参会人员');
-  const people = peopleOf(store, bdId);
-  if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
-  const stranger = [...ids, parts.cjry_id].find((id) => !people.has(id));
-  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+  const { bdId, people } = sectionForNamed(store, form.text('bdId'), userId, [...ids, parts.cjry_id]);
   store.insert<MeetingRecord>('hyxx', {
     id: store.newId(),
     bdId,
@@ -113,6 +106,7 @@ function storeMinutes({ form, store, userId }: ApiRequest, now: number) {
   if (!mayPublishMinutes(meeting, userId)) throw new RequestError('无权发布会议记录', 403);
   if (!hasStarted(meeting, now)) throw new RequestError('会议尚未开始', 409);
   if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');
+  checkLengths({ hyjl }, MINUTES_BOUNDS);
   if (!GROUP_ID.test(fjId)) throw new RequestError('参数 fjId 格式错误');
   store.update<MeetingRecord>('hyxx', (m) => m.id === id, { hyjl, fjId });
   return ok('更新成功');

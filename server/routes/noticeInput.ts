@@ -1,4 +1,5 @@
 import { RequestError } from '../envelope.ts';
+import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { Row, Store } from '../store.ts';
 import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
@@ -102,12 +103,19 @@ function checkedNumber(sent: Record<string, unknown>, key: 'ajfbh' | 'atbh', pre
 
 function checkedDate(v: unknown, label: string): string {
   const date = filled(v, label);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new RequestError(`${label}格式错误`);
+  if (!isDay(date)) throw new RequestError(`${label}格式错误`);
   return date;
 }
 
+const DAYS_BOUND: Record<string, FieldBound> = { zgxdts: ['限定停工整改天数', 'line'] };
+
+/** The texts a notice keeps, with the names its refusals use. */
+const PENALTY_BOUNDS: Record<string, FieldBound> = { ajfbh: ['通知单编号', 'line'], xmbmc: ['项目部名称', 'line'], cfje: ['罚款金额', 'line'], wznr: ['违章内容', 'area'] };
+const STOP_WORK_BOUNDS: Record<string, FieldBound> = { atbh: ['通知书编号', 'line'], xmbmc: ['项目部名称', 'line'], ...DAYS_BOUND, aqsgyhnr: ['安全事故隐患内容', 'area'] };
+
 /** The days of a stop-work rectification: not empty, digits only. */
 export function checkedDays(v: unknown): string {
+  checkLengths({ zgxdts: v }, DAYS_BOUND);
   const days = filled(v, '限定停工整改天数');
   if (!/^\d+$/.test(days)) throw new RequestError('限定停工整改天数请输入正整数');
   return days;
@@ -117,6 +125,7 @@ type Section = { xjbdId: string; bdmc: string };
 
 /** A penalty as sent, checked against its inspection; answers the fields to store (without id). */
 export function checkedPenalty(store: Store, family: NoticeFamily, sent: Record<string, unknown>, inspection: Section & { id: string }, ly: '1' | '2'): Row {
+  checkLengths(sent, PENALTY_BOUNDS);
   const { number, xh } = checkedNumber(sent, 'ajfbh', family.prefixes.penalty);
   if (text(sent.bdId) !== inspection.xjbdId) throw new RequestError('标段与巡检记录不符');
   const cfje = filled(sent.cfje, '罚款金额');
@@ -138,6 +147,7 @@ export function checkedPenalty(store: Store, family: NoticeFamily, sent: Record<
 
 /** A stop-work notice as sent, checked against its inspection; answers the fields to store (without id). */
 export function checkedStopWork(family: NoticeFamily, sent: Record<string, unknown>, inspection: Section & { id: string }): Row {
+  checkLengths(sent, STOP_WORK_BOUNDS);
   const { number, xh } = checkedNumber(sent, 'atbh', family.prefixes.stopWork);
   if (text(sent.bdId) !== inspection.xjbdId) throw new RequestError('标段与巡检记录不符');
   const zgxdts = filled(sent.zgxdts, '限定停工整改天数');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '../workflow/engine.ts';
 
@@ -99,6 +100,9 @@ describe('the notice paths', () => {
     expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh, { atbh: '安停字', xh: 1 })))).toBe('通知书编号不完整');
     expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh, { zgxdts: ' ' })))).toBe('限定停工整改天数不可为空');
     expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh, { bdId: 'BD0099' })))).toBe('标段与巡检记录不符');
+    expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh, { tgsj: '2026-02-30' })))).toBe('停工时间格式错误');
+    expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh, { aqsgyhnr: '隐'.repeat(TEXT_BOUNDS.area + 1) })))).toBe(`安全事故隐患内容不能超过${TEXT_BOUNDS.area}字`);
+    expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh, { zgxdts: '9'.repeat(TEXT_BOUNDS.line + 1) })))).toBe(`限定停工整改天数不能超过${TEXT_BOUNDS.line}字`);
     expect(await refused('saveJbtgZgtzs', { ...fields(stopWork(dataId, xh)), dataId: seeded('AQGLRCXJLC', '1,2').dataId })).toBe('任务与记录不符');
 
     const res = await post('saveJbtgZgtzs', fields(stopWork(dataId, xh)));
@@ -147,6 +151,9 @@ describe('the notice paths', () => {
     const fields = (cfdxx: string) => ({ userId: 'U0001', taskId: task.ID, cfdxx });
     expect(await refused('saveCfdxx', fields(penalty(dataId, xh, { fknrCode: 'FK01', fknr: '安全' })))).toBe('罚款内容不存在');
     expect(await refused('saveCfdxx', fields(penalty(dataId, xh, { wznr: '' })))).toBe('违章内容不可为空');
+    expect(await refused('saveCfdxx', fields(penalty(dataId, xh, { wznr: '违'.repeat(TEXT_BOUNDS.area + 1) })))).toBe(`违章内容不能超过${TEXT_BOUNDS.area}字`);
+    expect(await refused('saveCfdxx', fields(penalty(dataId, xh, { xmbmc: '部'.repeat(TEXT_BOUNDS.line + 1) })))).toBe(`项目部名称不能超过${TEXT_BOUNDS.line}字`);
+    expect(await refused('saveCfdxx', fields(penalty(dataId, xh, { tgsj: '2026-13-01' })))).toBe('罚款时间格式错误');
     expect(await refused('saveCfdxx', fields(penalty(dataId, xh, { ajfbh: `安检罚字【${YEAR}】第【${xh + 1}】号` })))).toBe('通知书编号不完整');
     expect(await refused('saveCfdxx', fields(penalty(seeded('AQGLRCXJLC', '1,2,3').dataId, xh)))).toBe('任务与记录不符');
 

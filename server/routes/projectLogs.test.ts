@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { PHOTO_LOG_GROUP, PROJECT_LOG_TABLE, type ProjectLogRow } from '../fixtures/projectLogs.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -87,6 +88,9 @@ describe('project-department log paths', () => {
     ['a construction log without content', { sgnr: '' }, '施工内容不可为空'],
     ['a safety log without its record', { rzlx: 'RZLX_2', sgnr: '有内容', jszlaqqk: ' ' }, '技术生产记录情况不可为空'],
     ['a group id not made by the client', { fjId: '../../etc' }, '附件分组编号格式错误'],
+    ['a construction part longer than a line', { sgbw: '部'.repeat(TEXT_BOUNDS.line + 1) }, `施工部位不能超过${TEXT_BOUNDS.line}字`],
+    ['content longer than a text area', { sgnr: '施'.repeat(TEXT_BOUNDS.area + 1) }, `施工内容不能超过${TEXT_BOUNDS.area}字`],
+    ['remarks longer than a text area', { bz: '备'.repeat(TEXT_BOUNDS.area + 1) }, `备注不能超过${TEXT_BOUNDS.area}字`],
   ])('refuses a log with %s and stores nothing', async (_case, patch, msg) => {
     await server().signInAs('U0001');
     const before = logs().length;

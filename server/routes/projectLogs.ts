@@ -1,5 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
+import { isDay, overlong, type FieldBound } from '../fieldChecks.ts';
 import { page, type Row } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { PROJECT_LOG_TABLE, WEATHER, type LogType, type ProjectLogRow } from '../fixtures/projectLogs.ts';
@@ -17,17 +18,21 @@ const NOT_OWN = '无权查看该标段的日志';
 
 const isLogType = (value: unknown): value is LogType => value === 'RZLX_1' || value === 'RZLX_2';
 
-/** A calendar date "yyyy-MM-dd" that exists. */
-function isDate(text: unknown): text is string {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-}
+/** The texts a log keeps, with the names its refusals use. */
+const LOG_BOUNDS: Record<string, FieldBound> = {
+  sgbw: ['施工部位', 'line'],
+  sgrzbh: ['日志编号', 'line'],
+  sgbzId: ['施工班组', 'list'],
+  sgbz: ['施工班组', 'list'],
+  sgrs: ['施工人数', 'line'],
+  sgnr: ['施工内容', 'area'],
+  jszlaqqk: ['技术生产记录情况', 'area'],
+  bz: ['备注', 'area'],
+};
 
 function requiredDate(req: ApiRequest): string {
   const date = req.form.text('date');
-  if (!isDate(date)) throw new RequestError('参数 date 不是有效日期');
+  if (!isDay(date)) throw new RequestError('参数 date 不是有效日期');
   return date;
 }
 
@@ -81,7 +86,9 @@ function newLog(req: ApiRequest, sent: unknown): ProjectLogRow | string {
   if (!isLogType(r.rzlx)) return '日志类型错误';
   const section = ownSections(req).find((s) => s.ID === r.gcId);
   if (!section) return NOT_OWN;
-  if (!isDate(r.rq)) return '日期格式错误';
+  if (!isDay(r.rq)) return '日期格式错误';
+  const tooLong = overlong(r, LOG_BOUNDS);
+  if (tooLong !== undefined) return tooLong;
   const tqzkNo = text(r.tqzkNo);
   if (!Object.hasOwn(WEATHER, tqzkNo) || r.tqzk !== WEATHER[tqzkNo]) return '天气状况不可为空';
   const content = r.rzlx === 'RZLX_1' ? (['sgnr', '施工内容'] as const) : (['jszlaqqk', '技术生产记录情况'] as const);

@@ -1,8 +1,10 @@
 import { RequestError } from '../envelope.ts';
+import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { Row, Store } from '../store.ts';
 import type { PatrolTables } from '../workflow/patrol.ts';
 import { ATTACHMENT_TABLE, GROUP_ID, type AttachmentRow } from './attachmentFiles.ts';
+import { PROBLEM_BOUNDS } from './inspectionInput.ts';
 
 /**
  * The rectification sheets as the stand-in keeps them (one per round of an inspection, counted by
@@ -13,6 +15,11 @@ export const SHEET_KEYS = ['id', 'xjxxId', 'zgwcsj', 'zgfzrId', 'zgfzr', 'zgnr',
 export const SHEET_ITEM_KEYS = ['id', 'zgdId', 'jcdxNo', 'jcdx', 'jcxxNo', 'jcxx', 'jcnrNo', 'jcnr', 'wtms', 'zgnr', 'zgqfjId', 'zghfjId', 'sfyxSt'] as const;
 
 export type KeptSheet = { id: string; xjxxId: string; lc: number; zgsftg: string; fcjl: string } & Row;
+
+/** The texts a sheet keeps, with the names its refusals use: the round's, each item's, the review's. */
+const ROUND_BOUNDS: Record<string, FieldBound> = { zgnr: ['整改内容', 'area'], zgcs: ['整改措施', 'area'] };
+const ITEM_BOUNDS: Record<string, FieldBound> = { ...PROBLEM_BOUNDS, zgnr: ['整改内容', 'area'], zgqfjId: ['整改前照片', 'line'] };
+export const REVIEW_BOUNDS: Record<string, FieldBound> = { fcjl: ['复查结论', 'area'] };
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -36,7 +43,7 @@ export function sentSheet(form: Form): Record<string, unknown> {
 
 function dateText(v: unknown): string {
   const t = text(v);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) throw new RequestError('整改完成时间格式错误');
+  if (!isDay(t)) throw new RequestError('整改完成时间格式错误');
   return t;
 }
 
@@ -47,6 +54,7 @@ function groupId(v: unknown, what: string): string {
 
 /** The sheet-level values of a new round: its date, measures and attachment group. */
 export function checkedRound(zgxx: Record<string, unknown>): { zgwcsj: string; zgnr: string; zgcs: string; fjId: string } {
+  checkLengths(zgxx, ROUND_BOUNDS);
   return { zgwcsj: dateText(zgxx.zgwcsj), zgnr: text(zgxx.zgnr), zgcs: text(zgxx.zgcs), fjId: groupId(zgxx.fjId, '整改记录') };
 }
 
@@ -58,6 +66,7 @@ export function checkedItems(store: Store, tables: PatrolTables, zgxx: Record<st
   if (!Array.isArray(list)) throw new RequestError('整改项列表格式错误');
   return (list as unknown[]).map((item, i) => {
     if (!isObject(item)) throw new RequestError(`问题${i + 1}格式错误`);
+    checkLengths(item, ITEM_BOUNDS, `问题${i + 1}的`);
     if (text(item.zgnr).trim() === '') throw new RequestError(`问题${i + 1}的整改内容不可为空`);
     const zghfjId = groupId(item.zghfjId, `问题${i + 1}的整改后照片`);
     if (!hasFiles(store, zghfjId)) throw new RequestError(`问题${i + 1}的整改后照片未上传`);

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '@/tests/server';
 import { buildItems, newZgxx, zgxxText, type RectificationItem, type Zgxx } from '@/pages/inspection/rectification/zgxx';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowTask } from '../workflow/engine.ts';
 import { ATTACHMENT_TABLE, seedAttachment } from './attachmentFiles.ts';
@@ -90,6 +91,8 @@ describe('the daily rectification sheets', () => {
     ['an item without 整改内容', MANAGER.id, (d, t) => saveFields(d, t, filled(d, (items) => items.map((i, k) => (k === 1 ? { ...i, zgnr: ' ' } : i)))), '问题2的整改内容不可为空'],
     ['an item whose after-photo is not stored', MANAGER.id, (d, t) => saveFields(d, t, filled(d, (items) => items.map((i, k) => (k === 0 ? { ...i, zghfjId: GROUP(999) } : i)))), '问题1的整改后照片未上传'],
     ['no date', MANAGER.id, (d, t) => saveFields(d, t, { ...filled(d), zgxx: { ...filled(d).zgxx, zgwcsj: '' } }), '整改完成时间格式错误'],
+    ['a date that is no day', MANAGER.id, (d, t) => saveFields(d, t, { ...filled(d), zgxx: { ...filled(d).zgxx, zgwcsj: '2026-11-31' } }), '整改完成时间格式错误'],
+    ['an item\'s 整改内容 longer than a text area', MANAGER.id, (d, t) => saveFields(d, t, filled(d, (items) => items.map((i, k) => (k === 1 ? { ...i, zgnr: '改'.repeat(TEXT_BOUNDS.area + 1) } : i)))), `问题2的整改内容不能超过${TEXT_BOUNDS.area}字`],
   ])('refuses %s and stores nothing', async (_name, user, fields, msg) => {
     await server().signInAs(user);
     const { dataId, task } = seeded('1,5,6,5');
@@ -131,6 +134,7 @@ describe('the daily rectification sheets', () => {
   it.each<[string, (r: Awaited<ReturnType<typeof review>>) => Promise<{ body: { success: boolean; msg: string } }>, string]>([
     ['an empty conclusion', (r) => r.verdict({ zgsftg: '0', fcjl: '' }), '复查结论不可为空'],
     ['no verdict', (r) => r.verdict({ zgsftg: '', fcjl: '复查意见' }), '复查结果无效'],
+    ['a conclusion longer than a text area', (r) => r.verdict({ zgsftg: '1', fcjl: '查'.repeat(TEXT_BOUNDS.area + 1) }), `复查结论不能超过${TEXT_BOUNDS.area}字`],
     ['an earlier round\'s sheet', (r) => r.verdict({ id: `${r.dataId}-ZG1`, zgsftg: '1', fcjl: '复查意见' }), '不是本轮的整改记录'],
     ['another user\'s task', async (r) => {
       await server().signInAs(MANAGER.id);

@@ -1,10 +1,11 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
+import { checkLengths } from '../fieldChecks.ts';
 import type { Store } from '../store.ts';
 import { userNameOf, workflowOf, type FlowInstance, type FlowTask } from '../workflow/index.ts';
 import { isMonthlyCode, QUALITY_TABLES, SAFETY_TABLES, syncZgzt, type PatrolTables } from '../workflow/patrol.ts';
 import { groupFiles } from './attachmentFiles.ts';
-import { checkedItems, checkedRound, currentSheet, sentSheet, sheetFields, sheetsOf, writeItems, type KeptSheet } from './rectificationInput.ts';
+import { checkedItems, checkedRound, currentSheet, REVIEW_BOUNDS, sentSheet, sheetFields, sheetsOf, writeItems, type KeptSheet } from './rectificationInput.ts';
 import { peopleOf } from './sectionPeople.ts';
 
 /**
@@ -82,7 +83,10 @@ function verdictOf(zgxx: Record<string, unknown>): '1' | '0' {
   return zgxx.zgsftg;
 }
 
-const conclusionOf = (zgxx: Record<string, unknown>): string => (typeof zgxx.fcjl === 'string' ? zgxx.fcjl : '');
+function conclusionOf(zgxx: Record<string, unknown>): string {
+  checkLengths(zgxx, REVIEW_BOUNDS);
+  return typeof zgxx.fcjl === 'string' ? zgxx.fcjl : '';
+}
 
 function update(family: Family) {
   return ({ form, store, userId }: ApiRequest) => {

@@ -5,6 +5,17 @@ import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
 
 /** The people of a section, and the ids the chooser hands the forms. */
 
+/** The sections a user belongs to, in the section table's order. */
+export function sectionsOf(store: Store, userId: string): string[] {
+  const own = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.USER_ID === userId).map((m) => String(m.BD_ID)));
+  return store.table(CHOOSER_TABLES.sections).map((s) => String(s.ID)).filter((id) => own.has(id));
+}
+
+/** The people of all the user's sections by id, with their names. */
+export function peopleOfSections(store: Store, userId: string): Map<string, string> {
+  return new Map(sectionsOf(store, userId).flatMap((id) => [...peopleOf(store, id)]));
+}
+
 export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** An id may come as a JSON number or a text, as the chooser gave it. */
@@ -15,6 +26,31 @@ export const idText = (v: unknown): string | undefined =>
 export function peopleOf(store: Store, bdId: string): Map<string, string> {
   const members = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
   return new Map(store.table(CHOOSER_TABLES.persons).filter((p) => members.has(String(p.ID))).map((p) => [String(p.ID), String(p.NAME)]));
+}
+
+/**
+ * Where a record that names people (a meeting, a work log) is kept, and their names. With a section
+ * given, the caller and everyone named must be of it. Without one (no section chosen yet, as on the
+ * enterprise platform, whose lists cover all the caller's sections), everyone named must be of one of
+ * the caller's sections, and the record is kept under the first of them that holds everyone named, or
+ * else the most of them: so it shows in the section lists of the caller and the people it names.
+ */
+export function sectionForNamed(store: Store, bdId: string, userId: string, named: readonly string[]): { bdId: string; people: Map<string, string> } {
+  if (bdId !== '') {
+    const people = peopleOf(store, bdId);
+    if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
+    const stranger = named.find((id) => !people.has(id));
+    if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+    return { bdId, people };
+  }
+  const sections = sectionsOf(store, userId).map((id) => ({ id, people: peopleOf(store, id) }));
+  if (sections.length === 0) throw new RequestError('您不属于任何标段', 403);
+  const people = new Map(sections.flatMap((s) => [...s.people]));
+  const stranger = named.find((id) => !people.has(id));
+  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于您所在的标段`);
+  const held = (s: (typeof sections)[number]) => new Set(named.filter((id) => s.people.has(id))).size;
+  const best = sections.reduce((a, b) => (held(b) > held(a) ? b : a));
+  return { bdId: best.id, people };
 }
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { ATTACHMENT_TABLE, seedAttachment } from './attachmentFiles.ts';
 
 const GROUP = (n: number) => `E0000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -100,6 +101,10 @@ describe('the daily self-inspection paths', () => {
     ['another inspector', { jcrId: 'U0001' }, '检查人应为当前用户'],
     ['site photos never uploaded', { zgqzpfj: GROUP(999) }, '现场照片未上传附件'],
     ['after-photos never uploaded for "一般问题"', { jcjlNo: 'JCJL_2', zghzpfj: GROUP(998) }, '整改后照片未上传附件'],
+    ['a date that is no day', { jcrq: '2026-04-31' }, '检查日期格式应为 YYYY-MM-DD'],
+    ['an inspected unit longer than a line', { jcdt: '楼'.repeat(TEXT_BOUNDS.line + 1) }, `检查单体不能超过${TEXT_BOUNDS.line}字`],
+    ['inspected content longer than a text area', { jcnr: '查'.repeat(TEXT_BOUNDS.area + 1) }, `检查内容不能超过${TEXT_BOUNDS.area}字`],
+    ['a number longer than a line', { zjbh: `项日检字${'1'.repeat(TEXT_BOUNDS.line)}` }, `自检编号不能超过${TEXT_BOUNDS.line}字`],
   ])('refuses %s and stores nothing', async (_name, patch, msg) => {
     await server().signInAs('U0002');
     const before = server().store.table('rzj').length;

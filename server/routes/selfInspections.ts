@@ -1,5 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
+import { isDay, overlong, type FieldBound } from '../fieldChecks.ts';
 import { page, type Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { SELF_INSPECTION_TABLES, type SelfInspectionRecord, type SerialRow } from '../fixtures/selfInspections.ts';
@@ -17,7 +18,17 @@ type JcjlNo = keyof typeof JCJL_TEXT;
 const isJcjlNo = (v: unknown): v is JcjlNo => typeof v === 'string' && Object.hasOwn(JCJL_TEXT, v);
 
 const NUMBER = /^项日检字【(\d{4})】第【(\d+)】号$/;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The texts a record keeps, with the names its refusals use. */
+const RECORD_BOUNDS: Record<string, FieldBound> = {
+  zjbh: ['自检编号', 'line'],
+  jcr: ['检查人', 'line'],
+  jcdt: ['检查单体', 'line'],
+  jcnr: ['检查内容', 'area'],
+  zgcs: ['整改措施', 'area'],
+  zgqzpfj: ['现场照片', 'line'],
+  zghzpfj: ['整改后照片', 'line'],
+};
 
 const numberOf = (year: number, serial: number) => `项日检字【${year}】第【${serial}】号`;
 
@@ -39,6 +50,8 @@ const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.ta
 function save({ form, store, userId }: ApiRequest): Envelope {
   const rzj = form.json<unknown>('rzj');
   if (!isRecord(rzj)) return fail('参数 rzj 应为日检记录');
+  const tooLong = overlong(rzj, RECORD_BOUNDS);
+  if (tooLong !== undefined) return fail(tooLong);
   const zjbh = text(rzj.zjbh).trim();
   if (zjbh === '') return fail('自检编号不可为空');
   if (store.find<SelfInspectionRecord>(RECORDS, (r) => r.zjbh === zjbh)) return fail('自检编号已存在');
@@ -47,7 +60,7 @@ function save({ form, store, userId }: ApiRequest): Envelope {
   if (!isJcjlNo(rzj.jcjlNo)) return fail('检查结论不正确');
   if (text(rzj.jcrId) !== userId) return fail('检查人应为当前用户');
   const jcrq = text(rzj.jcrq);
-  if (!DAY.test(jcrq)) return fail('检查日期格式应为 YYYY-MM-DD');
+  if (!isDay(jcrq)) return fail('检查日期格式应为 YYYY-MM-DD');
   if (text(rzj.jcnr).trim() === '') return fail('检查内容不可为空');
   const zgqzpfj = text(rzj.zgqzpfj);
   const zghzpfj = text(rzj.zghzpfj);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { newWeeklyProblem, newZzj, weeklyNumber, zzjText, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '../workflow/engine.ts';
 
@@ -112,6 +113,10 @@ describe('the weekly self-inspection paths', () => {
     ['a rectifier from outside the section', () => ({ zzj: zzjText(record({ jcjl: 'JCJL_2', zgrId: 'U0003', zgr: '张晓燕' }), []) }), '整改人不可为空，且须为该标段人员'],
     ['a quality code on a safety record', () => ({ zzj: zzjText(record(), [problem(1, { jcdxNo: 'GCZLAQJDCC_Q01', jcxxNo: '', jcnrNo: '' })]) }), '问题1的代码不存在'],
     ['a problem group off the layout', () => ({ zzj: zzjText(record(), [problem(1, { fjId: 'abc' })]) }), '问题1的附件组编号格式错误'],
+    ['a date that is no day', () => ({ zzj: zzjText(record({ jcrq: '2026-06-31' }), []) }), '检查日期格式应为 YYYY-MM-DD'],
+    ['an opinion longer than a text area', () => ({ zzj: zzjText(record({ clyj: '意'.repeat(TEXT_BOUNDS.area + 1) }), []) }), `处理意见不能超过${TEXT_BOUNDS.area}字`],
+    ['a progress longer than a line', () => ({ zzj: zzjText(record({ sgjd: '进'.repeat(TEXT_BOUNDS.line + 1) }), []) }), `施工进度不能超过${TEXT_BOUNDS.line}字`],
+    ['a problem description longer than a text area', () => ({ zzj: zzjText(record(), [problem(1), problem(2, { wtms: '述'.repeat(TEXT_BOUNDS.area + 1) })]) }), `问题2的问题描述不能超过${TEXT_BOUNDS.area}字`],
   ])('refuses a save with %s and stores nothing', async (_case, fields, msg) => {
     await server().signInAs(MANAGER.id);
     const before = snapshot();

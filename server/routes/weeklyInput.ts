@@ -1,9 +1,10 @@
 import { RequestError } from '../envelope.ts';
+import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
-import { checkCodes, groupId } from './inspectionInput.ts';
+import { checkCodes, groupId, PROBLEM_BOUNDS } from './inspectionInput.ts';
 import { idText, isRecord, peopleOf } from './sectionPeople.ts';
 
 /**
@@ -21,9 +22,24 @@ export type CheckedWeekly = {
   sentProblemIds: string[];
 };
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const CONCLUSIONS: readonly string[] = ['JCJL_1', 'JCJL_2', 'JCJL_3'];
 const PROBLEM_KEYS = ['jcdx', 'jcdxNo', 'jcxx', 'jcxxNo', 'jcnr', 'jcnrNo', 'wtms', 'cjrId', 'xgrId', 'cjsj', 'xgsj', 'sfyxSt', 'fjId'] as const;
+
+/** The texts a record and its items keep, with the names their refusals use. */
+const RECORD_BOUNDS: Record<string, FieldBound> = {
+  zjbh: ['自检编号', 'line'],
+  fzrId: ['负责人', 'line'],
+  fzr: ['负责人', 'line'],
+  jczcyId: ['检查组成员', 'list'],
+  jczcy: ['检查组成员', 'list'],
+  sgjd: ['施工进度', 'line'],
+  jcdt: ['检查单体', 'line'],
+  clyj: ['处理意见', 'area'],
+  zgrId: ['整改人', 'line'],
+  zgr: ['整改人', 'line'],
+  cfcs: ['处罚措施', 'line'],
+};
+const ITEM_BOUNDS: Record<string, FieldBound> = { ...PROBLEM_BOUNDS, cjrId: ['创建人', 'line'], xgrId: ['修改人', 'line'], cjsj: ['创建时间', 'line'], xgsj: ['修改时间', 'line'] };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const isJclx = (v: unknown): v is Jclx => v === 'JCLX_1' || v === 'JCLX_2';
@@ -55,13 +71,14 @@ function checkNumber(store: Store, jclx: Jclx, zjbh: string, xh: number, ownId: 
 export function checkWeekly(form: Form, store: Store, ownId: string | null): CheckedWeekly {
   const sent = form.json<unknown>('zzj');
   if (!isRecord(sent)) throw new RequestError('缺少周检记录 zzj');
+  checkLengths(sent, RECORD_BOUNDS);
   const jclx = jclxOf(text(sent.jclx));
   const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === sent.bdId);
   if (!section) throw new RequestError('检查标段不存在');
   if (!CONCLUSIONS.includes(text(sent.jcjl))) throw new RequestError('检查结论代码无效');
   const jcjl = text(sent.jcjl) as WeeklyJcjl;
   const jcrq = text(sent.jcrq);
-  if (!DAY.test(jcrq)) throw new RequestError('检查日期格式应为 YYYY-MM-DD');
+  if (!isDay(jcrq)) throw new RequestError('检查日期格式应为 YYYY-MM-DD');
   const xh = serial(sent.xh);
   const zjbh = text(sent.zjbh);
   checkNumber(store, jclx, zjbh, xh, ownId);
@@ -73,11 +90,11 @@ export function checkWeekly(form: Form, store: Store, ownId: string | null): Che
     const people = peopleOf(store, section.ID);
     if (zgrId === null || !people.has(zgrId)) throw new RequestError('整改人不可为空，且须为该标段人员');
     zgr = people.get(zgrId)!;
-    if (zgyxq === null || !DAY.test(zgyxq)) throw new RequestError('整改有效期不可为空');
+    if (zgyxq === null || !isDay(zgyxq)) throw new RequestError('整改有效期不可为空');
   } else if (zgrId === null) {
     zgr = '';
   }
-  if (zgyxq !== null && zgyxq !== '' && !DAY.test(zgyxq)) throw new RequestError('整改有效期格式应为 YYYY-MM-DD');
+  if (zgyxq !== null && zgyxq !== '' && !isDay(zgyxq)) throw new RequestError('整改有效期格式应为 YYYY-MM-DD');
 
   const list = sent.zzjCzwtList ?? [];
   if (!Array.isArray(list)) throw new RequestError('检查内容格式错误');
@@ -85,6 +102,7 @@ export function checkWeekly(form: Form, store: Store, ownId: string | null): Che
   const sentProblemIds: string[] = [];
   (list as unknown[]).forEach((p, i) => {
     if (!isRecord(p)) throw new RequestError(`问题${i + 1}格式错误`);
+    checkLengths(p, ITEM_BOUNDS, `问题${i + 1}的`);
     checkCodes(store, JCLX_FAMILY[jclx], p, i + 1);
     const kept = Object.fromEntries(PROBLEM_KEYS.map((k) => [k, text(p[k])])) as CheckedWeekly['problems'][number];
     kept.fjId = groupId(p.fjId, `问题${i + 1}的`);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { ATTACHMENT_TABLE, seedAttachment } from './attachmentFiles.ts';
 import { WEEKLY_SHEET_TABLES } from './weeklySheets.ts';
 import { TASK_TABLE, type FlowTask } from '../workflow/engine.ts';
@@ -72,6 +73,8 @@ describe('the weekly penalty and rectification paths', () => {
       ['an empty party', '处罚对象不可为空', MANAGER, () => ({ zzjCfd: penalty({ cfdx: ' ' }) })],
       ['an impossible date', '处罚时间无效', MANAGER, () => ({ zzjCfd: penalty({ cfsj: '2026-02-30' }) })],
       ['an empty violation', '违章内容不可为空', MANAGER, () => ({ zzjCfd: penalty({ wznr: '' }) })],
+      ['a violation longer than a text area', `违章内容不能超过${TEXT_BOUNDS.area}字`, MANAGER, () => ({ zzjCfd: penalty({ wznr: '违'.repeat(TEXT_BOUNDS.area + 1) }) })],
+      ['a party longer than a line', `处罚对象不能超过${TEXT_BOUNDS.line}字`, MANAGER, () => ({ zzjCfd: penalty({ cfdx: '班'.repeat(TEXT_BOUNDS.line + 1) }) })],
       ['a fine group instead of a leaf', '处罚内容不存在', MANAGER, () => ({ zzjCfd: penalty({ cfnrCode: 'FK0101' }) })],
       ['an unknown fine', '处罚内容不存在', MANAGER, () => ({ zzjCfd: penalty({ cfnrCode: 'FK9999' }) })],
       ['the amount "2a"', '处罚金额请输入正整数', MANAGER, () => ({ zzjCfd: penalty({ cfje: '2a' }) })],
@@ -120,6 +123,7 @@ describe('the weekly penalty and rectification paths', () => {
     type Bad = [string, string, (items: Row[]) => { items?: Row[]; id?: string | null; dataId?: string; zzjId?: string }];
     it.each<Bad>([
       ['an item without 整改内容', '整改项1的整改内容不可为空', (items) => ({ items: [{ ...items[0], zgnr: '  ' }, items[1]!] })],
+      ['an item\'s 整改内容 longer than a text area', `整改项2的整改内容不能超过${TEXT_BOUNDS.area}字`, (items) => ({ items: [items[0]!, { ...items[1], zgnr: '改'.repeat(TEXT_BOUNDS.area + 1) }] })],
       ['an item whose after-photos are not stored', '整改项2的整改后照片未上传', (items) => ({ items: [items[0]!, { ...items[1], zghfjId: AFTER(9999) }] })],
       ['an item naming a problem of another inspection', '整改项2不是该周检的问题', (items) => ({ items: [items[0]!, { ...items[1], zgqfjId: problemsOf('ZZJ005')[0]!.fjId }] })],
       ['the same problem twice', '整改项2不是该周检的问题', (items) => ({ items: [items[0]!, { ...items[1], zgqfjId: items[0]!.zgqfjId }] })],

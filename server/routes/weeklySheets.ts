@@ -1,5 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
+import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Row, Store } from '../store.ts';
 import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
 import { workflowOf } from '../workflow/index.ts';
@@ -46,12 +47,9 @@ const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-$
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
-function isDate(value: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
-}
+/** The texts a penalty and a sheet item keep, with the names their refusals use. */
+const PENALTY_BOUNDS: Record<string, FieldBound> = { cfdx: ['处罚对象', 'line'], wznr: ['违章内容', 'area'] };
+const ITEM_BOUNDS: Record<string, FieldBound> = { zgnr: ['整改内容', 'area'] };
 
 const weeklyRecord = (store: Store, id: string) => store.find<WeeklyRecord>(WEEKLY_TABLES.records, (r) => r.id === id);
 
@@ -95,9 +93,10 @@ function savePenalty({ form, store, userId }: ApiRequest) {
   const engine = workflowOf(store);
   const { task } = engine.ownTaskAt(form.required('taskId'), userId, { dataId: record.id, sorts: ['2'], codes: FLOW });
 
+  checkLengths(sent, PENALTY_BOUNDS);
   const [cfdx, cfsj, wznr, cfje] = [sent.cfdx, sent.cfsj, sent.wznr, sent.cfje].map((v) => text(v).trim());
   if (!cfdx) throw new RequestError('处罚对象不可为空');
-  if (!isDate(cfsj!)) throw new RequestError('处罚时间无效');
+  if (!isDay(cfsj!)) throw new RequestError('处罚时间无效');
   if (!wznr) throw new RequestError('违章内容不可为空');
   if (!/^\d{1,9}$/.test(cfje!)) throw new RequestError('处罚金额请输入正整数');
   const leaf = store.find<Row>(CHOOSER_TABLES.fineTree, (n) => n.CODE === text(sent.cfnrCode) && n.ISPARENT !== '1');
@@ -149,6 +148,7 @@ function checkItems(store: Store, record: WeeklyRecord, list: unknown, userId: s
   return list.map((item: unknown, i) => {
     const n = i + 1;
     if (!isObject(item)) throw new RequestError(`整改项${n}格式错误`);
+    checkLengths(item, ITEM_BOUNDS, `整改项${n}的`);
     const problem = problems.find((p) => p.fjId === item.zgqfjId);
     if (!problem || named.has(problem.fjId)) throw new RequestError(`整改项${n}不是该周检的问题`);
     named.add(problem.fjId);

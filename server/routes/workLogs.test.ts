@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '@/tests/server';
+import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
 
 // The seed: RZ00001-06 by the inspector U0001 in BD0001 to U0002 and P0008, reviewed by U0002
@@ -73,6 +74,14 @@ describe('work log paths', () => {
       });
     });
 
+    it('takes work texts of a text area, and says which is too long', async () => {
+      const jrgz = '工'.repeat(TEXT_BOUNDS.area);
+      expect((await save({ rzxx: JSON.stringify(parts({ jrgz })) })).body.data).toBe('保存成功');
+      expect(logs().at(-1)!.jrgz).toBe(jrgz);
+      const long = await save({ rzxx: JSON.stringify(parts({ mrgz: `${jrgz}工` })) });
+      expect(long.body).toEqual({ success: false, msg: `明日工作不能超过${TEXT_BOUNDS.area}字`, data: null });
+    });
+
     it('stores a log without a reviewer (syr "" and syr_id null)', async () => {
       const res = await save({ rzxx: JSON.stringify(parts({ syr: '', syr_id: null })) });
       expect(res.body.data).toBe('保存成功');
@@ -90,14 +99,54 @@ describe('work log paths', () => {
       ['a reviewer id that is a record', { rzxx: JSON.stringify(parts({ syr_id: { id: 'U0002' } })) }],
       ['a reviewer of another section', { rzxx: JSON.stringify(parts({ syr_id: 'P0004' })) }],
       ['rzxx that is not JSON', { rzxx: '[{' }],
+      ['today\'s work longer than a text area', { rzxx: JSON.stringify(parts({ jrgz: '工'.repeat(TEXT_BOUNDS.area + 1) })) }],
+      ['tomorrow\'s work longer than a text area', { rzxx: JSON.stringify(parts({ mrgz: '工'.repeat(TEXT_BOUNDS.area + 1) })) }],
       ['no copy recipients', { csrxx: '[]' }],
       ['a recipient without id', { csrxx: JSON.stringify([{ name: '刘春燕' }]) }],
       ['a recipient without name', { csrxx: JSON.stringify([{ id: 'P0010' }]) }],
       ['a recipient of another section', { csrxx: JSON.stringify([{ id: 'P0004', name: '周志强' }]) }],
       ['a section the author does not belong to', { bdId: 'BD0012' }, 403],
-      ['no section', { bdId: '' }],
     ])('refuses a log with %s and stores nothing', async (_case, fields, status = 400) => {
       await refused(() => save(fields), status);
+    });
+
+    describe('with no section chosen (the enterprise platform)', () => {
+      // the manager U0002 is of BD0001, BD0003, BD0005 and BD0011
+      const write = (jrgz: string, syr: [string, string] | null, csr: [string, string][]) =>
+        as('U0002', 'appXmgl/saveRzxx', {
+          username: '李明',
+          bdId: '',
+          post: '',
+          rzxx: JSON.stringify(parts({ jrgz, syr: syr?.[1] ?? '', syr_id: syr?.[0] ?? null })),
+          csrxx: JSON.stringify(csr.map(([id, name]) => ({ id, name }))),
+        });
+      const listed = async (user: string, pageType: string, bdId: string) => {
+        const res = await as(user, 'getRzxxList', { pageType, bdId, pageNo: '1', pageSize: '100' });
+        return (res.body.data as { list: { JRGZ: string }[] }).list.map((r) => r.JRGZ);
+      };
+
+      it('keeps the log under the author\'s section that holds its reviewer and recipients, listed there and with no section', async () => {
+        // 罗勇 P0017 is of BD0005, BD0007, BD0009: of the author's sections only BD0005, which 何志远 shares
+        const res = await write('巡查门诊楼', ['P0017', '罗勇'], [['P0016', '何志远']]);
+        expect(res.body).toEqual({ success: true, msg: expect.any(String), data: '保存成功' });
+        expect(logs().at(-1)).toMatchObject({ bdId: 'BD0005', cjrId: 'U0002', syrId: 'P0017', csrIds: 'P0016' });
+        for (const bdId of ['', 'BD0005']) {
+          expect(await listed('U0002', '6', bdId)).toContain('巡查门诊楼');
+          expect(await listed('P0017', '8', bdId)).toContain('巡查门诊楼');
+          expect(await listed('P0016', '7', bdId)).toContain('巡查门诊楼');
+        }
+        expect(await listed('U0002', '6', 'BD0001')).not.toContain('巡查门诊楼');
+      });
+
+      it.each<[string, [string, string] | null, [string, string][], string]>([
+        ['a reviewer', ['P0005', '陈国华'], [['P0010', '刘春燕']], 'P0005'],
+        ['a copy recipient', null, [['P0010', '刘春燕'], ['P0007', '孙立新']], 'P0007'],
+      ])('refuses %s of none of the author\'s sections and stores nothing', async (_case, syr, csr, stranger) => {
+        const before = structuredClone(logs());
+        const res = await write('巡查', syr, csr);
+        expect(res).toEqual({ status: 400, body: { success: false, msg: `人员 ${stranger} 不属于您所在的标段`, data: null } });
+        expect(logs()).toEqual(before);
+      });
     });
   });
 

@@ -1,8 +1,9 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
+import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
-import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
 
 /**
  * Work logs: today's count of received logs, writing a log to the people of a section, a copy
@@ -13,19 +14,10 @@ import { chosenIds, idText, isRecord, peopleOf } from './sectionPeople.ts';
 const NOT_REVIEWED = '未评阅';
 const REVIEWED = '已评阅';
 const REVIEW_MAX = 200;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const inList = (ids: string, userId: string) => ids.split(',').includes(userId);
-
-function isDay(text: string): boolean {
-  const m = DAY.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = m.slice(1).map(Number) as [number, number, number];
-  const t = new Date(y, mo - 1, d);
-  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d;
-}
 
 /** The caller's logs received in the section (every section for "") on the day `date` (today for ""). */
 function receivedCount({ form, store, userId }: ApiRequest) {
@@ -39,6 +31,9 @@ function receivedCount({ form, store, userId }: ApiRequest) {
 /** The five one-key parts of a new log, in the order the form sends them. */
 const PARTS = ['jrgz', 'mrgz', 'gzsj', 'syr', 'syr_id'] as const;
 type Parts = { jrgz: string; mrgz: string; gzsj: string; syr: string; syr_id: string | null };
+
+/** The texts a log keeps, with the names its refusals use. */
+const LOG_BOUNDS: Record<string, FieldBound> = { jrgz: ['今日工作', 'area'], mrgz: ['明日工作', 'area'], syr: ['评阅人', 'line'] };
 
 function logParts(form: Form): Parts {
   const list = form.json<unknown>('rzxx');
@@ -55,6 +50,7 @@ function logParts(form: Form): Parts {
   };
   const parts: Parts = { jrgz: text(jrgz, '今日工作'), mrgz: text(mrgz, '明日工作'), gzsj: text(gzsj, '工作时间'), syr: typeof syr === 'string' ? syr : '', syr_id: null };
   if (!isDay(parts.gzsj)) throw new RequestError('工作时间格式应为 YYYY-MM-DD');
+  checkLengths(parts, LOG_BOUNDS);
   if (syrId !== null) {
     const id = idText(syrId);
     if (id === undefined) throw new RequestError('参数 syr_id 应为人员 id 或 null');
@@ -64,13 +60,9 @@ function logParts(form: Form): Parts {
 }
 
 function saveLog({ form, store, userId }: ApiRequest) {
-  const bdId = form.required('bdId');
   const parts = logParts(form);
   const ids = chosenIds(form, 'csrxx', '请选择抄送人');
-  const people = peopleOf(store, bdId);
-  if (!people.has(userId)) throw new RequestError('不是该标段的人员', 403);
-  const stranger = [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])].find((id) => !people.has(id));
-  if (stranger !== undefined) throw new RequestError(`人员 ${stranger} 不属于该标段`);
+  const { bdId } = sectionForNamed(store, form.text('bdId'), userId, [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])]);
   // the author and the post are the signed-in user's own, whatever the form says
   const author = store.find('users', (u) => u.id === userId);
   store.insert<WorkLogRecord>('rzxx', {

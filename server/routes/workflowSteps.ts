@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
+import { checkLengths, type FieldBound } from '../fieldChecks.ts';
 import type { Store } from '../store.ts';
 import { nodeOf, workflowOf, type FlowInstance, type FlowTask, type WorkflowEngine } from '../workflow/index.ts';
 import { patrolOfCode, syncZgzt } from '../workflow/patrol.ts';
@@ -11,6 +12,9 @@ import { patrolOfCode, syncZgzt } from '../workflow/patrol.ts';
  */
 
 const THREE_FAILURE_CODES: readonly string[] = ['XJZGCFLC', 'ZLGLXJZGCFLC'];
+
+/** The opinion a step keeps with its task. */
+const OPINION: FieldBound = ['审批意见', 'line'];
 
 /**
  * The node a submit moves the task on to (null: the flow ends). A patrol flow's notice approval goes on
@@ -53,6 +57,7 @@ export const workflowStepRoutes: RouteModule = ({ api }) => {
   });
 
   api.post('workflow/backTask', ({ form, store, userId }) => {
+    checkLengths({ auditOpinion: form.text('auditOpinion') }, { auditOpinion: OPINION });
     const engine = workflowOf(store);
     const task = engine.ownTask(form.required('taskId'), userId);
     const inst = engine.instance(task.WINS_ID)!;
@@ -67,6 +72,7 @@ export const workflowStepRoutes: RouteModule = ({ api }) => {
   });
 
   api.post('workflow/submitTask', ({ form, store, userId }) => {
+    checkLengths({ opinion: form.text('opinion') }, { opinion: OPINION });
     const engine = workflowOf(store);
     const task = engine.ownTask(form.required('taskId'), userId);
     const inst = engine.instance(task.WINS_ID)!;
