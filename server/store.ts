@@ -8,6 +8,7 @@ import { field, matches, runQuery, sqlName, sqlOrder, sqlWhere, type Query, type
 import { createIndexes } from './storeIndexes.ts';
 
 export type { Order, Query, Row, Value, Where } from './storeQuery.ts';
+export { sentValue } from './storeQuery.ts';
 export type Tables = Record<string, Row[]>;
 
 /** A test's or a seed's way of naming rows: a function of the row. Requests name rows by `Where`. */

@@ -17,6 +17,9 @@ export type Order = readonly (readonly [key: string, direction: 'asc' | 'desc'])
 
 export type Query = { where?: Where; order?: Order; limit?: number; offset?: number };
 
+/** A value sent from outside, to compare a field with: what is neither a text nor a number matches no row. */
+export const sentValue = (v: unknown): Value | readonly Value[] => (typeof v === 'string' || typeof v === 'number' ? v : []);
+
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** A table or field name as it goes into SQL text: only plain names, so nothing from outside can. */

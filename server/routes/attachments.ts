@@ -28,7 +28,7 @@ type GroupOwnerRow = { FJ_ID: string; OWNER_ID: string };
 
 /** The owner of a group: as recorded, or for a seeded group the uploader of its first file. */
 function groupOwner(store: Store, fjId: string): string | undefined {
-  const recorded = store.find<GroupOwnerRow>(GROUP_OWNER_TABLE, (g) => g.FJ_ID === fjId);
+  const recorded = store.find<GroupOwnerRow>(GROUP_OWNER_TABLE, { FJ_ID: fjId });
   return recorded?.OWNER_ID ?? store.find<AttachmentRow>(ATTACHMENT_TABLE, (row) => row.FJ_ID === fjId)?.UPLOADER_ID;
 }
 
@@ -162,7 +162,7 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
   files.get('/attachment/getImage', (c) => {
     if (!sessions.userOf(sessionToken(c))) return c.json(fail('未登录或登录已过期'), 401);
     const id = c.req.query('id') ?? '';
-    const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.ID === id);
+    const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, { ID: id });
     const bytes = row ? attachmentBytes(store, row) : undefined;
     if (!row || !bytes) return c.json(fail('附件不存在'), 404);
     const type = pictureType(row.EXTENSION);

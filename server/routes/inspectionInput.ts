@@ -1,6 +1,6 @@
 import { RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
-import type { Row, Store, Where } from '../store.ts';
+import { sentValue, type Row, type Store, type Where } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { GROUP_ID } from './attachmentFiles.ts';
 import type { PatrolTables } from '../workflow/patrol.ts';
@@ -75,7 +75,7 @@ export function checkInspection(form: Form, store: Store, tables: PatrolTables, 
   if ((sent.xjlx !== '1' && sent.xjlx !== '2') || sent.xjlx !== xjlx) throw new RequestError('巡检类型不符');
   const rhythm = sent.xjlx;
 
-  const section = typeof sent.xjbdId === 'string' ? store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sent.xjbdId }) : undefined;
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sentValue(sent.xjbdId) });
   if (!section) throw new RequestError('巡检标段不存在');
   const jcjl = sent.jcjl;
   if (jcjl !== '1' && jcjl !== '2' && jcjl !== '3') throw new RequestError('检查结论代码无效');

@@ -1,6 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
-import type { Store } from '../store.ts';
+import { sentValue, type Store } from '../store.ts';
 import { definitionOfCode, workflowOf } from '../workflow/index.ts';
 import { nodeAfterInspection, QUALITY_TABLES, SAFETY_TABLES, zgztAt, type PatrolTables } from '../workflow/patrol.ts';
 import { freeNumber } from './numbering.ts';
@@ -66,7 +66,7 @@ function update(family: Family) {
   return ({ form, store, userId }: ApiRequest) => {
     const { tables } = family;
     const sent = form.json<{ id?: unknown }>('xjxx');
-    const stored = typeof sent?.id === 'string' ? store.find<KeptRecord>(tables.records, { id: sent.id }) : undefined;
+    const stored = store.find<KeptRecord>(tables.records, { id: sentValue(sent?.id) });
     if (!stored) throw new RequestError('巡检记录不存在');
     const checked = numbered(store, tables, checkInspection(form, store, tables, stored.xjlx), stored.id);
     const code = tables.codes[stored.xjlx];

@@ -114,7 +114,7 @@ function storeMinutes({ form, store, userId }: ApiRequest, now: number) {
   if (!hasStarted(meeting, now)) throw new RequestError('会议尚未开始', 409);
   if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');
   if (!GROUP_ID.test(fjId)) throw new RequestError('参数 fjId 格式错误');
-  store.update<MeetingRecord>('hyxx', (m) => m.id === id, { hyjl, fjId });
+  store.update<MeetingRecord>('hyxx', { id }, { hyjl, fjId });
   return ok('更新成功');
 }
 

@@ -126,7 +126,7 @@ export function checkedPenalty(store: Store, family: NoticeFamily, sent: Record<
   let fknrCode = text(sent.fknrCode);
   if (ly === '1') {
     filled(fknr, '罚款内容');
-    const leaf = store.find(CHOOSER_TABLES.fineTree, (n) => n.CODE === fknrCode);
+    const leaf = store.find(CHOOSER_TABLES.fineTree, { CODE: fknrCode });
     if (!leaf || leaf.ISPARENT === '1') throw new RequestError('罚款内容不存在');
     fknr = text(leaf.NAME);
   } else {
@@ -155,11 +155,11 @@ export function inspectionFlow(store: Store, tables: PatrolTables, xjxxId: strin
 /** The open task of an inspection's flow, if the user holds it at one of the nodes. */
 export function heldTaskAt(store: Store, tables: PatrolTables, xjxxId: string, userId: string, sorts: readonly string[]): { task: FlowTask; instance: FlowInstance } | undefined {
   const instance = inspectionFlow(store, tables, xjxxId);
-  const task = instance && store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === instance.ID && t.STATUS === 'open');
+  const task = instance && store.find<FlowTask>(TASK_TABLE, { WINS_ID: instance.ID, STATUS: 'open' });
   if (!instance || !task || task.HOLDER_ID !== userId || !sorts.includes(task.SORT)) return undefined;
   return { task, instance };
 }
 
 /** Whether the instance came back once from its notice approval (node 3). */
 export const cameBackFromApproval = (store: Store, winsId: string): boolean =>
-  store.table<FlowTask>(TASK_TABLE).some((t) => t.WINS_ID === winsId && t.SORT === '3' && t.STATUS === 'returned');
+  store.find<FlowTask>(TASK_TABLE, { WINS_ID: winsId, SORT: '3', STATUS: 'returned' }) !== undefined;

@@ -124,11 +124,11 @@ function replyToMeeting({ form, store, userId }: ApiRequest) {
   const id = form.required('id');
   const sfcj = form.required('sfcj');
   if (sfcj !== '1' && sfcj !== '2') throw new RequestError('参数 sfcj 只能是 1 或 2');
-  const meeting = store.find<MeetingRecord>('hyxx', (r) => r.id === id);
+  const meeting = store.find<MeetingRecord>('hyxx', { id });
   if (!meeting) throw new RequestError('会议不存在', 404);
   if (!isInvited(meeting, userId)) throw new RequestError('不是该会议的参会人员', 403);
   const replies = meeting.replies.filter((a) => a.userId !== userId);
-  store.update<MeetingRecord>('hyxx', (r) => r.id === id, { replies: [...replies, { userId, sfcj }] });
+  store.update<MeetingRecord>('hyxx', { id }, { replies: [...replies, { userId, sfcj }] });
   return ok('更新成功');
 }
 

@@ -1,6 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
-import { page, type Store } from '../store.ts';
+import { page, sentValue, type Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { SELF_INSPECTION_TABLES, type SelfInspectionRecord, type SerialRow } from '../fixtures/selfInspections.ts';
 import { ATTACHMENT_TABLE, GROUP_ID, groupFiles, type AttachmentRow } from './attachmentFiles.ts';
@@ -25,24 +25,24 @@ const numberOf = (year: number, serial: number) => `项日检字【${year}】第
 function nextNumber({ store }: ApiRequest): Envelope {
   const year = new Date().getFullYear();
   const stored = store.table<SelfInspectionRecord>(RECORDS).map((r) => NUMBER.exec(r.zjbh)).filter((m) => m !== null && Number(m[1]) === year);
-  const counter = store.find<SerialRow>(SERIALS, (s) => s.year === year);
+  const counter = store.find<SerialRow>(SERIALS, { year });
   const last = Math.max(counter?.last ?? 0, ...stored.map((m) => Number(m![2])));
-  if (counter) store.update<SerialRow>(SERIALS, (s) => s.year === year, { last: last + 1 });
+  if (counter) store.update<SerialRow>(SERIALS, { year }, { last: last + 1 });
   else store.insert<SerialRow>(SERIALS, { year, last: last + 1 });
   return ok(numberOf(year, last + 1));
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.table<AttachmentRow>(ATTACHMENT_TABLE).some((f) => f.FJ_ID === fjId);
+const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.find<AttachmentRow>(ATTACHMENT_TABLE, { FJ_ID: fjId }) !== undefined;
 
 function save({ form, store, userId }: ApiRequest): Envelope {
   const rzj = form.json<unknown>('rzj');
   if (!isRecord(rzj)) return fail('参数 rzj 应为日检记录');
   const zjbh = text(rzj.zjbh).trim();
   if (zjbh === '') return fail('自检编号不可为空');
-  if (store.find<SelfInspectionRecord>(RECORDS, (r) => r.zjbh === zjbh)) return fail('自检编号已存在');
-  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === rzj.bdId);
+  if (store.find<SelfInspectionRecord>(RECORDS, { zjbh })) return fail('自检编号已存在');
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sentValue(rzj.bdId) });
   if (!section) return fail('检查标段不存在');
   if (!isJcjlNo(rzj.jcjlNo)) return fail('检查结论不正确');
   if (text(rzj.jcrId) !== userId) return fail('检查人应为当前用户');
@@ -62,7 +62,7 @@ function save({ form, store, userId }: ApiRequest): Envelope {
     id,
     zjbh,
     jcrId: userId,
-    jcr: String(store.find('users', (u) => u.id === userId)?.userName ?? text(rzj.jcr)),
+    jcr: String(store.find('users', { id: userId })?.userName ?? text(rzj.jcr)),
     bdId: section.ID,
     bdmc: section.BDMC,
     jcdt: text(rzj.jcdt),
@@ -95,7 +95,7 @@ function list({ form, store }: ApiRequest): Envelope {
 
 function one({ form, store }: ApiRequest): Envelope {
   const id = form.required('id');
-  const rzj = store.find<SelfInspectionRecord>(RECORDS, (r) => r.id === id);
+  const rzj = store.find<SelfInspectionRecord>(RECORDS, { id });
   if (!rzj) return fail('日检记录不存在');
   return ok({ rzj, zgqfjList: groupFiles(store, rzj.zgqzpfj), zghfjList: groupFiles(store, rzj.zghzpfj) });
 }

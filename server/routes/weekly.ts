@@ -23,8 +23,8 @@ const nodeAfterInspection = (jcjl: WeeklyJcjl): '2' | '3' | null => (jcjl === 'J
 
 function writeProblems(store: Store, zzjId: string, checked: CheckedWeekly, userId: string): void {
   // an item keeps its id, creator and creation time when it was one of this record's; any other is new
-  const own = new Map(store.table<WeeklyProblem>(PROBLEMS).filter((p) => p.zzjId === zzjId).map((p) => [p.id, p]));
-  store.remove<WeeklyProblem>(PROBLEMS, (p) => p.zzjId === zzjId);
+  const own = new Map(store.rows<WeeklyProblem>(PROBLEMS, { where: { zzjId } }).map((p) => [p.id, p]));
+  store.remove<WeeklyProblem>(PROBLEMS, { zzjId });
   const now = new Date().toISOString();
   checked.problems.forEach((p, i) => {
     const kept = own.get(checked.sentProblemIds[i] ?? '');
@@ -46,7 +46,7 @@ function save({ form, store, userId }: ApiRequest): Envelope {
   const title = `${record.bdmc}项目部周检（${record.zjbh}）`;
   const { instance, task } = engine.start({ code: CODE, dataId: id, title, roles: { starter: userId, rectifier: rectifierOf(record, userId) } });
   engine.complete(task.ID, userId, nodeAfterInspection(record.jcjl), { opinion: '同意' });
-  const fzr = String(store.find('users', (u) => u.id === userId)?.userName ?? record.fzr);
+  const fzr = String(store.find('users', { id: userId })?.userName ?? record.fzr);
   store.insert<WeeklyRecord>(RECORDS, { id, ...record, fzrId: userId, fzr, cjsj: new Date().toISOString() });
   writeProblems(store, id, checked, userId);
   return ok({ winsId: instance.ID, zzjId: id }, '保存成功');
@@ -61,15 +61,15 @@ function update({ form, store, userId }: ApiRequest): Envelope {
   const checked = checkWeekly(form, store, stored.id);
   const { record } = checked;
   // the person in charge stays the one who recorded it
-  store.update<WeeklyRecord>(RECORDS, (r) => r.id === stored.id, { ...record, fzrId: stored.fzrId, fzr: stored.fzr });
+  store.update<WeeklyRecord>(RECORDS, { id: stored.id }, { ...record, fzrId: stored.fzrId, fzr: stored.fzr });
   writeProblems(store, stored.id, checked, userId);
-  store.update<FlowInstance>(INSTANCE_TABLE, (i) => i.ID === instance.ID, { ROLES: { ...instance.ROLES, rectifier: rectifierOf(record, instance.STARTER_ID) } });
+  store.update<FlowInstance>(INSTANCE_TABLE, { ID: instance.ID }, { ROLES: { ...instance.ROLES, rectifier: rectifierOf(record, instance.STARTER_ID) } });
   engine.complete(task.ID, userId, nodeAfterInspection(record.jcjl), { opinion: '同意' });
   return ok({ winsId: instance.ID, zzjId: stored.id }, '更新成功');
 }
 
 function answerOf(store: Store, record: WeeklyRecord) {
-  const items = store.table<WeeklyProblem>(PROBLEMS).filter((p) => p.zzjId === record.id).map((p) => ({ ...p, fjList: groupFiles(store, p.fjId) }));
+  const items = store.rows<WeeklyProblem>(PROBLEMS, { where: { zzjId: record.id } }).map((p) => ({ ...p, fjList: groupFiles(store, p.fjId) }));
   const fields = Object.fromEntries(WEEKLY_RECORD_KEYS.map((k) => [k, record[k]]));
   return { zzj: { ...fields, zzjCzwtList: items }, fjList: groupFiles(store, record.fjId), czwtList: items };
 }
@@ -116,13 +116,13 @@ export const weeklyRoutes: RouteModule = ({ api }) => {
   // the highest serial of the check type so far, 0 before the first
   api.post('xmgl/getMaxZzjxh', ({ form, store }) => {
     const jclx = jclxOf(form.text('jclx'));
-    return ok(Math.max(0, ...store.table<WeeklyRecord>(RECORDS).filter((r) => r.jclx === jclx).map((r) => r.xh)));
+    return ok(Math.max(0, ...store.rows<WeeklyRecord>(RECORDS, { where: { jclx } }).map((r) => r.xh)));
   });
   api.post('xmgl/saveZzj', save);
   api.post('xmgl/updateZzj', update);
   api.post('xmgl/getZzjById', ({ form, store }) => {
     const id = form.required('id');
-    const record = store.find<WeeklyRecord>(RECORDS, (r) => r.id === id);
+    const record = store.find<WeeklyRecord>(RECORDS, { id });
     return record ? ok(answerOf(store, record)) : fail('周检记录不存在');
   });
   api.post('xmgl/getZzjList', list);

@@ -1,6 +1,6 @@
 import { RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
-import type { Store } from '../store.ts';
+import { sentValue, type Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { checkCodes, groupId } from './inspectionInput.ts';
@@ -56,7 +56,7 @@ export function checkWeekly(form: Form, store: Store, ownId: string | null): Che
   const sent = form.json<unknown>('zzj');
   if (!isRecord(sent)) throw new RequestError('缺少周检记录 zzj');
   const jclx = jclxOf(text(sent.jclx));
-  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === sent.bdId);
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sentValue(sent.bdId) });
   if (!section) throw new RequestError('检查标段不存在');
   if (!CONCLUSIONS.includes(text(sent.jcjl))) throw new RequestError('检查结论代码无效');
   const jcjl = text(sent.jcjl) as WeeklyJcjl;
