@@ -20,21 +20,49 @@ const PATROL_RECORD: Key[][] = [
   ['xjlx', 'xjbh'],
 ];
 const BY_RECORD: Key[][] = [['id'], ['xjxxId']];
+const NOTICE = (text: string): Key[][] => [['id'], ['xjxxId', 'ly'], ['xh'], [text]];
+const SHEETS: Key[][] = [['id'], ['xjxxId']];
+const SHEET_ITEMS: Key[][] = [['zgdId']];
 
 export const INDEXES: Record<string, Key[][]> = {
-  users: [['id']],
+  users: [['id'], ['loginName']],
+  userProfiles: [['USER_ID']],
   sections: [['ID']],
   sectionMembers: [['USER_ID'], ['BD_ID']],
   persons: [['ID']],
-  inspectionActivities: [['FAMILY', 'CODE']],
+  teams: [['BD_ID']],
+  inspectionActivities: [['FAMILY', 'CODE'], ['FAMILY', 'PCODE']],
   inspectionRiskPoints: [['FAMILY', 'CODE']],
-  wfInstances: [['ID'], ['DATA_ID']],
+  fineTree: [['CODE'], ['PCODE']],
+  wfInstances: [['ID'], ['DATA_ID', 'WF_CODE', 'STATUS']],
   wfTasks: [['ID'], ['WINS_ID', 'STATUS'], ['HOLDER_ID', 'STATUS', 'CREATED_AT desc', 'ID']],
-  attachments: [['FJ_ID']],
+  attachments: [['ID'], ['FJ_ID']],
+  attachmentGroups: [['FJ_ID']],
   xjxx: PATROL_RECORD,
   zlxjxx: PATROL_RECORD,
   xjxxCzwt: BY_RECORD,
   zlxjxxCzwt: BY_RECORD,
+  zgxx: SHEETS,
+  zlzgxx: SHEETS,
+  zgxxItems: SHEET_ITEMS,
+  zlzgxxItems: SHEET_ITEMS,
+  cfdxx: NOTICE('ajfbh'),
+  zlCfdxx: NOTICE('ajfbh'),
+  jbtgZgtzs: NOTICE('atbh'),
+  zlJbtgZgtzs: NOTICE('atbh'),
+  rzj: [['id'], ['zjbh'], ['bdId', 'jcrq desc', 'cjsj desc'], ['jcrq desc', 'cjsj desc']],
+  rzjSerials: [['year']],
+  zzj: [['id'], ['jclx', 'xh'], ['jclx', 'zjbh'], ['bdId', 'jcrq desc', 'cjsj desc'], ['jcrq desc', 'cjsj desc']],
+  zzjCzwt: [['zzjId']],
+  zzjCfd: [['zzjId'], ['jclx', 'xh']],
+  zzjZgxx: [['id'], ['zzjId']],
+  zzjZgxxItems: [['zgdId']],
+  rzxx: [['id']],
+  hyxx: [['id']],
+  projectLogs: [['id'], ['sgrzbh'], ['gcId', 'rzlx']],
+  xwzx: [['ID']],
+  xwzxsc: [['USER_ID', 'XWZX_ID']],
+  weatherCities: [['CODE']],
 };
 
 /** Creates the declared indexes that the database lacks (a data folder of an earlier version gains them here). */

@@ -29,7 +29,7 @@ type GroupOwnerRow = { FJ_ID: string; OWNER_ID: string };
 /** The owner of a group: as recorded, or for a seeded group the uploader of its first file. */
 function groupOwner(store: Store, fjId: string): string | undefined {
   const recorded = store.find<GroupOwnerRow>(GROUP_OWNER_TABLE, { FJ_ID: fjId });
-  return recorded?.OWNER_ID ?? store.find<AttachmentRow>(ATTACHMENT_TABLE, (row) => row.FJ_ID === fjId)?.UPLOADER_ID;
+  return recorded?.OWNER_ID ?? store.find<AttachmentRow>(ATTACHMENT_TABLE, { FJ_ID: fjId })?.UPLOADER_ID;
 }
 
 /** Refuses files for a group that another user owns; a new group becomes the user's. */
@@ -125,8 +125,7 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
       for (const name of written) keeper.remove(name);
     },
   );
-  store.table<AttachmentRow>(ATTACHMENT_TABLE).push(...rows);
-  store.save();
+  for (const row of rows) store.insert(ATTACHMENT_TABLE, row);
 }
 
 /**
@@ -140,15 +139,14 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
       checkUploader(form, userId);
       const added = newFiles(form);
       const removed = deleteIds(form);
-      const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
       // Ids that are gone already count as removed, so a repeated removal does not fail the upload.
-      const doomed = table.filter((row) => removed.includes(row.ID));
+      const doomed = removed.length ? store.rows<AttachmentRow>(ATTACHMENT_TABLE, { where: { ID: removed } }) : [];
       if (doomed.some((row) => row.UPLOADER_ID !== userId || groupOwner(store, row.FJ_ID) !== userId)) throw new RequestError('无权删除该附件', 403);
 
       claimGroups(store, added, userId);
       await storeFiles(store, added, userId);
       if (doomed.length) {
-        store.remove<AttachmentRow>(ATTACHMENT_TABLE, (row) => doomed.includes(row));
+        store.remove<AttachmentRow>(ATTACHMENT_TABLE, { ID: doomed.map((row) => row.ID) });
         // the bytes go only once their rows are gone for good
         store.settle(() => {
           for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);

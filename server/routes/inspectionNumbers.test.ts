@@ -31,7 +31,7 @@ describe('the numbers of patrol inspections', () => {
     expect(answers.map((a) => [a.status, a.body.success, a.body.msg])).toEqual(Array(3).fill([200, true, '保存成功']));
 
     const records = answers.map((a) => kept(kind, a.body.data as Saved));
-    expect(records.map((r) => [r.xh, r.xjbh]).sort()).toEqual([0, 1, 2].map((i) => [next + i, number(kind, next + i)]));
+    expect(records.map((r) => [r.xh, r.xjbh]).sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([0, 1, 2].map((i) => [next + i, number(kind, next + i)]));
     for (const [i, r] of records.entries()) {
       const flow = server().store.find<FlowInstance>(INSTANCE_TABLE, (f) => f.ID === (answers[i]!.body.data as Saved).winsId)!;
       expect(flow.TITLE).toContain(`（${r.xjbh}）`);

@@ -73,7 +73,7 @@ export const noticeFields = (row: Row, keys: readonly string[]): Row => Object.f
 export const noticeNumber = (prefix: string, year: number, serial: number): string => `${prefix}【${year}】第【${serial}】号`;
 
 export function highestSerial(store: Store, table: string): number {
-  return Math.max(0, ...store.table<{ xh: unknown }>(table).map((n) => Number(n.xh) || 0));
+  return store.highest(table, 'xh');
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

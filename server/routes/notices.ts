@@ -53,7 +53,7 @@ function markReturned(family: NoticeFamily) {
     const ly = form.required('ly');
     const table = tableOfKind(family, form.required('cflx'));
     const penalty = table === family.tables.penaltyNotices;
-    const notice = store.find<StoredNotice>(table, (n) => n.xjxxId === xjId && (!penalty || n.ly === ly));
+    const notice = store.find<StoredNotice>(table, { xjxxId: xjId, ...(penalty ? { ly } : {}) });
     if (!notice) throw new RequestError('通知书不存在', 404);
     if (!heldTaskAt(store, family.tables, xjId, userId, ['2', '3'])) throw new RequestError('无权退回该通知书', 403);
     store.update<StoredNotice>(table, { id: notice.id }, { sfth: '1' });

@@ -1,6 +1,7 @@
 import { RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import { sentValue, type Store } from '../store.ts';
+import { freeNumber, type RecordNumber } from './numbering.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { checkCodes, groupId } from './inspectionInput.ts';
@@ -40,12 +41,14 @@ function serial(v: unknown): number {
   return n;
 }
 
-/** The number must carry the check type's prefix and the serial sent with it, and no other record may hold it. */
-function checkNumber(store: Store, jclx: Jclx, zjbh: string, xh: number, ownId: string | null): void {
+/**
+ * The number must carry the check type's prefix and the serial sent with it; when another record of the
+ * check type holds it, the record takes the next free one.
+ */
+function checkedNumber(store: Store, jclx: Jclx, zjbh: string, xh: number, ownId: string | null): RecordNumber {
   const m = /^(项安检字|项质检字)【\d{4}】第【(\d+)】号$/.exec(zjbh);
   if (!m || m[1] !== JCLX_PREFIX[jclx] || Number(m[2]) !== xh) throw new RequestError('自检编号与检查类型或序号不符');
-  const taken = store.find<WeeklyRecord>(WEEKLY_TABLES.records, (r) => r.id !== ownId && (r.zjbh === zjbh || (r.jclx === jclx && r.xh === xh)));
-  if (taken) throw new RequestError('自检编号已存在');
+  return freeNumber(store, WEEKLY_TABLES.records, { serial: 'xh', text: 'zjbh' }, { jclx }, { serial: xh, text: zjbh }, ownId);
 }
 
 /**
@@ -62,9 +65,7 @@ export function checkWeekly(form: Form, store: Store, ownId: string | null): Che
   const jcjl = text(sent.jcjl) as WeeklyJcjl;
   const jcrq = text(sent.jcrq);
   if (!DAY.test(jcrq)) throw new RequestError('检查日期格式应为 YYYY-MM-DD');
-  const xh = serial(sent.xh);
-  const zjbh = text(sent.zjbh);
-  checkNumber(store, jclx, zjbh, xh, ownId);
+  const { serial: xh, text: zjbh } = checkedNumber(store, jclx, text(sent.zjbh), serial(sent.xh), ownId);
 
   const zgrId: string | null = idText(sent.zgrId) ?? null;
   let zgr = text(sent.zgr);
