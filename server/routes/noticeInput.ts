@@ -149,7 +149,7 @@ export function checkedStopWork(family: NoticeFamily, sent: Record<string, unkno
 /** The running patrol flow of an inspection of the family. */
 export function inspectionFlow(store: Store, tables: PatrolTables, xjxxId: string): FlowInstance | undefined {
   const codes: readonly string[] = [tables.codes['1'], tables.codes['2']];
-  return store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === xjxxId && codes.includes(i.WF_CODE) && i.STATUS === 'running');
+  return store.find<FlowInstance>(INSTANCE_TABLE, { DATA_ID: xjxxId, WF_CODE: codes, STATUS: 'running' });
 }
 
 /** The open task of an inspection's flow, if the user holds it at one of the nodes. */

@@ -127,10 +127,7 @@ function savePenalty({ form, store, userId }: ApiRequest) {
 }
 
 function sheetAnswer(store: Store, sheet: WeeklySheetRow) {
-  const items = store
-    .table(T.sheetItems)
-    .filter((i) => i.zgdId === sheet.id)
-    .map((i) => ({ ...i, fjList: groupFiles(store, text(i.zghfjId)) }));
+  const items = store.rows(T.sheetItems, { where: { zgdId: sheet.id } }).map((i) => ({ ...i, fjList: groupFiles(store, text(i.zghfjId)) }));
   return { zgxx: { ...sheet, zzjZgdZgnrList: items }, zgdZgnrList: items };
 }
 
