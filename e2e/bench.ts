@@ -10,6 +10,7 @@ import { describeLongTasks, line, median } from './bench/measure.ts';
 import { longTaskFigure, requestFigure, SIGN_IN_FORM, walkRoads } from './bench/roadFigures.ts';
 import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
+import { GROWTH, measureDataGrowth, type Timings } from './bench/dataGrowth.ts';
 import { axeOverRoad, blocking, describeFinding, PALETTE_RULES } from './axe.ts';
 import { ROADS } from './roads.ts';
 
@@ -119,6 +120,23 @@ async function axeFigure(browser: Browser, road: RunningServer): Promise<void> {
   }
 }
 
+const GROWTH_BUDGET = 1.5;
+
+async function dataGrowthFigure(server: RunningServer): Promise<void> {
+  const { fresh, grown, rows } = await measureDataGrowth(server);
+  const names: Record<keyof Timings, string> = { listP50: 'getXjxxList p50 at 1', saveP50: 'saveXjxx p50 at 1', listP99: 'getXjxxList p99 at 10', saveP99: 'saveXjxx p99 at 10' };
+  const keys = Object.keys(names) as (keyof Timings)[];
+  const ratios = keys.map((k) => grown[k] / fresh[k]);
+  const worst = Math.max(...ratios);
+  line(
+    `9 the stand-in's cost after ${GROWTH.toLocaleString('en')} more saved inspections`,
+    `worst ${worst.toFixed(2)}x (${rows} inspections stored at the end)`,
+    `<= ${GROWTH_BUDGET}x each`,
+    worst <= GROWTH_BUDGET,
+    keys.map((k, i) => `${names[k]}: ${fresh[k].toFixed(2)} ms fresh, ${grown[k].toFixed(2)} ms grown = ${ratios[i]!.toFixed(2)}x`),
+  );
+}
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -142,6 +160,7 @@ async function main(): Promise<void> {
     await signInLoadFigure(await serve(APP_DIST));
     await lighthouseFigure(chromium, await serve(APP_DIST));
     await axeFigure(browser, await serve(APP_DIST));
+    await dataGrowthFigure(await serve(APP_DIST));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

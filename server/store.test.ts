@@ -11,7 +11,7 @@ import { fail, ok, RequestError } from './envelope.ts';
 import { seedTables } from './fixtures/index.ts';
 import { TASK_TABLE, workflowOf, type FlowTask } from './workflow/index.ts';
 
-type Note = { ID: string; TEXT: string };
+type Note = { ID: string; TEXT: string; KIND?: string };
 
 // An area that stores a record and completes the workflow step it belongs to, as the inspection
 // screens' paths do; `fail` makes the step fail after the record was stored.
@@ -25,13 +25,31 @@ const recordWithStep: RouteModule = ({ api }) => {
   });
   api.post('demo/note', ({ form, store }) => ok(store.insert('notes', { ID: form.required('id'), TEXT: form.required('text') }).ID));
   api.post('demo/edit', async ({ form, store }) => {
-    const row = store.find<Note>('notes', (n) => n.ID === form.required('id'));
+    const row = store.find<Note>('notes', { ID: form.required('id') });
     if (!row) throw new RequestError('没有该记录', 404);
     row.TEXT = form.required('text');
     if (form.text('hold')) await new Promise<void>((resolve) => holds.push(resolve));
     return ok(row.TEXT);
   });
-  api.post('demo/drop', ({ form, store }) => ok(store.remove<Note>('notes', (n) => n.ID === form.required('id'))));
+  api.post('demo/drop', ({ form, store }) => ok(store.remove<Note>('notes', { ID: form.required('id') })));
+  api.post('demo/dropAll', ({ form, store }) => ok(store.remove<Note>('notes', (n) => n.TEXT === form.required('text'))));
+  // a request that changes rows and then reads them back by a query, counted and in pages
+  api.post('demo/rework', ({ form, store }) => {
+    store.insert('notes', { ID: form.required('add'), TEXT: '6', KIND: 'b' });
+    store.update<Note>('notes', { ID: form.required('move') }, { KIND: 'b' });
+    store.remove('notes', { ID: form.required('drop') });
+    const query = { where: { KIND: 'b' }, order: [['TEXT', 'desc']] } as const;
+    return ok({
+      count: store.count('notes', { KIND: 'b' }),
+      pages: [0, 2, 4].map((offset) => store.rows<Note>('notes', { ...query, limit: 2, offset }).map((n) => n.ID)),
+      same: store.find('notes', { ID: form.required('move') }) === store.rows('notes', { where: { KIND: 'b' } }).find((n) => n.ID === form.required('move')),
+      highest: store.highest('notes', 'N', { KIND: 'b' }),
+    });
+  });
+  api.post('demo/page', ({ form, store }) => {
+    const query = { where: { KIND: form.required('kind') }, order: [['TEXT', 'desc']] } as const;
+    return ok({ count: store.count('notes', query.where), ids: store.rows<Note>('notes', { ...query, limit: 2, offset: form.int('offset', 0) }).map((n) => n.ID), highest: store.highest('notes', 'N', query.where) });
+  });
   api.post('demo/notes', ({ store }) => ok(store.table<Note>('notes').map((n) => `${n.ID}:${n.TEXT}`)));
   api.post('demo/withFile', ({ form, store }) => {
     const name = form.required('name');
@@ -123,6 +141,29 @@ describe('the store', () => {
     holds.shift()!();
     expect(await held).toEqual({ status: 409, body: { success: false, msg: '数据已被其他操作修改，请重试', data: null } });
     expect(await notes(s)).toEqual(['N1:乙']);
+  });
+
+  it('answers a request\'s queries with its own changes merged in: counted, sorted and cut into pages', async () => {
+    const s = await start();
+    const rows = [
+      { ID: 'A', TEXT: '3', KIND: 'b', N: 7 },
+      { ID: 'B', TEXT: '5', KIND: 'b', N: '12' },
+      { ID: 'C', TEXT: '5', KIND: 'b', N: 3 },
+      { ID: 'D', TEXT: '9', KIND: 'a', N: 40 },
+      { ID: 'E', TEXT: '1', KIND: 'b', N: null },
+      { ID: 'F', TEXT: '8', KIND: 'b' },
+    ];
+    for (const row of rows) s.store.insert('notes', row);
+    // as stored: newest text first, ties in the order stored
+    const page = async (offset: number) => (await s.post('demo/page', { kind: 'b', offset: String(offset) })).body.data;
+    expect(await page(0)).toEqual({ count: 5, ids: ['F', 'B'], highest: 12 });
+    expect(await page(2)).toEqual({ count: 5, ids: ['C', 'A'], highest: 12 });
+    // D joins, B leaves, G is new: the request sees all three before they are stored
+    const res = await s.post('demo/rework', { add: 'G', move: 'D', drop: 'B' });
+    expect(res.body.data).toEqual({ count: 6, pages: [['D', 'F'], ['G', 'C'], ['A', 'E']], same: true, highest: 40 });
+    expect(await page(2)).toEqual({ count: 6, ids: ['G', 'C'], highest: 40 });
+    expect(await s.post('demo/dropAll', { text: '5' })).toMatchObject({ body: { data: 1 } });
+    expect(((await notes(s)) as string[]).map((n) => n.split(':')[0])).toEqual(['A', 'D', 'E', 'F', 'G']);
   });
 
   it('tells the work beside the rows (stored files) whether the transaction was kept', async () => {

@@ -107,10 +107,7 @@ export function attachmentBytes(store: Store, row: AttachmentRow): Uint8Array | 
  */
 export function groupFiles(store: Store, fjId: string | null | undefined): StoredFileRecord[] {
   if (!fjId) return [];
-  return store
-    .table<AttachmentRow>(ATTACHMENT_TABLE)
-    .filter((row) => row.FJ_ID === fjId)
-    .map((row) => {
+  return store.rows<AttachmentRow>(ATTACHMENT_TABLE, { where: { FJ_ID: fjId } }).map((row) => {
       const type = pictureType(row.EXTENSION);
       const bytes = type ? attachmentBytes(store, row) : undefined;
       const imgBase64 = type && bytes ? `data:${type};base64,${Buffer.from(bytes).toString('base64')}` : '';

@@ -29,8 +29,8 @@ type GroupOwnerRow = { FJ_ID: string; OWNER_ID: string };
 
 /** The owner of a group: as recorded, or for a seeded group the uploader of its first file. */
 function groupOwner(store: Store, fjId: string): string | undefined {
-  const recorded = store.find<GroupOwnerRow>(GROUP_OWNER_TABLE, (g) => g.FJ_ID === fjId);
-  return recorded?.OWNER_ID ?? store.find<AttachmentRow>(ATTACHMENT_TABLE, (row) => row.FJ_ID === fjId)?.UPLOADER_ID;
+  const recorded = store.find<GroupOwnerRow>(GROUP_OWNER_TABLE, { FJ_ID: fjId });
+  return recorded?.OWNER_ID ?? store.find<AttachmentRow>(ATTACHMENT_TABLE, { FJ_ID: fjId })?.UPLOADER_ID;
 }
 
 /** Refuses files for a group that another user owns; a new group becomes the user's. */
@@ -126,8 +126,7 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
       for (const name of written) keeper.remove(name);
     },
   );
-  store.table<AttachmentRow>(ATTACHMENT_TABLE).push(...rows);
-  store.save();
+  for (const row of rows) store.insert(ATTACHMENT_TABLE, row);
 }
 
 /**
@@ -141,15 +140,14 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
       checkUploader(form, userId);
       const added = newFiles(form);
       const removed = deleteIds(form);
-      const table = store.table<AttachmentRow>(ATTACHMENT_TABLE);
       // Ids that are gone already count as removed, so a repeated removal does not fail the upload.
-      const doomed = table.filter((row) => removed.includes(row.ID));
+      const doomed = removed.length ? store.rows<AttachmentRow>(ATTACHMENT_TABLE, { where: { ID: removed } }) : [];
       if (doomed.some((row) => row.UPLOADER_ID !== userId || groupOwner(store, row.FJ_ID) !== userId)) throw new RequestError('无权删除该附件', 403);
 
       claimGroups(store, added, userId);
       await storeFiles(store, added, userId);
       if (doomed.length) {
-        store.remove<AttachmentRow>(ATTACHMENT_TABLE, (row) => doomed.includes(row));
+        store.remove<AttachmentRow>(ATTACHMENT_TABLE, { ID: doomed.map((row) => row.ID) });
         // the bytes go only once their rows are gone for good
         store.settle(() => {
           for (const row of doomed) if (row.STORED_AS) attachmentFiles(store).remove(row.STORED_AS);
@@ -163,7 +161,7 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
   files.get('/attachment/getImage', (c) => {
     if (!sessions.userOf(sessionToken(c))) return c.json(fail('未登录或登录已过期'), 401);
     const id = c.req.query('id') ?? '';
-    const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, (r) => r.ID === id);
+    const row = store.find<AttachmentRow>(ATTACHMENT_TABLE, { ID: id });
     const bytes = row ? attachmentBytes(store, row) : undefined;
     if (!row || !bytes) return c.json(fail('附件不存在'), 404);
     const type = pictureType(String(row.EXTENSION ?? ''));

@@ -20,7 +20,7 @@ function pageOf<R>(form: ApiRequest['form'], rows: R[]) {
 const pick = (row: Row, ...cols: string[]): Row => Object.fromEntries(cols.map((c) => [c, row[c]]));
 
 function sectionIdsOf({ store }: ApiRequest, userId: string): Set<string> {
-  return new Set(store.table(T.sectionMembers).filter((m) => m.USER_ID === userId).map((m) => String(m.BD_ID)));
+  return new Set(store.rows(T.sectionMembers, { where: { USER_ID: userId } }).map((m) => String(m.BD_ID)));
 }
 
 /** A page of people rows ID, NAME, matched by the search text. */
@@ -31,7 +31,7 @@ function people(req: ApiRequest, section?: string) {
   const bdId = section ?? req.form.text('bdId');
   let rows = req.store.table(T.persons);
   if (bdId) {
-    const members = new Set(req.store.table(T.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
+    const members = new Set(req.store.rows(T.sectionMembers, { where: { BD_ID: bdId } }).map((m) => String(m.USER_ID)));
     rows = rows.filter((p) => members.has(String(p.ID)));
   }
   return personPage(req, rows);
@@ -47,7 +47,7 @@ function namablePeople(req: ApiRequest) {
 /** The work teams of a section; rows ID, NAME and the head count. */
 function teams(req: ApiRequest) {
   const bdId = req.form.text('bdId');
-  const rows = req.store.table(T.teams).filter((t) => t.BD_ID === bdId);
+  const rows = req.store.rows(T.teams, { where: { BD_ID: bdId } });
   return pageOf(req.form, matching(rows, req.form.text('searchText'), 'NAME').map((t) => pick(t, 'ID', 'NAME', 'BZRS')));
 }
 
@@ -69,7 +69,7 @@ function riskPoints(family: 'aq' | 'zl') {
   return (req: ApiRequest) => {
     const { form } = req;
     const pCode = form.text('pCode');
-    const contents = new Set(req.store.table(T.activities).filter((r) => r.FAMILY === family && r.PCODE === pCode).map((r) => String(r.CODE)));
+    const contents = new Set(req.store.rows(T.activities, { where: { FAMILY: family, PCODE: pCode } }).map((r) => String(r.CODE)));
     const rows = req.store
       .table(T.riskPoints)
       .filter((r) => r.FAMILY === family && (!pCode || r.PCODE === pCode || contents.has(String(r.PCODE))));
@@ -101,7 +101,7 @@ export const chooserRoutes: RouteModule = ({ api }) => {
     const xjxxId = req.form.text('xjxxId');
     if (!xjxxId) return people(req);
     const records = req.form.text('type') === 'zl' ? 'zlxjxx' : 'xjxx';
-    const record = req.store.find(records, (r) => r.id === xjxxId);
+    const record = req.store.find(records, { id: xjxxId });
     return record ? people(req, String(record.xjbdId)) : pageOf(req.form, []);
   });
   api.post('xmgl/getZgrList', people);
@@ -118,6 +118,6 @@ export const chooserRoutes: RouteModule = ({ api }) => {
   // One level of the fine tree: the children of `pCode`, the top level for an empty one.
   api.post('getFknrTree', ({ form, store }) => {
     const pCode = form.text('pCode');
-    return ok(store.table(T.fineTree).filter((n) => n.PCODE === pCode));
+    return ok(store.rows(T.fineTree, { where: { PCODE: pCode } }));
   });
 };

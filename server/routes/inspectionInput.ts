@@ -1,7 +1,7 @@
 import { RequestError } from '../envelope.ts';
 import { checkedDay, checkLengths, optionalDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
-import type { Row, Store } from '../store.ts';
+import { sentValue, type Row, type Store, type Where } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { GROUP_ID } from './attachmentFiles.ts';
 import type { PatrolTables } from '../workflow/patrol.ts';
@@ -83,15 +83,14 @@ export function groupId(v: unknown, what: string): string {
 
 /** Refuses a problem whose work activity, work content or risk points are not in the family's dictionary. */
 export function checkCodes(store: Store, family: string, p: Record<string, unknown>, n: number): void {
-  const activities = store.table(CHOOSER_TABLES.activities).filter((r) => r.FAMILY === family);
-  const risks = store.table(CHOOSER_TABLES.riskPoints).filter((r) => r.FAMILY === family);
+  const known = (table: string, where: Where) => store.find(table, { FAMILY: family, ...where }) !== undefined;
   const activity = text(p.jcdxNo) ?? '';
   const content = text(p.jcxxNo) ?? '';
   const unknown = () => new RequestError(`问题${n}的代码不存在`);
-  if (activity && !activities.some((r) => r.CODE === activity && r.PCODE === '')) throw unknown();
-  if (content && !activities.some((r) => r.CODE === content && r.PCODE === activity)) throw unknown();
+  if (activity && !known(CHOOSER_TABLES.activities, { CODE: activity, PCODE: '' })) throw unknown();
+  if (content && !known(CHOOSER_TABLES.activities, { CODE: content, PCODE: activity })) throw unknown();
   const riskCodes = (text(p.jcnrNo) ?? '').split(',').filter(Boolean);
-  if (riskCodes.some((code) => !risks.some((r) => r.CODE === code))) throw unknown();
+  if (riskCodes.some((code) => !known(CHOOSER_TABLES.riskPoints, { CODE: code }))) throw unknown();
 }
 
 /**
@@ -107,7 +106,7 @@ export function checkInspection(form: Form, store: Store, tables: PatrolTables, 
   checkedDay(sent.xjrq, '巡检日期');
   optionalDay(sent.zgyxq, '整改有效期');
 
-  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === sent.xjbdId);
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sentValue(sent.xjbdId) });
   if (!section) throw new RequestError('巡检标段不存在');
   const jcjl = sent.jcjl;
   if (jcjl !== '1' && jcjl !== '2' && jcjl !== '3') throw new RequestError('检查结论代码无效');

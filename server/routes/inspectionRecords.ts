@@ -12,9 +12,9 @@ const KINDS: { path: string; tables: PatrolTables }[] = [
 ];
 
 function inspectionAnswer(store: Store, tables: PatrolTables, id: string) {
-  const record = store.find(tables.records, (r) => r.id === id);
+  const record = store.find(tables.records, { id });
   if (!record) return undefined;
-  const problems = store.table(tables.problems).filter((p) => p.xjxxId === id);
+  const problems = store.rows(tables.problems, { where: { xjxxId: id } });
   const czwtList = problems.map((p) => ({ ...p, fjList: groupFiles(store, p.fjId as string | undefined) }));
   return {
     xjxx: { ...recordFields(record), [tables.listKey]: czwtList },

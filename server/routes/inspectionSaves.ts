@@ -1,8 +1,9 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
-import type { Store } from '../store.ts';
+import { sentValue, type Store } from '../store.ts';
 import { definitionOfCode, workflowOf } from '../workflow/index.ts';
 import { nodeAfterInspection, QUALITY_TABLES, SAFETY_TABLES, zgztAt, type PatrolTables } from '../workflow/patrol.ts';
+import { freeNumber } from './numbering.ts';
 import { checkInspection, type CheckedInspection, type KeptRecord } from './inspectionInput.ts';
 
 /**
@@ -25,19 +26,26 @@ function rhythm(value: string): '1' | '2' {
 
 function writeProblems(store: Store, tables: PatrolTables, recordId: string, checked: CheckedInspection): void {
   // an item keeps its id when it was one of this record's; any other id is the server's own
-  const own = new Set(store.table(tables.problems).filter((p) => p.xjxxId === recordId).map((p) => String(p.id)));
-  store.remove(tables.problems, (p) => p.xjxxId === recordId);
+  const own = new Set(store.rows(tables.problems, { where: { xjxxId: recordId } }).map((p) => String(p.id)));
+  store.remove(tables.problems, { xjxxId: recordId });
   checked.problems.forEach((p, i) => {
     const sentId = checked.sentProblemIds[i] ?? '';
     store.insert(tables.problems, { id: own.has(sentId) ? sentId : store.newId(), xjxxId: recordId, ...p });
   });
 }
 
+/** The record with the number it is stored under: its own, or the next free one of its kind when another record holds it. */
+function numbered(store: Store, tables: PatrolTables, checked: CheckedInspection, ownId?: string): CheckedInspection {
+  const { record } = checked;
+  const number = freeNumber(store, tables.records, { serial: 'xh', text: 'xjbh' }, { xjlx: record.xjlx }, { serial: record.xh, text: record.xjbh }, ownId);
+  return { ...checked, record: { ...record, xh: number.serial, xjbh: number.text } };
+}
+
 function save(family: Family) {
   return ({ form, store, userId }: ApiRequest) => {
     const { tables } = family;
     const xjlx = rhythm(form.required('xjlx'));
-    const checked = checkInspection(form, store, tables, xjlx);
+    const checked = numbered(store, tables, checkInspection(form, store, tables, xjlx));
     const managerId = checked.section.XMJL_ID;
     if (!managerId) throw new RequestError('该标段未设置项目经理');
     const code = tables.codes[xjlx];
@@ -58,9 +66,9 @@ function update(family: Family) {
   return ({ form, store, userId }: ApiRequest) => {
     const { tables } = family;
     const sent = form.json<{ id?: unknown }>('xjxx');
-    const stored = store.find<KeptRecord>(tables.records, (r) => r.id === sent?.id);
+    const stored = store.find<KeptRecord>(tables.records, { id: sentValue(sent?.id) });
     if (!stored) throw new RequestError('巡检记录不存在');
-    const checked = checkInspection(form, store, tables, stored.xjlx);
+    const checked = numbered(store, tables, checkInspection(form, store, tables, stored.xjlx), stored.id);
     const code = tables.codes[stored.xjlx];
     const engine = workflowOf(store);
     const { task } = engine.ownTaskAt(form.required('taskId'), userId, { dataId: stored.id, sorts: ['1'], codes: [code] });
@@ -68,7 +76,7 @@ function update(family: Family) {
 
     const opened = engine.complete(task.ID, userId, nodeAfterInspection(jcjl), { opinion: '同意' });
     const zgrId = jcjl === '1' ? null : (stored.zgrId ?? checked.section.XMJL_ID);
-    store.update<KeptRecord>(tables.records, (r) => r.id === stored.id, { ...checked.record, zgrId, zgzt: zgztAt(code, opened?.SORT, jcjl) });
+    store.update<KeptRecord>(tables.records, { id: stored.id }, { ...checked.record, zgrId, zgzt: zgztAt(code, opened?.SORT, jcjl) });
     writeProblems(store, tables, stored.id, checked);
     return ok({ winsId: task.WINS_ID, taskId: opened?.ID ?? '', [family.savedIdKey]: stored.id }, '更新成功');
   };
@@ -79,8 +87,7 @@ export const inspectionSaveRoutes: RouteModule = ({ api }) => {
   api.post('getMaxXjxh', ({ form, store }) => {
     const xjlx = rhythm(form.required('xjlx'));
     const tables = form.text('type') === 'zl' ? QUALITY_TABLES : SAFETY_TABLES;
-    const serials = store.table<{ xjlx: string; xh: unknown }>(tables.records).filter((r) => r.xjlx === xjlx).map((r) => Number(r.xh) || 0);
-    return ok(Math.max(0, ...serials));
+    return ok(store.highest(tables.records, 'xh', { xjlx }));
   });
 
   for (const family of FAMILIES) {

@@ -58,7 +58,7 @@ export const loginRoutes: RouteModule = ({ api, signIns }) => {
       }
       if (verdict.delayMs) await pause(verdict.delayMs);
 
-      const row = username ? store.find<UserRow>('users', (u) => u.loginName === username) : undefined;
+      const row = username ? store.find<UserRow>('users', { loginName: username }) : undefined;
       const matched = await verifyPassword(password, row?.passwordHash ?? UNKNOWN_USER_HASH);
       if (!row || !password || !matched) {
         signIns.failed(username, address);

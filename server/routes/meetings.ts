@@ -108,7 +108,7 @@ function storeMinutes({ form, store, userId }: ApiRequest, now: number) {
   if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');
   checkLengths({ hyjl }, MINUTES_BOUNDS);
   if (!GROUP_ID.test(fjId)) throw new RequestError('参数 fjId 格式错误');
-  store.update<MeetingRecord>('hyxx', (m) => m.id === id, { hyjl, fjId });
+  store.update<MeetingRecord>('hyxx', { id }, { hyjl, fjId });
   return ok('更新成功');
 }
 

@@ -74,7 +74,7 @@ export const noticeFields = (row: Row, keys: readonly string[]): Row => Object.f
 export const noticeNumber = (prefix: string, year: number, serial: number): string => `${prefix}【${year}】第【${serial}】号`;
 
 export function highestSerial(store: Store, table: string): number {
-  return Math.max(0, ...store.table<{ xh: unknown }>(table).map((n) => Number(n.xh) || 0));
+  return store.highest(table, 'xh');
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -135,7 +135,7 @@ export function checkedPenalty(store: Store, family: NoticeFamily, sent: Record<
   let fknrCode = text(sent.fknrCode);
   if (ly === '1') {
     filled(fknr, '罚款内容');
-    const leaf = store.find(CHOOSER_TABLES.fineTree, (n) => n.CODE === fknrCode);
+    const leaf = store.find(CHOOSER_TABLES.fineTree, { CODE: fknrCode });
     if (!leaf || leaf.ISPARENT === '1') throw new RequestError('罚款内容不存在');
     fknr = text(leaf.NAME);
   } else {
@@ -159,17 +159,17 @@ export function checkedStopWork(family: NoticeFamily, sent: Record<string, unkno
 /** The running patrol flow of an inspection of the family. */
 export function inspectionFlow(store: Store, tables: PatrolTables, xjxxId: string): FlowInstance | undefined {
   const codes: readonly string[] = [tables.codes['1'], tables.codes['2']];
-  return store.find<FlowInstance>(INSTANCE_TABLE, (i) => i.DATA_ID === xjxxId && codes.includes(i.WF_CODE) && i.STATUS === 'running');
+  return store.find<FlowInstance>(INSTANCE_TABLE, { DATA_ID: xjxxId, WF_CODE: codes, STATUS: 'running' });
 }
 
 /** The open task of an inspection's flow, if the user holds it at one of the nodes. */
 export function heldTaskAt(store: Store, tables: PatrolTables, xjxxId: string, userId: string, sorts: readonly string[]): { task: FlowTask; instance: FlowInstance } | undefined {
   const instance = inspectionFlow(store, tables, xjxxId);
-  const task = instance && store.find<FlowTask>(TASK_TABLE, (t) => t.WINS_ID === instance.ID && t.STATUS === 'open');
+  const task = instance && store.find<FlowTask>(TASK_TABLE, { WINS_ID: instance.ID, STATUS: 'open' });
   if (!instance || !task || task.HOLDER_ID !== userId || !sorts.includes(task.SORT)) return undefined;
   return { task, instance };
 }
 
 /** Whether the instance came back once from its notice approval (node 3). */
 export const cameBackFromApproval = (store: Store, winsId: string): boolean =>
-  store.table<FlowTask>(TASK_TABLE).some((t) => t.WINS_ID === winsId && t.SORT === '3' && t.STATUS === 'returned');
+  store.find<FlowTask>(TASK_TABLE, { WINS_ID: winsId, SORT: '3', STATUS: 'returned' }) !== undefined;

@@ -1,6 +1,7 @@
 import type { ApiRequest } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
-import type { Row, Store } from '../store.ts';
+import { sentValue, type Row, type Store } from '../store.ts';
+import { freeNumber } from './numbering.ts';
 import { definitionOfCode, workflowOf, type FlowInstance, type FlowTask } from '../workflow/index.ts';
 import { isMonthlyCode, syncZgzt } from '../workflow/patrol.ts';
 import { cameBackFromApproval, checkedDays, checkedPenalty, checkedStopWork, heldTaskAt, sentNotice, type NoticeFamily, type StoredNotice } from './noticeInput.ts';
@@ -15,7 +16,7 @@ import { cameBackFromApproval, checkedDays, checkedPenalty, checkedStopWork, hel
 type Inspection = { id: string; xjbdId: string; bdmc: string };
 
 function inspectionOf(store: Store, family: NoticeFamily, id: string): Inspection {
-  const record = store.find<Inspection>(family.tables.records, (r) => r.id === id);
+  const record = store.find<Inspection>(family.tables.records, { id });
   if (!record) throw new RequestError('巡检记录不存在');
   return record;
 }
@@ -26,13 +27,20 @@ function noticeTask(store: Store, family: NoticeFamily, taskId: string, userId: 
   return workflowOf(store).ownTaskAt(taskId, userId, { dataId: xjxxId, sorts: ['2'], codes: [codes['1'], codes['2']] });
 }
 
+/** The notice's fields with the number it is stored under: its own, or the next free one of the table when another notice holds it. */
+function numbered(store: Store, table: string, text: 'ajfbh' | 'atbh', fields: Row, ownId?: string): Row {
+  const number = freeNumber(store, table, { serial: 'xh', text }, {}, { serial: Number(fields.xh), text: String(fields[text]) }, ownId);
+  return { ...fields, xh: number.serial, [text]: number.text };
+}
+
 /** Writes a notice drawn up at node 2 in place of a returned one, then moves the flow on to the approval. */
-function storeDrawnUp(store: Store, table: string, fields: Row, at: { task: FlowTask; instance: FlowInstance }, userId: string, kind: string): string {
-  const xjxxId = String(fields.xjxxId);
-  const stored = store.find<StoredNotice>(table, (n) => n.xjxxId === xjxxId && (n.ly ?? '1') === '1');
+function storeDrawnUp(store: Store, table: string, sent: Row, at: { task: FlowTask; instance: FlowInstance }, userId: string, kind: string): string {
+  const xjxxId = String(sent.xjxxId);
+  const stored = store.find<StoredNotice>(table, { xjxxId, ly: ['1', null] });
   if (stored && stored.sfth !== '1' && !cameBackFromApproval(store, at.instance.ID)) throw new RequestError(`该巡检已有${kind}`, 409);
   const id = stored?.id ?? store.newId();
-  if (stored) store.remove(table, (n) => n.id === stored.id);
+  const fields = numbered(store, table, 'ajfbh' in sent ? 'ajfbh' : 'atbh', sent, stored?.id);
+  if (stored) store.remove(table, { id: stored.id });
   store.insert(table, { id, ...fields, cjrId: userId });
   const engine = workflowOf(store);
   engine.complete(at.task.ID, userId, '3', { opinion: '同意' });
@@ -49,10 +57,10 @@ function threeFailurePenalty(store: Store, family: NoticeFamily, sent: Record<st
   const inspection = inspectionOf(store, family, typeof sent.xjxxId === 'string' ? sent.xjxxId : '');
   const flow = heldTaskAt(store, tables, inspection.id, userId, ['6', '8']);
   if (!flow || flow.task.SORT !== (isMonthlyCode(flow.instance.WF_CODE) ? '8' : '6')) throw new RequestError('无权开具该处罚单', 403);
-  const round = store.table(tables.sheets).filter((s) => s.xjxxId === inspection.id).length;
+  const round = store.rows(tables.sheets, { where: { xjxxId: inspection.id } }).length;
   if (round === 0 || round % 3 !== 0) throw new RequestError('整改未满三次不通过，不能开具处罚单', 409);
-  const fields = checkedPenalty(store, family, sent, inspection, '2');
-  const earlier = store.find<StoredNotice>(tables.penaltyNotices, (n) => n.xjxxId === inspection.id && n.ly === '2' && n.zgcs === round);
+  const fields = numbered(store, tables.penaltyNotices, 'ajfbh', checkedPenalty(store, family, sent, inspection, '2'));
+  const earlier = store.find<StoredNotice>(tables.penaltyNotices, { xjxxId: inspection.id, ly: '2', zgcs: round });
   if (earlier) return earlier.id;
 
   const id = store.newId();
@@ -90,12 +98,12 @@ export function savePenalty(family: NoticeFamily) {
 /** A stored stop-work notice's days, changed at its node-2 approval: nothing else of it changes. */
 function changeDays(store: Store, family: NoticeFamily, sent: Record<string, unknown>, dataId: string, userId: string): string {
   const { stopWorkNotices } = family.tables;
-  const stored = store.find<StoredNotice>(stopWorkNotices, (n) => n.id === sent.id);
+  const stored = store.find<StoredNotice>(stopWorkNotices, { id: sentValue(sent.id) });
   if (!stored) throw new RequestError('停工整改通知书不存在', 404);
   if (dataId && dataId !== stored.xjxxId) throw new RequestError('通知书与巡检记录不符', 409);
   if (!heldTaskAt(store, family.tables, stored.xjxxId, userId, ['2'])) throw new RequestError('无权修改该通知书', 403);
   const zgxdts = checkedDays(sent.zgxdts);
-  store.update<StoredNotice>(stopWorkNotices, (n) => n.id === stored.id, { zgxdts });
+  store.update<StoredNotice>(stopWorkNotices, { id: stored.id }, { zgxdts });
   return stored.id;
 }
 

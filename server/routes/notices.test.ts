@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '@/tests/server';
 import { TEXT_BOUNDS } from '../fieldChecks.ts';
+import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
+import { newXjxx, type Xjxx } from '@/pages/inspection/records/xjxx';
+import { saveRequest } from '@/pages/inspection/records/recordRequests';
 import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '../workflow/engine.ts';
 
@@ -110,6 +113,36 @@ describe('the notice paths', () => {
     expect(record('jbtgZgtzs', res.body.data as string)).toMatchObject({ xjxxId: dataId, xh, zgxdts: '5' });
     expect(openTaskOf(dataId)).toMatchObject({ SORT: '3', HOLDER_ID: 'U0002' });
     expect(await refused('saveJbtgZgtzs', fields(stopWork(dataId, xh)))).toBe('该任务已办理');
+  });
+
+  it.each([
+    ['penalties', '2', 'saveCfdxx', 'cfdxx', 'ajfbh'],
+    ['stop-work notices', '1', 'saveJbtgZgtzs', 'jbtgZgtzs', 'atbh'],
+  ] as const)('gives two %s drawn up at once with one number the next free one', async (_, ydcs, path, table, text) => {
+    await server().signInAs('U0001');
+    // two new inspections whose flows wait at the inspector's notice
+    const kind = INSPECTION_KINDS.aqrxj;
+    const flows = await Promise.all(
+      [1, 2].map(async (n) => {
+        const rec = { ...newXjxx(kind, { id: 'U0001', userName: '王建国' }, '2026-12-30', `0A1B2C3D-0000-4000-8000-00000000000${n}`), xjbdId: 'BD0001', bdmc: '', jcjl: '3', ydcs, xh: 900 + n } as Xjxx;
+        const problem = { jcdx: '高处作业', jcdxNo: 'GCZLAQJDCC_A01', jcxx: '临边防护', jcxxNo: 'GCZLAQJDCCXX_A0101', jcnr: '临边防护栏杆缺失', jcnrNo: 'FXD_A010101', wtms: '临边无防护', fjId: `0A1B2C3D-0000-4000-8000-00000000010${n}`, sfyxSt: 'VALID', id: null, xjxxId: null };
+        const saved = (await post(kind.savePath, saveRequest(kind, 'U0001', rec, [problem]).fields)).body.data as { appXjxxId: string; taskId: string };
+        return { dataId: saved.appXjxxId, taskId: saved.taskId };
+      }),
+    );
+    const xh = (await maxOf(ydcs)) + 1;
+    const answers = await Promise.all(
+      flows.map(({ dataId, taskId }) =>
+        path === 'saveCfdxx' ? post(path, { userId: 'U0001', taskId, cfdxx: penalty(dataId, xh) }) : post(path, { userId: 'U0001', taskId, dataId, tgzgxx: stopWork(dataId, xh) }),
+      ),
+    );
+    expect(answers.map((a) => [a.body.success, a.body.msg])).toEqual([
+      [true, '保存成功'],
+      [true, '保存成功'],
+    ]);
+    const numbers = answers.map((a) => record(table, a.body.data as string)).map((n) => [n.xh, n[text]]);
+    const prefix = path === 'saveCfdxx' ? '安检罚字' : '安停字';
+    expect(numbers.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([xh, xh + 1].map((n) => [n, `${prefix}【${YEAR}】第【${n}】号`]));
   });
 
   it('refuses a second notice of an inspection that was never returned, and replaces a returned one', async () => {

@@ -26,10 +26,10 @@ const today = () => {
 /** What a new stop-work notice of an inspection starts from: the next number, its section and its problems. */
 function stopWorkTemplate(store: Store, family: NoticeFamily, xjxxId: string) {
   const { tables } = family;
-  const record = store.find(tables.records, (r) => r.id === xjxxId);
+  const record = store.find(tables.records, { id: xjxxId });
   if (!record) return undefined;
   const xh = highestSerial(store, tables.stopWorkNotices) + 1;
-  const problems = store.table(tables.problems).filter((p) => p.xjxxId === xjxxId).map((p) => (typeof p.wtms === 'string' ? p.wtms : ''));
+  const problems = store.rows(tables.problems, { where: { xjxxId } }).map((p) => (typeof p.wtms === 'string' ? p.wtms : ''));
   const bdmc = typeof record.bdmc === 'string' ? record.bdmc : '';
   return {
     id: null,
@@ -53,10 +53,10 @@ function markReturned(family: NoticeFamily) {
     const ly = form.required('ly');
     const table = tableOfKind(family, form.required('cflx'));
     const penalty = table === family.tables.penaltyNotices;
-    const notice = store.find<StoredNotice>(table, (n) => n.xjxxId === xjId && (!penalty || n.ly === ly));
+    const notice = store.find<StoredNotice>(table, { xjxxId: xjId, ...(penalty ? { ly } : {}) });
     if (!notice) throw new RequestError('通知书不存在', 404);
     if (!heldTaskAt(store, family.tables, xjId, userId, ['2', '3'])) throw new RequestError('无权退回该通知书', 403);
-    store.update<StoredNotice>(table, (n) => n.id === notice.id, { sfth: '1' });
+    store.update<StoredNotice>(table, { id: notice.id }, { sfth: '1' });
     return ok('更新成功', '更新成功');
   };
 }
@@ -69,7 +69,7 @@ export const noticeRoutes: RouteModule = ({ api }) => {
 
     api.post(paths.stopWorkByInspection, ({ form, store }) => {
       const xjxxId = form.required('xjxxId');
-      const stored = store.find(tables.stopWorkNotices, (n) => n.xjxxId === xjxxId);
+      const stored = store.find(tables.stopWorkNotices, { xjxxId });
       if (stored) return ok({ zgtzs: noticeFields(stored, STOP_WORK_KEYS) });
       const template = stopWorkTemplate(store, family, xjxxId);
       return template ? ok({ zgtzs: template }) : fail('巡检记录不存在');
@@ -78,13 +78,13 @@ export const noticeRoutes: RouteModule = ({ api }) => {
     api.post(paths.penaltyByInspection, ({ form, store }) => {
       const xjId = form.required('xjId');
       const ly = form.required('ly');
-      const stored = store.find(tables.penaltyNotices, (n) => n.xjxxId === xjId && n.ly === ly);
+      const stored = store.find(tables.penaltyNotices, { xjxxId: xjId, ly });
       return stored ? ok({ cfzgxx: noticeFields(stored, PENALTY_KEYS) }) : fail('处罚单不存在');
     });
 
     api.post(paths.penaltyById, ({ form, store }) => {
       const id = form.required('id');
-      const stored = store.find(tables.penaltyNotices, (n) => n.id === id);
+      const stored = store.find(tables.penaltyNotices, { id });
       return stored ? ok({ cfzgxx: noticeFields(stored, PENALTY_KEYS) }) : fail('处罚单不存在');
     });
 

@@ -21,7 +21,7 @@ export const MAX_FEEDBACK_CHARS = 500;
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 const isFavourite = (store: Store, userId: string, itemId: string) =>
-  store.table<FavouriteRow>(FAVOURITE_TABLE).some((f) => f.USER_ID === userId && f.XWZX_ID === itemId);
+  store.find<FavouriteRow>(FAVOURITE_TABLE, { USER_ID: userId, XWZX_ID: itemId }) !== undefined;
 
 /** An item as the lists answer it, with the asking user's favourite state. */
 function itemColumns(store: Store, userId: string, row: NewsRow) {
@@ -60,9 +60,9 @@ function feedbackFields(text: unknown): { jyfknr: string; lxdh: string; fjId: st
  */
 export const personalRoutes: RouteModule = ({ api }) => {
   api.post('getUserInfoByUserId', ({ store: s, userId }) => {
-    const user = s.find<UserRow>('users', (u) => u.id === userId);
+    const user = s.find<UserRow>('users', { id: userId });
     if (!user) return fail('用户不存在');
-    const profile = s.find<ProfileRow>(PROFILE_TABLE, (r) => r.USER_ID === userId);
+    const profile = s.find<ProfileRow>(PROFILE_TABLE, { USER_ID: userId });
     return ok({ XM: user.userName, SFZHM: profile?.SFZHM ?? '', SJHM: profile?.SJHM ?? '', LOGIN_NAME: user.loginName });
   });
 

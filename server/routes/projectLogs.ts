@@ -43,7 +43,7 @@ function requiredType(value: string): LogType {
 
 /** The sections of the signed-in user, in the section table's order. */
 function ownSections({ store, userId }: ApiRequest): SectionRow[] {
-  const ids = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.USER_ID === userId).map((m) => String(m.BD_ID)));
+  const ids = new Set(store.rows(CHOOSER_TABLES.sectionMembers, { where: { USER_ID: userId } }).map((m) => String(m.BD_ID)));
   return store.table<SectionRow>(CHOOSER_TABLES.sections).filter((s) => ids.has(s.ID));
 }
 
@@ -58,7 +58,7 @@ function sectionLogs(req: ApiRequest, bdId: string, rzlx: LogType): ProjectLogRo
 
 /** Names of the section's people in a post, joined by ",". */
 function peopleIn(req: ApiRequest, bdId: string, post: string): string {
-  const members = new Set(req.store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
+  const members = new Set(req.store.rows(CHOOSER_TABLES.sectionMembers, { where: { BD_ID: bdId } }).map((m) => String(m.USER_ID)));
   return req.store
     .table(CHOOSER_TABLES.persons)
     .filter((p) => members.has(String(p.ID)) && p.POST === post)
@@ -96,7 +96,7 @@ function newLog(req: ApiRequest, sent: unknown): ProjectLogRow | string {
     if (text(r[key]).trim() === '') return `${label}不可为空`;
   }
   if (typeof r.fjId !== 'string' || !GROUP_ID.test(r.fjId)) return '附件分组编号格式错误';
-  const user = req.store.find('users', (u) => u.id === req.userId);
+  const user = req.store.find('users', { id: req.userId });
   const now = new Date().toISOString();
   const sentNumber = text(r.sgrzbh);
   const taken = sentNumber === '' || req.store.find<ProjectLogRow>(PROJECT_LOG_TABLE, (log) => log.sgrzbh === sentNumber) !== undefined;
@@ -154,7 +154,7 @@ export const projectLogRoutes: RouteModule = ({ api }) => {
     requiredDate(req);
     const bdId = req.form.text('bdId');
     if (bdId !== '' && !isOwn(req, bdId)) return fail(NOT_OWN);
-    const teams = req.store.table(CHOOSER_TABLES.teams).filter((t) => t.BD_ID === bdId);
+    const teams = req.store.rows(CHOOSER_TABLES.teams, { where: { BD_ID: bdId } });
     return ok(teams.reduce((sum, t) => sum + (Number(t.BZRS) || 0), 0));
   });
 

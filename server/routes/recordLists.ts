@@ -1,6 +1,6 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
-import { page, type Store } from '../store.ts';
+import { page, pageOf, type Order, type Row, type Store, type Where } from '../store.ts';
 import type { InspectionRecord, MeetingRecord, WorkLogRecord } from '../fixtures/recordLists.ts';
 import { hasStarted, isInvited, mayPublishMinutes, meetingTime } from './meetingRules.ts';
 
@@ -20,12 +20,24 @@ function pageType(req: ApiRequest, allowed: readonly number[]): number {
   return kind;
 }
 
+const pageSizeOf = (req: ApiRequest) => Math.min(req.form.int('pageSize', 7), 100);
+
 function paged<T>(req: ApiRequest, rows: T[]) {
-  const pageNo = req.form.int('pageNo', 1);
-  const pageSize = Math.min(req.form.int('pageSize', 7), 100);
-  const { list, totalNum } = page(rows, pageNo, pageSize);
+  const { list, totalNum } = page(rows, req.form.int('pageNo', 1), pageSizeOf(req));
   return ok({ list, totalNum });
 }
+
+/** A page of a query's rows, read from the store alone, in the answer's columns (`columns`). */
+function pagedQuery<T extends Row, C>(req: ApiRequest, table: string, query: { where: Where; order: Order }, columns: (rows: T[]) => C[]) {
+  const { list, totalNum } = pageOf(req.form.int('pageNo', 1), pageSizeOf(req), req.store.count(table, query.where), (slice) => columns(req.store.rows<T>(table, { ...query, ...slice })));
+  return ok({ list, totalNum });
+}
+
+/** newest first: by day, then by serial; one day's records of one serial in the order they were stored */
+const NEWEST_INSPECTIONS: Order = [
+  ['xjrq', 'desc'],
+  ['xh', 'desc'],
+];
 
 const newestFirst = <T>(rows: T[], key: (row: T) => string) => [...rows].sort((a, b) => key(b).localeCompare(key(a)));
 
@@ -38,16 +50,13 @@ function inspectionList(table: 'xjxx' | 'zlxjxx', kinds: readonly number[]) {
     const kind = pageType(req, kinds);
     const bdId = req.form.text('bdId');
     const type = req.form.text('type');
-    const rows = req.store.table<InspectionRecord>(table).filter(
-      (r) =>
-        (!bdId || r.xjbdId === bdId) &&
-        (!type || r.xjlx === type) &&
-        (SENT.includes(kind) ? r.cjrId === req.userId : RECEIVED.includes(kind) ? r.zgrId === req.userId : true),
-    );
-    const sorted = newestFirst(rows, (r) => `${r.xjrq}#${String(r.xh).padStart(8, '0')}`);
-    return paged(
-      req,
-      sorted.map((r) => ({
+    const where: Where = {
+      ...(bdId ? { xjbdId: bdId } : {}),
+      ...(type ? { xjlx: type } : {}),
+      ...(SENT.includes(kind) ? { cjrId: req.userId } : RECEIVED.includes(kind) ? { zgrId: req.userId } : {}),
+    };
+    return pagedQuery(req, table, { where, order: NEWEST_INSPECTIONS }, (rows: InspectionRecord[]) =>
+      rows.map((r) => ({
         ID: r.id,
         XJBH: r.xjbh,
         BDMC: r.bdmc,
@@ -62,7 +71,7 @@ function inspectionList(table: 'xjxx' | 'zlxjxx', kinds: readonly number[]) {
 }
 
 function userName(store: Store, id: string): string {
-  return String(store.find('users', (u) => u.id === id)?.userName ?? '');
+  return String(store.find('users', { id })?.userName ?? '');
 }
 
 function workLogList(req: ApiRequest) {
@@ -115,11 +124,11 @@ function replyToMeeting({ form, store, userId }: ApiRequest) {
   const id = form.required('id');
   const sfcj = form.required('sfcj');
   if (sfcj !== '1' && sfcj !== '2') throw new RequestError('参数 sfcj 只能是 1 或 2');
-  const meeting = store.find<MeetingRecord>('hyxx', (r) => r.id === id);
+  const meeting = store.find<MeetingRecord>('hyxx', { id });
   if (!meeting) throw new RequestError('会议不存在', 404);
   if (!isInvited(meeting, userId)) throw new RequestError('不是该会议的参会人员', 403);
   const replies = meeting.replies.filter((a) => a.userId !== userId);
-  store.update<MeetingRecord>('hyxx', (r) => r.id === id, { replies: [...replies, { userId, sfcj }] });
+  store.update<MeetingRecord>('hyxx', { id }, { replies: [...replies, { userId, sfcj }] });
   return ok('更新成功');
 }
 

@@ -26,7 +26,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** An inspection's sheets, first round first. */
 export function sheetsOf(store: Store, tables: PatrolTables, xjxxId: string): KeptSheet[] {
-  return store.table<KeptSheet>(tables.sheets).filter((s) => s.xjxxId === xjxxId).sort((a, b) => Number(a.lc) - Number(b.lc));
+  return store.rows<KeptSheet>(tables.sheets, { where: { xjxxId } }).sort((a, b) => Number(a.lc) - Number(b.lc));
 }
 
 /** A kept sheet's own fields in order (`zgcs` only where it has one), as the load paths answer them. */
@@ -58,7 +58,7 @@ export function checkedRound(zgxx: Record<string, unknown>): { zgwcsj: string; z
   return { zgwcsj: dateText(zgxx.zgwcsj), zgnr: text(zgxx.zgnr), zgcs: text(zgxx.zgcs), fjId: groupId(zgxx.fjId, '整改记录') };
 }
 
-const hasFiles = (store: Store, fjId: string) => store.table<AttachmentRow>(ATTACHMENT_TABLE).some((f) => f.FJ_ID === fjId);
+const hasFiles = (store: Store, fjId: string) => store.find<AttachmentRow>(ATTACHMENT_TABLE, { FJ_ID: fjId }) !== undefined;
 
 /** The items under the family's list key, each with its 整改内容 and a stored after-photo; in their order. */
 export function checkedItems(store: Store, tables: PatrolTables, zgxx: Record<string, unknown>): Row[] {
@@ -76,14 +76,14 @@ export function checkedItems(store: Store, tables: PatrolTables, zgxx: Record<st
 
 /** Replaces a sheet's items with the checked ones, each with an id of the server's. */
 export function writeItems(store: Store, tables: PatrolTables, sheetId: string, items: readonly Row[]): void {
-  store.remove(tables.sheetItems, (i) => i.zgdId === sheetId);
+  store.remove(tables.sheetItems, { zgdId: sheetId });
   for (const item of items) store.insert(tables.sheetItems, { id: store.newId(), zgdId: sheetId, ...item, sfyxSt: item.sfyxSt || 'VALID' });
 }
 
 /** The current round's sheet named by `zgxx.id`; an earlier round's or an unknown one is refused. */
 export function currentSheet(store: Store, tables: PatrolTables, zgxx: Record<string, unknown>): KeptSheet {
   const id = text(zgxx.id);
-  const sheet = store.find<KeptSheet>(tables.sheets, (s) => s.id === id);
+  const sheet = store.find<KeptSheet>(tables.sheets, { id });
   if (!sheet) throw new RequestError('整改记录不存在');
   if (sheetsOf(store, tables, sheet.xjxxId).at(-1)?.id !== sheet.id) throw new RequestError('不是本轮的整改记录', 409);
   return sheet;

@@ -27,13 +27,13 @@ const FAMILIES: Family[] = [
 type Inspection = { id: string; xjlx: '1' | '2'; xjbdId: string };
 
 function inspectionOf(store: Store, tables: PatrolTables, id: string): Inspection {
-  const record = store.find<Inspection>(tables.records, (r) => r.id === id);
+  const record = store.find<Inspection>(tables.records, { id });
   if (!record) throw new RequestError('巡检记录不存在');
   return record;
 }
 
 function sheetAnswer(store: Store, tables: PatrolTables, sheet: KeptSheet) {
-  const items = store.table(tables.sheetItems).filter((i) => i.zgdId === sheet.id);
+  const items = store.rows(tables.sheetItems, { where: { zgdId: sheet.id } });
   return { zgxx: sheetFields(sheet), [tables.sheetListKey]: items.map((i) => ({ ...i, fjList: groupFiles(store, i.zghfjId as string | undefined) })) };
 }
 
@@ -107,7 +107,7 @@ function update(family: Family) {
       const zgsftg = verdictOf(zgxx);
       const fcjl = conclusionOf(zgxx);
       if (!monthly && fcjl.trim() === '') throw new RequestError('复查结论不可为空');
-      store.update<KeptSheet>(tables.sheets, (s) => s.id === sheet.id, { zgsftg, fcjl });
+      store.update<KeptSheet>(tables.sheets, { id: sheet.id }, { zgsftg, fcjl });
       step(store, instance, task, userId, zgsftg === '1' ? null : '5');
     }
     return ok('更新成功', '更新成功');

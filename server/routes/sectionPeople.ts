@@ -24,7 +24,7 @@ export const idText = (v: unknown): string | undefined =>
 
 /** The section's people by id, with their names. */
 export function peopleOf(store: Store, bdId: string): Map<string, string> {
-  const members = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.BD_ID === bdId).map((m) => String(m.USER_ID)));
+  const members = new Set(store.rows(CHOOSER_TABLES.sectionMembers, { where: { BD_ID: bdId } }).map((m) => String(m.USER_ID)));
   return new Map(store.table(CHOOSER_TABLES.persons).filter((p) => members.has(String(p.ID))).map((p) => [String(p.ID), String(p.NAME)]));
 }
 

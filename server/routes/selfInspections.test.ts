@@ -95,7 +95,6 @@ describe('the daily self-inspection paths', () => {
 
   it.each([
     ['an empty number', { zjbh: ' ' }, '自检编号不可为空'],
-    ['a stored number', { zjbh: '项日检字【2026】第【3】号' }, '自检编号已存在'],
     ['an unknown section', { bdId: 'BD9999' }, '检查标段不存在'],
     ['a conclusion text in place of its code', { jcjlNo: '严重问题' }, '检查结论不正确'],
     ['another inspector', { jcrId: 'U0001' }, '检查人应为当前用户'],
@@ -110,6 +109,22 @@ describe('the daily self-inspection paths', () => {
     const before = server().store.table('rzj').length;
     expect((await save(await record(patch))).body).toEqual({ success: false, msg, data: null });
     expect(server().store.table('rzj')).toHaveLength(before);
+  });
+
+  it('stores two saves at once of one number under that number and the next free one, and hands out numbers past both', async () => {
+    await server().signInAs('U0002');
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 1, 10) });
+    const rzj = await record();
+    const serial = Number(/第【(\d+)】号/.exec(rzj.zjbh)![1]);
+    const numberOf = (n: number) => `项日检字【2026】第【${n}】号`;
+    const answers = await Promise.all([save(rzj), save(rzj)]);
+    expect(answers.map((a) => [a.body.success, a.body.msg])).toEqual([
+      [true, expect.any(String)],
+      [true, expect.any(String)],
+    ]);
+    const stored = await Promise.all(answers.map(async (a) => ((await server().post('xmgl/getRzjById', { id: a.body.data as string })).body.data as { rzj: { zjbh: string } }).rzj.zjbh));
+    expect(stored.sort()).toEqual([numberOf(serial), numberOf(serial + 1)].sort());
+    expect(await number()).toBe(numberOf(serial + 2));
   });
 
   it('takes "无问题" without after-photos, and refuses an unknown record', async () => {

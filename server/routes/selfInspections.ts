@@ -1,7 +1,8 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { isDay, overlong, type FieldBound } from '../fieldChecks.ts';
-import { page, type Store } from '../store.ts';
+import { sentValue, type Store } from '../store.ts';
+import { sectionPage } from './sectionPages.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { SELF_INSPECTION_TABLES, type SelfInspectionRecord, type SerialRow } from '../fixtures/selfInspections.ts';
 import { ATTACHMENT_TABLE, GROUP_ID, groupFiles, type AttachmentRow } from './attachmentFiles.ts';
@@ -32,30 +33,35 @@ const RECORD_BOUNDS: Record<string, FieldBound> = {
 
 const numberOf = (year: number, serial: number) => `项日检字【${year}】第【${serial}】号`;
 
-/** The year's next serial: past every one handed out and every one stored, so two open forms never share one. */
-function nextNumber({ store }: ApiRequest): Envelope {
+/**
+ * Hands out the year's next number: past every one handed out, and free, so two open forms never share
+ * one. The first of a year starts past every stored one.
+ */
+function takeNumber(store: Store): string {
   const year = new Date().getFullYear();
-  const stored = store.table<SelfInspectionRecord>(RECORDS).map((r) => NUMBER.exec(r.zjbh)).filter((m) => m !== null && Number(m[1]) === year);
-  const counter = store.find<SerialRow>(SERIALS, (s) => s.year === year);
-  const last = Math.max(counter?.last ?? 0, ...stored.map((m) => Number(m![2])));
-  if (counter) store.update<SerialRow>(SERIALS, (s) => s.year === year, { last: last + 1 });
+  const counter = store.find<SerialRow>(SERIALS, { year });
+  const stored = () => store.rows<SelfInspectionRecord>(RECORDS).map((r) => NUMBER.exec(r.zjbh)).filter((m) => m !== null && Number(m[1]) === year);
+  let last = counter?.last ?? Math.max(0, ...stored().map((m) => Number(m![2])));
+  while (store.find(RECORDS, { zjbh: numberOf(year, last + 1) })) last += 1;
+  if (counter) store.update<SerialRow>(SERIALS, { year }, { last: last + 1 });
   else store.insert<SerialRow>(SERIALS, { year, last: last + 1 });
-  return ok(numberOf(year, last + 1));
+  return numberOf(year, last + 1);
 }
+
+const nextNumber = ({ store }: ApiRequest): Envelope => ok(takeNumber(store));
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.table<AttachmentRow>(ATTACHMENT_TABLE).some((f) => f.FJ_ID === fjId);
+const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.find<AttachmentRow>(ATTACHMENT_TABLE, { FJ_ID: fjId }) !== undefined;
 
 function save({ form, store, userId }: ApiRequest): Envelope {
   const rzj = form.json<unknown>('rzj');
   if (!isRecord(rzj)) return fail('参数 rzj 应为日检记录');
   const tooLong = overlong(rzj, RECORD_BOUNDS);
   if (tooLong !== undefined) return fail(tooLong);
-  const zjbh = text(rzj.zjbh).trim();
-  if (zjbh === '') return fail('自检编号不可为空');
-  if (store.find<SelfInspectionRecord>(RECORDS, (r) => r.zjbh === zjbh)) return fail('自检编号已存在');
-  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === rzj.bdId);
+  const sentNumber = text(rzj.zjbh).trim();
+  if (sentNumber === '') return fail('自检编号不可为空');
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sentValue(rzj.bdId) });
   if (!section) return fail('检查标段不存在');
   if (!isJcjlNo(rzj.jcjlNo)) return fail('检查结论不正确');
   if (text(rzj.jcrId) !== userId) return fail('检查人应为当前用户');
@@ -69,13 +75,15 @@ function save({ form, store, userId }: ApiRequest): Envelope {
   if (problems && text(rzj.zgcs).trim() === '') return fail('整改措施不可为空');
   if (problems && !hasFiles(store, zghzpfj)) return fail('整改后照片未上传附件');
 
+  // a number another record holds (two forms sent it at once) gives way to the next free one
+  const zjbh = store.find(RECORDS, { zjbh: sentNumber }) ? takeNumber(store) : sentNumber;
   const at = new Date().toISOString();
   const id = store.newId();
   store.insert<SelfInspectionRecord>(RECORDS, {
     id,
     zjbh,
     jcrId: userId,
-    jcr: String(store.find('users', (u) => u.id === userId)?.userName ?? text(rzj.jcr)),
+    jcr: String(store.find('users', { id: userId })?.userName ?? text(rzj.jcr)),
     bdId: section.ID,
     bdmc: section.BDMC,
     jcdt: text(rzj.jcdt),
@@ -96,19 +104,13 @@ function save({ form, store, userId }: ApiRequest): Envelope {
 
 /** A section's records (every section's for an empty `bdId`), newest first; both platforms list the same. */
 function list({ form, store }: ApiRequest): Envelope {
-  const bdId = form.text('bdId');
-  const rows = store
-    .table<SelfInspectionRecord>(RECORDS)
-    .filter((r) => !bdId || r.bdId === bdId)
-    .sort((a, b) => b.jcrq.localeCompare(a.jcrq) || b.cjsj.localeCompare(a.cjsj));
-  const pageSize = Math.min(Math.max(form.int('pageSize', 7), 1), 100);
-  const { list: shown, totalNum } = page(rows, form.int('pageNo', 1), pageSize);
+  const { shown, totalNum } = sectionPage<SelfInspectionRecord>(store, RECORDS, form);
   return ok({ list: shown.map((r) => ({ ID: r.id, ZJBH: r.zjbh, BDMC: r.bdmc, JCRQ: r.jcrq, JCJL: JCJL_TEXT[r.jcjlNo] })), totalNum });
 }
 
 function one({ form, store }: ApiRequest): Envelope {
   const id = form.required('id');
-  const rzj = store.find<SelfInspectionRecord>(RECORDS, (r) => r.id === id);
+  const rzj = store.find<SelfInspectionRecord>(RECORDS, { id });
   if (!rzj) return fail('日检记录不存在');
   return ok({ rzj, zgqfjList: groupFiles(store, rzj.zgqzpfj), zghfjList: groupFiles(store, rzj.zghzpfj) });
 }

@@ -1,16 +1,17 @@
 import { ok } from '../envelope.ts';
+import { pageOf } from '../store.ts';
 import type { RouteModule } from '../context.ts';
-import { page } from '../store.ts';
 import { userNameOf, workflowOf } from '../workflow/index.ts';
 
 /** The signed-in user's to-do list, its count, and the previous node of a flow the user works on. */
 export const todoRoutes: RouteModule = ({ api }) => {
   api.post('getDbgzList', ({ form, store, userId }) => {
-    const rows = workflowOf(store).pendingRowsOf(userId, (id) => userNameOf(store, id));
-    return ok(page(rows, form.int('pageNo', 1), form.int('pageSize', 7)));
+    const engine = workflowOf(store);
+    const nameOf = (id: string) => userNameOf(store, id);
+    return ok(pageOf(form.int('pageNo', 1), form.int('pageSize', 7), engine.openTaskCount(userId), (slice) => engine.pendingRowsOf(userId, nameOf, slice)));
   });
 
-  api.post('getDbgzCount', ({ store, userId }) => ok(workflowOf(store).openTasksOf(userId).length));
+  api.post('getDbgzCount', ({ store, userId }) => ok(workflowOf(store).openTaskCount(userId)));
 
   // Only the holder of the instance's open task may ask; a flow at its first node has no previous node.
   api.post('workflow/getPreNodeInfoByWinsId', ({ form, store, userId }) => {

@@ -106,7 +106,6 @@ describe('the weekly self-inspection paths', () => {
     ['an unknown section', () => ({ zzj: zzjText(record({ bdId: 'BD9999' }), []) }), '检查标段不存在'],
     ['an unknown check type', () => ({ zzj: zzjText(record({ jclx: 'JCLX_3' }), []) }), '检查类型不正确'],
     ['a conclusion text', () => ({ zzj: zzjText(record({ jcjl: '一般问题' }), []) }), '检查结论代码无效'],
-    ['a stored number', () => ({ zzj: zzjText(record({ xh: 1, zjbh: weeklyNumber('JCLX_1', 2026, 1) }), []) }), '自检编号已存在'],
     ['a number of the other type', () => ({ zzj: zzjText({ ...record(), zjbh: weeklyNumber('JCLX_2', 2026, serial) }, []) }), '自检编号与检查类型或序号不符'],
     ['"一般问题" without rectifier', () => ({ zzj: zzjText(record({ jcjl: 'JCJL_2' }), []) }), '整改人不可为空，且须为该标段人员'],
     ['"严重问题" without deadline', () => ({ zzj: zzjText(record({ jcjl: 'JCJL_3', zgrId: 'U0001', zgr: '王建国', zgyxq: null }), []) }), '整改有效期不可为空'],
@@ -153,4 +152,15 @@ describe('the weekly self-inspection paths', () => {
     expect((await post('xmgl/updateZzj', fields)).body.success).toBe(false);
   });
 
+  it.each(['JCLX_1', 'JCLX_2'] as const)('gives each of three saves at once of one number of %s the next free one, in its to-do title too', async (jclx) => {
+    await server().signInAs(MANAGER.id);
+    const next = ((await post('xmgl/getMaxZzjxh', { jclx })).body.data as number) + 1;
+    const sent = record({ jclx, xh: next, zjbh: weeklyNumber(jclx, 2026, next) });
+    const problems = jclx === 'JCLX_1' ? [problem(1)] : [];
+    const answers = await Promise.all([1, 2, 3].map(() => save(sent, problems)));
+    expect(answers.map((a) => [a.body.success, a.body.msg])).toEqual(Array(3).fill([true, '保存成功']));
+    const kept = answers.map((a) => server().store.find<Row & { xh: unknown }>('zzj', (r) => r.id === (a.body.data as Saved).zzjId)!);
+    expect(kept.map((r) => [r.xh, r.zjbh]).sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([0, 1, 2].map((i) => [next + i, weeklyNumber(jclx, 2026, next + i)]));
+    for (const [i, r] of kept.entries()) expect(server().store.find<FlowInstance>(INSTANCE_TABLE, (f) => f.ID === (answers[i]!.body.data as Saved).winsId)!.TITLE).toContain(`（${r.zjbh}）`);
+  });
 });

@@ -1,6 +1,7 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { fail, ok, RequestError, type Envelope } from '../envelope.ts';
-import { page, type Store } from '../store.ts';
+import { sentValue, type Store } from '../store.ts';
+import { sectionPage } from './sectionPages.ts';
 import { WEEKLY_RECORD_KEYS, WEEKLY_TABLES, JCLX_TEXT, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { INSTANCE_TABLE, TASK_TABLE, workflowOf, type FlowInstance, type FlowTask } from '../workflow/index.ts';
 import { groupFiles } from './attachmentFiles.ts';
@@ -23,8 +24,8 @@ const nodeAfterInspection = (jcjl: WeeklyJcjl): '2' | '3' | null => (jcjl === 'J
 
 function writeProblems(store: Store, zzjId: string, checked: CheckedWeekly, userId: string): void {
   // an item keeps its id, creator and creation time when it was one of this record's; any other is new
-  const own = new Map(store.table<WeeklyProblem>(PROBLEMS).filter((p) => p.zzjId === zzjId).map((p) => [p.id, p]));
-  store.remove<WeeklyProblem>(PROBLEMS, (p) => p.zzjId === zzjId);
+  const own = new Map(store.rows<WeeklyProblem>(PROBLEMS, { where: { zzjId } }).map((p) => [p.id, p]));
+  store.remove<WeeklyProblem>(PROBLEMS, { zzjId });
   const now = new Date().toISOString();
   checked.problems.forEach((p, i) => {
     const kept = own.get(checked.sentProblemIds[i] ?? '');
@@ -46,7 +47,7 @@ function save({ form, store, userId }: ApiRequest): Envelope {
   const title = `${record.bdmc}项目部周检（${record.zjbh}）`;
   const { instance, task } = engine.start({ code: CODE, dataId: id, title, roles: { starter: userId, rectifier: rectifierOf(record, userId) } });
   engine.complete(task.ID, userId, nodeAfterInspection(record.jcjl), { opinion: '同意' });
-  const fzr = String(store.find('users', (u) => u.id === userId)?.userName ?? record.fzr);
+  const fzr = String(store.find('users', { id: userId })?.userName ?? record.fzr);
   store.insert<WeeklyRecord>(RECORDS, { id, ...record, fzrId: userId, fzr, cjsj: new Date().toISOString() });
   writeProblems(store, id, checked, userId);
   return ok({ winsId: instance.ID, zzjId: id }, '保存成功');
@@ -54,22 +55,22 @@ function save({ form, store, userId }: ApiRequest): Envelope {
 
 function update({ form, store, userId }: ApiRequest): Envelope {
   const sent = form.json<{ id?: unknown }>('zzj');
-  const stored = store.find<WeeklyRecord>(RECORDS, (r) => r.id === sent?.id);
+  const stored = store.find<WeeklyRecord>(RECORDS, { id: sentValue(sent?.id) });
   if (!stored) throw new RequestError('周检记录不存在');
   const engine = workflowOf(store);
   const { task, instance } = engine.ownTaskAt(form.required('taskId'), userId, { dataId: stored.id, sorts: ['1'], codes: [CODE] });
   const checked = checkWeekly(form, store, stored.id);
   const { record } = checked;
   // the person in charge stays the one who recorded it
-  store.update<WeeklyRecord>(RECORDS, (r) => r.id === stored.id, { ...record, fzrId: stored.fzrId, fzr: stored.fzr });
+  store.update<WeeklyRecord>(RECORDS, { id: stored.id }, { ...record, fzrId: stored.fzrId, fzr: stored.fzr });
   writeProblems(store, stored.id, checked, userId);
-  store.update<FlowInstance>(INSTANCE_TABLE, (i) => i.ID === instance.ID, { ROLES: { ...instance.ROLES, rectifier: rectifierOf(record, instance.STARTER_ID) } });
+  store.update<FlowInstance>(INSTANCE_TABLE, { ID: instance.ID }, { ROLES: { ...instance.ROLES, rectifier: rectifierOf(record, instance.STARTER_ID) } });
   engine.complete(task.ID, userId, nodeAfterInspection(record.jcjl), { opinion: '同意' });
   return ok({ winsId: instance.ID, zzjId: stored.id }, '更新成功');
 }
 
 function answerOf(store: Store, record: WeeklyRecord) {
-  const items = store.table<WeeklyProblem>(PROBLEMS).filter((p) => p.zzjId === record.id).map((p) => ({ ...p, fjList: groupFiles(store, p.fjId) }));
+  const items = store.rows<WeeklyProblem>(PROBLEMS, { where: { zzjId: record.id } }).map((p) => ({ ...p, fjList: groupFiles(store, p.fjId) }));
   const fields = Object.fromEntries(WEEKLY_RECORD_KEYS.map((k) => [k, record[k]]));
   return { zzj: { ...fields, zzjCzwtList: items }, fjList: groupFiles(store, record.fjId), czwtList: items };
 }
@@ -82,13 +83,10 @@ type Zgzt = '无需整改' | '待整改' | '整改中' | '已整改';
  * without a flow counts as ended.
  */
 function statesOf(store: Store): (record: WeeklyRecord) => Zgzt {
-  const flows = new Map<string, FlowInstance>();
-  for (const inst of store.table<FlowInstance>(INSTANCE_TABLE)) if (inst.WF_CODE === CODE && (flows.get(inst.DATA_ID)?.STARTED_AT ?? -Infinity) <= inst.STARTED_AT) flows.set(inst.DATA_ID, inst);
-  const tasks = new Map<string, FlowTask[]>();
-  for (const t of store.table<FlowTask>(TASK_TABLE)) tasks.set(t.WINS_ID, [...(tasks.get(t.WINS_ID) ?? []), t]);
   return (record) => {
-    const inst = flows.get(record.id);
-    const own = inst ? (tasks.get(inst.ID) ?? []) : [];
+    // the record's latest flow (of two started at one moment, the one stored last)
+    const inst = store.rows<FlowInstance>(INSTANCE_TABLE, { where: { DATA_ID: record.id, WF_CODE: CODE }, order: [['STARTED_AT', 'asc']] }).at(-1);
+    const own = inst ? store.rows<FlowTask>(TASK_TABLE, { where: { WINS_ID: inst.ID } }) : [];
     const open = own.find((t) => t.STATUS === 'open');
     if (open) return open.SORT === '4' ? '整改中' : '待整改';
     const reviewed = inst ? own.some((t) => t.SORT === '4' && t.STATUS === 'done') : record.jcjl !== 'JCJL_1';
@@ -98,13 +96,7 @@ function statesOf(store: Store): (record: WeeklyRecord) => Zgzt {
 
 /** A section's records (every section's for an empty `bdId`), newest first; both platforms list the same. */
 function list({ form, store }: ApiRequest): Envelope {
-  const bdId = form.text('bdId');
-  const rows = store
-    .table<WeeklyRecord>(RECORDS)
-    .filter((r) => !bdId || r.bdId === bdId)
-    .sort((a, b) => b.jcrq.localeCompare(a.jcrq) || b.cjsj.localeCompare(a.cjsj));
-  const pageSize = Math.min(Math.max(form.int('pageSize', 7), 1), 100);
-  const { list: shown, totalNum } = page(rows, form.int('pageNo', 1), pageSize);
+  const { shown, totalNum } = sectionPage<WeeklyRecord>(store, RECORDS, form);
   const stateOf = statesOf(store);
   return ok({
     list: shown.map((r) => ({ ID: r.id, JCLX: JCLX_TEXT[r.jclx], ZJBH: r.zjbh, BDMC: r.bdmc, JCRQ: r.jcrq, JCJL: JCJL_TEXT[r.jcjl], ZGYXQ: r.zgyxq ?? '', ZGZT: stateOf(r) })),
@@ -116,13 +108,13 @@ export const weeklyRoutes: RouteModule = ({ api }) => {
   // the highest serial of the check type so far, 0 before the first
   api.post('xmgl/getMaxZzjxh', ({ form, store }) => {
     const jclx = jclxOf(form.text('jclx'));
-    return ok(Math.max(0, ...store.table<WeeklyRecord>(RECORDS).filter((r) => r.jclx === jclx).map((r) => r.xh)));
+    return ok(store.highest(RECORDS, 'xh', { jclx }));
   });
   api.post('xmgl/saveZzj', save);
   api.post('xmgl/updateZzj', update);
   api.post('xmgl/getZzjById', ({ form, store }) => {
     const id = form.required('id');
-    const record = store.find<WeeklyRecord>(RECORDS, (r) => r.id === id);
+    const record = store.find<WeeklyRecord>(RECORDS, { id });
     return record ? ok(answerOf(store, record)) : fail('周检记录不存在');
   });
   api.post('xmgl/getZzjList', list);

@@ -1,7 +1,8 @@
 import { RequestError } from '../envelope.ts';
 import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
-import type { Store } from '../store.ts';
+import { sentValue, type Store } from '../store.ts';
+import { freeNumber, type RecordNumber } from './numbering.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { checkCodes, groupId, PROBLEM_BOUNDS } from './inspectionInput.ts';
@@ -56,12 +57,14 @@ function serial(v: unknown): number {
   return n;
 }
 
-/** The number must carry the check type's prefix and the serial sent with it, and no other record may hold it. */
-function checkNumber(store: Store, jclx: Jclx, zjbh: string, xh: number, ownId: string | null): void {
+/**
+ * The number must carry the check type's prefix and the serial sent with it; when another record of the
+ * check type holds it, the record takes the next free one.
+ */
+function checkedNumber(store: Store, jclx: Jclx, zjbh: string, xh: number, ownId: string | null): RecordNumber {
   const m = /^(项安检字|项质检字)【\d{4}】第【(\d+)】号$/.exec(zjbh);
   if (!m || m[1] !== JCLX_PREFIX[jclx] || Number(m[2]) !== xh) throw new RequestError('自检编号与检查类型或序号不符');
-  const taken = store.find<WeeklyRecord>(WEEKLY_TABLES.records, (r) => r.id !== ownId && (r.zjbh === zjbh || (r.jclx === jclx && r.xh === xh)));
-  if (taken) throw new RequestError('自检编号已存在');
+  return freeNumber(store, WEEKLY_TABLES.records, { serial: 'xh', text: 'zjbh' }, { jclx }, { serial: xh, text: zjbh }, ownId);
 }
 
 /**
@@ -73,15 +76,13 @@ export function checkWeekly(form: Form, store: Store, ownId: string | null): Che
   if (!isRecord(sent)) throw new RequestError('缺少周检记录 zzj');
   checkLengths(sent, RECORD_BOUNDS);
   const jclx = jclxOf(text(sent.jclx));
-  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, (s) => s.ID === sent.bdId);
+  const section = store.find<SectionRow>(CHOOSER_TABLES.sections, { ID: sentValue(sent.bdId) });
   if (!section) throw new RequestError('检查标段不存在');
   if (!CONCLUSIONS.includes(text(sent.jcjl))) throw new RequestError('检查结论代码无效');
   const jcjl = text(sent.jcjl) as WeeklyJcjl;
   const jcrq = text(sent.jcrq);
   if (!isDay(jcrq)) throw new RequestError('检查日期格式应为 YYYY-MM-DD');
-  const xh = serial(sent.xh);
-  const zjbh = text(sent.zjbh);
-  checkNumber(store, jclx, zjbh, xh, ownId);
+  const { serial: xh, text: zjbh } = checkedNumber(store, jclx, text(sent.zjbh), serial(sent.xh), ownId);
 
   const zgrId: string | null = idText(sent.zgrId) ?? null;
   let zgr = text(sent.zgr);

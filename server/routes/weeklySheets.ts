@@ -51,10 +51,10 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const PENALTY_BOUNDS: Record<string, FieldBound> = { cfdx: ['处罚对象', 'line'], wznr: ['违章内容', 'area'] };
 const ITEM_BOUNDS: Record<string, FieldBound> = { zgnr: ['整改内容', 'area'] };
 
-const weeklyRecord = (store: Store, id: string) => store.find<WeeklyRecord>(WEEKLY_TABLES.records, (r) => r.id === id);
+const weeklyRecord = (store: Store, id: string) => store.find<WeeklyRecord>(WEEKLY_TABLES.records, { id });
 
 /** The inspection's problem items in their stored order. */
-const weeklyProblems = (store: Store, zzjId: string) => store.table<WeeklyProblem>(WEEKLY_TABLES.problems).filter((p) => p.zzjId === zzjId);
+const weeklyProblems = (store: Store, zzjId: string) => store.rows<WeeklyProblem>(WEEKLY_TABLES.problems, { where: { zzjId } });
 
 function recordOf(store: Store, id: string): WeeklyRecord {
   const record = weeklyRecord(store, id);
@@ -64,7 +64,7 @@ function recordOf(store: Store, id: string): WeeklyRecord {
 
 /** The number a new penalty of this check type gets: the highest serial of the type so far, plus 1. */
 function nextPenaltyNumber(store: Store, jclx: string): { cfbh: string; xh: number } {
-  const serials = store.table<WeeklyPenaltyRow>(T.penalties).filter((p) => p.jclx === jclx).map((p) => Number(p.xh) || 0);
+  const serials = store.rows<WeeklyPenaltyRow>(T.penalties, { where: { jclx } }).map((p) => Number(p.xh) || 0);
   const xh = Math.max(0, ...serials) + 1;
   return { cfbh: `${PENALTY_PREFIX[jclx] ?? PENALTY_PREFIX.JCLX_1}【${new Date().getFullYear()}】第【${xh}】号`, xh };
 }
@@ -79,7 +79,7 @@ function draftPenalty(store: Store, record: WeeklyRecord) {
 function getPenalty({ form, store }: ApiRequest) {
   const record = weeklyRecord(store, form.required('zzjId'));
   if (!record) return fail('周检记录不存在');
-  const stored = store.find<WeeklyPenaltyRow>(T.penalties, (p) => p.zzjId === record.id);
+  const stored = store.find<WeeklyPenaltyRow>(T.penalties, { zzjId: record.id });
   if (stored) return ok(penaltyFields(stored));
   if (record.jcjl !== SERIOUS) return fail('该周检没有处罚单');
   return ok(draftPenalty(store, record));
@@ -103,9 +103,9 @@ function savePenalty({ form, store, userId }: ApiRequest) {
   if (!leaf) throw new RequestError('处罚内容不存在');
 
   // one penalty per inspection: a later one replaces it, keeping the number it was given
-  const stored = store.find<WeeklyPenaltyRow>(T.penalties, (p) => p.zzjId === record.id);
+  const stored = store.find<WeeklyPenaltyRow>(T.penalties, { zzjId: record.id });
   const number = stored ? { cfbh: stored.cfbh, xh: stored.xh } : nextPenaltyNumber(store, record.jclx);
-  store.remove(T.penalties, (p) => p.zzjId === record.id);
+  store.remove(T.penalties, { zzjId: record.id });
   store.insert<WeeklyPenaltyRow>(T.penalties, {
     id: stored?.id ?? store.newId(),
     zzjId: record.id,
@@ -126,16 +126,13 @@ function savePenalty({ form, store, userId }: ApiRequest) {
 }
 
 function sheetAnswer(store: Store, sheet: WeeklySheetRow) {
-  const items = store
-    .table(T.sheetItems)
-    .filter((i) => i.zgdId === sheet.id)
-    .map((i) => ({ ...i, fjList: groupFiles(store, text(i.zghfjId)) }));
+  const items = store.rows(T.sheetItems, { where: { zgdId: sheet.id } }).map((i) => ({ ...i, fjList: groupFiles(store, text(i.zghfjId)) }));
   return { zgxx: { ...sheet, zzjZgdZgnrList: items }, zgdZgnrList: items };
 }
 
 function getSheet({ form, store }: ApiRequest) {
   const zzjId = form.required('zzjId');
-  const sheet = store.find<WeeklySheetRow>(T.sheets, (s) => s.zzjId === zzjId);
+  const sheet = store.find<WeeklySheetRow>(T.sheets, { zzjId });
   return sheet ? ok(sheetAnswer(store, sheet)) : fail('整改单不存在');
 }
 
@@ -171,15 +168,15 @@ function saveSheet({ form, store, userId }: ApiRequest) {
   const engine = workflowOf(store);
   const { task } = engine.ownTaskAt(form.required('taskId'), userId, { dataId, sorts: ['3'], codes: FLOW });
   // the first sheet goes without an id, a redo with the stored one
-  const stored = store.find<WeeklySheetRow>(T.sheets, (s) => s.zzjId === dataId);
+  const stored = store.find<WeeklySheetRow>(T.sheets, { zzjId: dataId });
   if (text(sent.id) !== (stored?.id ?? '')) throw new RequestError('整改单编号不符');
   const items = checkItems(store, record, sent.zzjZgdZgnrList, userId);
 
   const sheet: WeeklySheetRow = { id: stored?.id ?? store.newId(), zzjId: dataId, zgyxq: record.zgyxq, zgrId: record.zgrId, zgr: record.zgr };
-  const own = new Set(store.table(T.sheetItems).filter((i) => i.zgdId === sheet.id).map((i) => String(i.id)));
-  store.remove(T.sheets, (s) => s.id === sheet.id);
+  const own = new Set(store.rows(T.sheetItems, { where: { zgdId: sheet.id } }).map((i) => String(i.id)));
+  store.remove(T.sheets, { id: sheet.id });
   store.insert(T.sheets, sheet);
-  store.remove(T.sheetItems, (i) => i.zgdId === sheet.id);
+  store.remove(T.sheetItems, { zgdId: sheet.id });
   for (const { sentId, ...item } of items) store.insert(T.sheetItems, { id: own.has(String(sentId)) ? sentId : store.newId(), zgdId: sheet.id, ...item });
   engine.complete(task.ID, userId, '4', { opinion: '同意' });
   return ok({ id: sheet.id }, '保存成功');
@@ -187,7 +184,7 @@ function saveSheet({ form, store, userId }: ApiRequest) {
 
 function approveSheet({ form, store, userId }: ApiRequest) {
   const sent = form.json<unknown>('zgxx');
-  const sheet = isObject(sent) ? store.find<WeeklySheetRow>(T.sheets, (s) => s.id === text(sent.id)) : undefined;
+  const sheet = isObject(sent) ? store.find<WeeklySheetRow>(T.sheets, { id: text(sent.id) }) : undefined;
   if (!sheet) throw new RequestError('整改单不存在');
   const engine = workflowOf(store);
   const { task } = engine.ownTaskAt(form.required('taskId'), userId, { dataId: sheet.zzjId, sorts: ['4'], codes: FLOW });

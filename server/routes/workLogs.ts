@@ -64,7 +64,7 @@ function saveLog({ form, store, userId }: ApiRequest) {
   const ids = chosenIds(form, 'csrxx', '请选择抄送人');
   const { bdId } = sectionForNamed(store, form.text('bdId'), userId, [...ids, ...(parts.syr_id === null ? [] : [parts.syr_id])]);
   // the author and the post are the signed-in user's own, whatever the form says
-  const author = store.find('users', (u) => u.id === userId);
+  const author = store.find('users', { id: userId });
   store.insert<WorkLogRecord>('rzxx', {
     id: store.newId(),
     bdId,
@@ -86,7 +86,7 @@ function saveLog({ form, store, userId }: ApiRequest) {
 
 function logOf({ form, store }: ApiRequest): WorkLogRecord {
   const id = form.required('id');
-  const log = store.find<WorkLogRecord>('rzxx', (r) => r.id === id);
+  const log = store.find<WorkLogRecord>('rzxx', { id });
   if (!log) throw new RequestError('日志不存在', 404);
   return log;
 }
@@ -96,7 +96,7 @@ function markRead(req: ApiRequest) {
   const log = logOf(req);
   if (!inList(log.csrIds, req.userId)) throw new RequestError('不是该日志的抄送人', 403);
   if (!inList(log.ydrIds, req.userId)) {
-    req.store.update<WorkLogRecord>('rzxx', (r) => r.id === log.id, { ydrIds: log.ydrIds ? `${log.ydrIds},${req.userId}` : req.userId });
+    req.store.update<WorkLogRecord>('rzxx', { id: log.id }, { ydrIds: log.ydrIds ? `${log.ydrIds},${req.userId}` : req.userId });
   }
   return ok('更新成功');
 }
@@ -109,7 +109,7 @@ function review(req: ApiRequest) {
   if (log.syzt !== NOT_REVIEWED) throw new RequestError('该日志已评阅', 409);
   if (pynr.trim() === '') throw new RequestError('评阅内容不可为空');
   if (pynr.length > REVIEW_MAX) throw new RequestError(`评阅内容不能超过${REVIEW_MAX}字`);
-  req.store.update<WorkLogRecord>('rzxx', (r) => r.id === log.id, { synr: pynr, syzt: REVIEWED, sfsy: '1' });
+  req.store.update<WorkLogRecord>('rzxx', { id: log.id }, { synr: pynr, syzt: REVIEWED, sfsy: '1' });
   return ok('更新成功');
 }
 

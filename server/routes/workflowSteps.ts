@@ -30,7 +30,7 @@ function nodeAfterSubmit(store: Store, inst: FlowInstance, task: FlowTask): stri
   if (patrol && task.SORT === '3') return '5';
   if (patrol && task.SORT === '2') {
     const { penaltyNotices, stopWorkNotices } = patrol.tables;
-    const stored = [penaltyNotices, stopWorkNotices].some((t) => store.find(t, (n) => n.xjxxId === inst.DATA_ID));
+    const stored = [penaltyNotices, stopWorkNotices].some((t) => store.find(t, { xjxxId: inst.DATA_ID }));
     if (stored) return '3';
     throw new RequestError('请先保存通知书', 409);
   }

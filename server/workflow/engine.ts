@@ -1,20 +1,26 @@
 import { RequestError } from '../envelope.ts';
-import type { Row } from '../store.ts';
+import type { Query, Row, Where } from '../store.ts';
 import { definitionOfCode, definitionOfId, nodeOf, type FlowCode, type FlowDefinition, type FlowRole, type NodeDefinition } from './definitions.ts';
 
 /**
  * What the engine keeps its state in: the stand-in's store, or a plain set of tables while seeding. It
- * reads rows through `table` and writes only through `insert` and `update`, so that a store which hands
- * out copies of its rows keeps every change.
+ * reads the rows its queries name and writes only through `insert` and `update`.
  */
 export type WorkflowTables = {
-  table<T extends Row = Row>(name: string): T[];
+  rows<T extends Row = Row>(name: string, query?: Query): T[];
+  count(name: string, where?: Where): number;
+  find<T extends Row = Row>(name: string, where: Where): T | undefined;
   insert<T extends Row>(name: string, row: T): T;
-  update<T extends Row>(name: string, pred: (row: T) => boolean, patch: Partial<T>): T | undefined;
+  update<T extends Row>(name: string, where: Where, patch: Partial<T>): T | undefined;
   newId(): string;
 };
 
 export const INSTANCE_TABLE = 'wfInstances';
+/** newest first; tasks of one moment by their ids */
+const NEWEST_FIRST = [
+  ['CREATED_AT', 'desc'],
+  ['ID', 'asc'],
+] as const;
 export const TASK_TABLE = 'wfTasks';
 
 /** A running (or ended) flow on one business record. */
@@ -83,14 +89,6 @@ export type StepOptions = { opinion?: string; vars?: Record<string, string>; at?
 export class WorkflowEngine {
   constructor(private readonly tables: WorkflowTables) {}
 
-  private get instances(): FlowInstance[] {
-    return this.tables.table<FlowInstance>(INSTANCE_TABLE);
-  }
-
-  private get tasks(): FlowTask[] {
-    return this.tables.table<FlowTask>(TASK_TABLE);
-  }
-
   definition(instance: FlowInstance): FlowDefinition {
     const def = definitionOfId(instance.WF_ID);
     if (!def) throw new Error(`no flow definition ${instance.WF_ID}`);
@@ -98,16 +96,16 @@ export class WorkflowEngine {
   }
 
   instance(winsId: string): FlowInstance | undefined {
-    return this.instances.find((i) => i.ID === winsId);
+    return this.tables.find<FlowInstance>(INSTANCE_TABLE, { ID: winsId });
   }
 
   task(taskId: string): FlowTask | undefined {
-    return this.tasks.find((t) => t.ID === taskId);
+    return this.tables.find<FlowTask>(TASK_TABLE, { ID: taskId });
   }
 
   /** The open task of an instance (an instance waits at one node at a time). */
   currentTask(winsId: string): FlowTask | undefined {
-    return this.tasks.find((t) => t.WINS_ID === winsId && t.STATUS === 'open');
+    return this.tables.find<FlowTask>(TASK_TABLE, { WINS_ID: winsId, STATUS: 'open' });
   }
 
   /** Starts a flow on a business record; answers the instance and its first task. */
@@ -132,14 +130,19 @@ export class WorkflowEngine {
     return { instance, task };
   }
 
-  /** The open tasks a user holds, newest first. */
-  openTasksOf(userId: string): FlowTask[] {
-    return this.tasks.filter((t) => t.STATUS === 'open' && t.HOLDER_ID === userId).sort((a, b) => b.CREATED_AT - a.CREATED_AT || (a.ID < b.ID ? -1 : 1));
+  /** The open tasks a user holds, newest first (a page of them: `limit` from `offset`). */
+  openTasksOf(userId: string, slice: Pick<Query, 'limit' | 'offset'> = {}): FlowTask[] {
+    return this.tables.rows<FlowTask>(TASK_TABLE, { where: { HOLDER_ID: userId, STATUS: 'open' }, order: NEWEST_FIRST, ...slice });
   }
 
-  /** A user's to-do list in the client's columns; `nameOf` gives a user's display name. */
-  pendingRowsOf(userId: string, nameOf: (userId: string) => string): PendingTaskRow[] {
-    return this.openTasksOf(userId).flatMap((t) => {
+  /** How many open tasks a user holds. */
+  openTaskCount(userId: string): number {
+    return this.tables.count(TASK_TABLE, { HOLDER_ID: userId, STATUS: 'open' });
+  }
+
+  /** A user's to-do list in the client's columns, or a page of it; `nameOf` gives a user's display name. */
+  pendingRowsOf(userId: string, nameOf: (userId: string) => string, slice: Pick<Query, 'limit' | 'offset'> = {}): PendingTaskRow[] {
+    return this.openTasksOf(userId, slice).flatMap((t) => {
       const inst = this.instance(t.WINS_ID);
       if (!inst) return [];
       return [{ ID: inst.WF_ID, WF_CODE: inst.WF_CODE, WINS_ID: inst.ID, DATA_ID: inst.DATA_ID, SORT: t.SORT, RWID: t.ID, TITLE: inst.TITLE, FQR: nameOf(inst.STARTER_ID), CJSJ: t.CREATED_AT }];
@@ -242,10 +245,10 @@ export class WorkflowEngine {
 
   private close(task: FlowTask, status: 'done' | 'returned', at: number, options: StepOptions): void {
     const patch: Partial<FlowTask> = { STATUS: status, DONE_AT: at, ...(options.opinion !== undefined ? { OPINION: options.opinion } : {}) };
-    this.tables.update<FlowTask>(TASK_TABLE, (t) => t.ID === task.ID, patch);
+    this.tables.update<FlowTask>(TASK_TABLE, { ID: task.ID }, patch);
   }
 
   private patchInstance(inst: FlowInstance, patch: Partial<FlowInstance>): void {
-    this.tables.update<FlowInstance>(INSTANCE_TABLE, (i) => i.ID === inst.ID, patch);
+    this.tables.update<FlowInstance>(INSTANCE_TABLE, { ID: inst.ID }, patch);
   }
 }

@@ -11,6 +11,6 @@ export function workflowOf(store: Store): WorkflowEngine {
 
 /** A user's display name, for the "发起人" of a task. */
 export function userNameOf(store: Store, userId: string): string {
-  const user = store.find<{ id: string; userName: string }>('users', (u) => u.id === userId);
+  const user = store.find<{ id: string; userName: string }>('users', { id: userId });
   return user?.userName ?? '';
 }

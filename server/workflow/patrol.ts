@@ -1,4 +1,5 @@
 import type { FlowCode } from './definitions.ts';
+import type { WorkflowTables } from './engine.ts';
 
 /**
  * The patrol inspection flows: which record tables each flow runs on, which node follows an inspection,
@@ -90,12 +91,12 @@ export function numberedProblems(descriptions: readonly string[]): string {
   return descriptions.map((d, i) => `${i + 1}：${d}。\n`).join('');
 }
 
-type RecordTables = { find<T extends Record<string, unknown>>(name: string, pred: (row: T) => boolean): T | undefined; update<T extends Record<string, unknown>>(name: string, pred: (row: T) => boolean, patch: Partial<T>): T | undefined };
+type RecordTables = Pick<WorkflowTables, 'find' | 'update'>;
 
 /** Sets an inspection's `zgzt` to the node its flow now waits at (`sort` undefined once it has ended). */
 export function syncZgzt(store: RecordTables, code: string, dataId: string, sort: string | undefined): void {
   const patrol = patrolOfCode(code);
   if (!patrol) return;
-  const record = store.find<{ id: string; jcjl: string }>(patrol.tables.records, (r) => r.id === dataId);
-  if (record) store.update<{ id: string; zgzt: string }>(patrol.tables.records, (r) => r.id === dataId, { zgzt: zgztAt(code, sort, record.jcjl) });
+  const record = store.find<{ id: string; jcjl: string }>(patrol.tables.records, { id: dataId });
+  if (record) store.update<{ id: string; zgzt: string }>(patrol.tables.records, { id: dataId }, { zgzt: zgztAt(code, sort, record.jcjl) });
 }
