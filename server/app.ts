@@ -4,6 +4,7 @@ import type { ServerType } from '@hono/node-server';
 import { ApiDispatch, API_BASE } from './apiDispatch.ts';
 import { attachmentServer } from './attachmentServer.ts';
 import type { RouteModule, ServerContext } from './context.ts';
+import { DeviceCookies, deviceKey } from './deviceCookie.ts';
 import { failureAnswer, sameOrigin, wellEncodedPath } from './guards.ts';
 import { closeServer, listen } from './listen.ts';
 import { routeModules } from './routes/index.ts';
@@ -34,6 +35,8 @@ export type ServerOptions = {
   quiet?: boolean;
   sessionLifetimes?: SessionLifetimes;
   signInLimits?: SignInLimits;
+  /** the key that signs device cookies; without it one is kept in the data folder, or made for this start */
+  deviceCookieKey?: string;
   /** the time of sessions, sign-in limits and meeting starts (tests move it on) */
   clock?: () => number;
 };
@@ -70,12 +73,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const store = new Store(options.dataDir);
   const sessions = new Sessions(store.db, options.sessionLifetimes ?? DEFAULT_LIFETIMES, clock);
   const signIns = new SignInGuard(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, clock);
+  const devices = new DeviceCookies(deviceKey(options.deviceCookieKey, options.dataDir));
   const journal: string[] = [];
   const dispatch = new ApiDispatch(store, sessions, options.testHooks ? journal : undefined);
   const web = new Hono();
   const files = new Hono();
   const settings = { apiPort: 0, attachmentPort: 0 };
-  const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, settings, clock };
+  const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, devices, settings, clock };
 
   const modules = [...(options.testHooks ? [testHooks(journal)] : []), ...routeModules, ...(options.modules ?? [])];
   await store.transaction(() => {

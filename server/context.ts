@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { Envelope } from './envelope.ts';
+import type { DeviceCookies } from './deviceCookie.ts';
 import type { Form } from './form.ts';
 import type { Sessions } from './session.ts';
 import type { SignInGuard } from './signInGuard.ts';
@@ -54,6 +55,8 @@ export type ServerContext = {
   store: Store;
   sessions: Sessions;
   signIns: SignInGuard;
+  /** the signed cookies by which a browser that a user has signed in with is known again */
+  devices: DeviceCookies;
   settings: ServerSettings;
   /** the stand-in's time: when a meeting has started (tests move it on) */
   clock: () => number;

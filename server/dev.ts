@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type Plugin } from 'vite';
 import { startServer } from './app.ts';
+import { DEVICE_KEY_VARIABLE } from './deviceCookie.ts';
 import { exitOnListenFailure } from './listenError.ts';
 import { pageWithConfig, siteConfig } from './staticSite.ts';
 
@@ -17,6 +18,7 @@ const backend = await startServer({
   attachmentPort: Number(env('ATTACHMENT_PORT', '7001')),
   hostname: host,
   dataDir: '.data',
+  deviceCookieKey: process.env[DEVICE_KEY_VARIABLE],
 }).catch(exitOnListenFailure);
 const target = backend.origin.replace('0.0.0.0', '127.0.0.1');
 const ports = { apiPort: Number(new URL(backend.origin).port), attachmentPort: Number(new URL(backend.attachmentOrigin).port) };
