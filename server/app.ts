@@ -7,6 +7,7 @@ import type { RouteModule, ServerContext } from './context.ts';
 import { DeviceCookies, deviceKey } from './deviceCookie.ts';
 import { failureAnswer, sameOrigin, wellEncodedPath } from './guards.ts';
 import { closeServer, listen } from './listen.ts';
+import { releaseAttachmentFiles } from './routes/attachmentFiles.ts';
 import { routeModules } from './routes/index.ts';
 import { DEFAULT_LIFETIMES, Sessions, setSessionCookie, type SessionLifetimes } from './session.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signInGuard.ts';
@@ -101,6 +102,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     fileServer = await listen(attachmentServer(files, store, options.quiet), options.attachmentPort ?? 7001, hostname);
   } catch (err) {
     if (mainServer) await closeServer(mainServer);
+    releaseAttachmentFiles(store);
     store.close();
     throw err;
   }
@@ -116,6 +118,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     journal,
     async close() {
       await Promise.all([closeServer(mainServer), closeServer(fileServer)]);
+      releaseAttachmentFiles(store);
       store.close();
     },
   };
