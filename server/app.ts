@@ -6,7 +6,7 @@ import { attachmentServer } from './attachmentServer.ts';
 import type { RouteModule, ServerContext } from './context.ts';
 import { DeviceCookies, deviceKey } from './deviceCookie.ts';
 import { failureAnswer, sameOrigin, wellEncodedPath } from './guards.ts';
-import { closeServer, listen } from './listen.ts';
+import { closeServer, DEFAULT_CONNECTION_LIMITS, listen, type ConnectionLimits } from './listen.ts';
 import { releaseAttachmentFiles } from './routes/attachmentFiles.ts';
 import { routeModules } from './routes/index.ts';
 import { DEFAULT_LIFETIMES, Sessions, setSessionCookie, type SessionLifetimes } from './session.ts';
@@ -38,6 +38,8 @@ export type ServerOptions = {
   signInLimits?: SignInLimits;
   /** the key that signs device cookies; without it one is kept in the data folder, or made for this start */
   deviceCookieKey?: string;
+  /** header and body time-outs and the connections per address, on both ports */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** the time of sessions, sign-in limits and meeting starts (tests move it on) */
   clock?: () => number;
 };
@@ -95,11 +97,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // the built app, with the back-end's addresses written into its page
   if (options.staticDir) main.get('*', staticSite(options.staticDir, settings));
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   let mainServer: ServerType | undefined;
   let fileServer: ServerType;
   try {
-    mainServer = await listen(main, options.port ?? 58080, hostname);
-    fileServer = await listen(attachmentServer(files, store, options.quiet), options.attachmentPort ?? 7001, hostname);
+    mainServer = await listen(main, options.port ?? 58080, hostname, limits);
+    fileServer = await listen(attachmentServer(files, store, options.quiet), options.attachmentPort ?? 7001, hostname, limits);
   } catch (err) {
     if (mainServer) await closeServer(mainServer);
     releaseAttachmentFiles(store);
