@@ -11,7 +11,9 @@ import { releaseAttachmentFiles } from './routes/attachmentFiles.ts';
 import { routeModules } from './routes/index.ts';
 import { DEFAULT_LIFETIMES, Sessions, setSessionCookie, type SessionLifetimes } from './session.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signInGuard.ts';
-import { staticSite } from './staticSite.ts';
+import { HTML_FRAME_PAGE } from '../platform/webFrameRules.ts';
+import { onlyServedHosts, securityHeaders, servedHosts, servedNames } from './siteHeaders.ts';
+import { htmlFramePage, staticSite } from './staticSite.ts';
 import { Store } from './store.ts';
 
 export { API_BASE };
@@ -91,25 +93,32 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const main = new Hono();
   main.onError(failureAnswer(options.quiet));
-  main.use('*', wellEncodedPath, sameOrigin, (_c, next) => store.read(next));
+  main.use('*', securityHeaders, onlyServedHosts(servedHosts(hostname, () => settings.apiPort)), wellEncodedPath, sameOrigin, (_c, next) => store.read(next));
   dispatch.mount(main);
   main.route('/', web);
-  // the built app, with the back-end's addresses written into its page
-  if (options.staticDir) main.get('*', staticSite(options.staticDir, settings));
+  main.get(HTML_FRAME_PAGE, htmlFramePage);
+  // the built app, with the back-end's ports written into its page
+  // (a policy cannot name an IPv6 address: a page opened by one shows no attachment pictures)
+  const attachmentOrigins = () =>
+    servedNames(hostname)
+      .filter((name) => !name.startsWith('['))
+      .map((name) => `http://${name}:${settings.attachmentPort}`);
+  if (options.staticDir) main.get('*', staticSite(options.staticDir, settings, attachmentOrigins));
 
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   let mainServer: ServerType | undefined;
   let fileServer: ServerType;
   try {
     mainServer = await listen(main, options.port ?? 58080, hostname, limits);
-    fileServer = await listen(attachmentServer(files, store, options.quiet), options.attachmentPort ?? 7001, hostname, limits);
+    settings.apiPort = (mainServer.address() as AddressInfo).port;
+    const fileApp = attachmentServer(files, store, servedHosts(hostname, () => settings.attachmentPort), options.quiet);
+    fileServer = await listen(fileApp, options.attachmentPort ?? 7001, hostname, limits);
   } catch (err) {
     if (mainServer) await closeServer(mainServer);
     releaseAttachmentFiles(store);
     store.close();
     throw err;
   }
-  settings.apiPort = (mainServer.address() as AddressInfo).port;
   settings.attachmentPort = (fileServer.address() as AddressInfo).port;
   const origin = `http://${hostname}:${settings.apiPort}`;
   return {
