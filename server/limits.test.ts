@@ -51,8 +51,11 @@ function sendBody(url: string, headers: Record<string, string>, chunks: Iterator
   });
 }
 
+// one chunk sent again and again, so that the client's own garbage does not weigh on the memory measured
+const JUNK = Buffer.alloc(CHUNK, 0x61);
+
 function* filler(bytes: number): Generator<Buffer> {
-  for (let sent = 0; sent < bytes; sent += CHUNK) yield Buffer.alloc(Math.min(CHUNK, bytes - sent), 0x61);
+  for (let sent = 0; sent < bytes; sent += CHUNK) yield bytes - sent >= CHUNK ? JUNK : JUNK.subarray(0, bytes - sent);
 }
 
 const sendLarge = (url: string, totalBytes: number, headers: Record<string, string>) => sendBody(url, headers, filler(totalBytes));
