@@ -21,7 +21,8 @@ type AxeResult = { violations: { id: string; impact: string | null; help: string
 
 /** Every violation axe-core finds on the page as it stands, worst first. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.addScriptTag({ content: AXE_SOURCE });
+  // evaluated rather than added as a script element, which the page's content policy refuses
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
   const result = (await page.evaluate(`axe.run(document, { resultTypes: ['violations'] })`)) as AxeResult;
   const rank = ['critical', 'serious', 'moderate', 'minor'];
   return result.violations

@@ -3,7 +3,8 @@
  * Each platform implements this contract in webFrame.web.tsx / webFrame.native.tsx.
  *
  * What the content may reach: an HTML text runs its scripts in a frame of its own that shares nothing
- * with the application (no storage, no cookies, no access to the application's document). An address
+ * with the application (no storage, no cookies, no access to the application's document), under a
+ * content policy of its own. An address
  * is shown only when it is an http: or https: address; the page then keeps its own storage, and a
  * page of the application's own origin is shown without access to it.
  */

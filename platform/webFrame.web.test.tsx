@@ -1,19 +1,22 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebFrame } from './webFrame.web';
-import { addressSandbox, webAddress } from './webFrameRules';
+import { addressSandbox, HTML_FRAME_PAGE, webAddress } from './webFrameRules';
 
 afterEach(cleanup);
 
 const frames = (container: HTMLElement) => [...container.querySelectorAll('iframe')];
 
 describe('WebFrame', () => {
-  it('puts an HTML text into srcdoc, its scripts sandboxed away from the application\'s origin', () => {
+  it('sends an HTML text to the frame page once it has loaded, its scripts sandboxed away from the application\'s origin', () => {
     const html = '<p>正文</p><script>parent.document.title = "x"; localStorage.setItem("k", "v")</script>';
     const { container } = render(<WebFrame source={{ html }} title="新闻资讯" />);
     const [frame] = frames(container);
-    expect(frame!.getAttribute('srcdoc')).toBe(html);
-    expect(frame!.getAttribute('src')).toBeNull();
+    expect(frame!.getAttribute('src')).toBe(HTML_FRAME_PAGE);
+    expect(frame!.getAttribute('srcdoc')).toBeNull();
+    const post = vi.spyOn(frame!.contentWindow!, 'postMessage').mockImplementation(() => {});
+    fireEvent.load(frame!);
+    expect(post).toHaveBeenCalledWith(html, '*');
     // scripts run, but with no same-origin right the frame's origin is opaque: no storage, cookies or parent
     expect(frame!.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame!.title).toBe('新闻资讯');

@@ -1,5 +1,12 @@
 /** What a web frame may show and with which rights; the same on every platform. */
 
+/**
+ * The page of the application's own server that shows an HTML text in a frame: it writes the text it
+ * is sent (one message from the frame's parent) into itself. A page of its own gives the text a
+ * content policy of its own, which a frame's `srcdoc` would take from the application's page.
+ */
+export const HTML_FRAME_PAGE = '/webframe.html';
+
 /** The sandbox of a frame that shows an HTML text: scripts run, in an origin of their own. */
 export const HTML_SANDBOX = 'allow-scripts';
 

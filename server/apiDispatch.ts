@@ -1,5 +1,4 @@
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ApiHandler, ApiRequest, ApiRouteOptions, ApiRouter } from './context.ts';
 import { fail, type Envelope } from './envelope.ts';
 import { Form } from './form.ts';
@@ -16,7 +15,8 @@ const succeeded = (result: Envelope | Response) => (result instanceof Response ?
 
 /**
  * The back-end's paths below the API base. Each request is checked before its body is read (a known
- * path, POST, a live session unless the path is public), its body is limited while it arrives, its
+ * path, POST, a live session unless the path is public), its body is limited while it arrives (file
+ * parts of a path that takes them go to files as they arrive, never into memory whole), its
  * `userId` must be the session's user, and its handler runs in one transaction.
  */
 export class ApiDispatch {
@@ -51,24 +51,28 @@ export class ApiDispatch {
     const sessionUser = this.sessions.userOf(sessionToken(c));
     if (!route.options.public && !sessionUser) return c.json(fail('未登录或登录已过期'), 401);
 
-    let answer: Response | undefined;
-    const refused = await bodyLimit({ maxSize: route.options.maxBodyBytes ?? MAX_API_BODY, onError: tooLarge })(c, async () => {
-      answer = await this.run(c, route, sessionUser);
-    });
-    return refused ?? answer ?? c.json(fail('服务器内部错误'), 500);
+    const maxBytes = route.options.maxBodyBytes ?? MAX_API_BODY;
+    // a body that says it is too large is refused before any of it is read; others are counted as they arrive
+    const length = c.req.header('content-length');
+    if (length !== undefined && !c.req.header('transfer-encoding') && Number(length) > maxBytes) return tooLarge(c);
+    return this.run(c, route, sessionUser, await Form.parse(c.req.raw, { maxBytes, uploads: route.options.uploads }));
   }
 
-  private async run(c: Context, route: Route, sessionUser: string | undefined): Promise<Response> {
-    const form = await Form.parse(c.req.raw);
-    if (!route.options.public) {
-      const claimed = form.optional('userId');
-      if (claimed !== undefined && claimed !== sessionUser) return c.json(fail('无权访问'), 403);
+  private async run(c: Context, route: Route, sessionUser: string | undefined, form: Form): Promise<Response> {
+    try {
+      if (!route.options.public) {
+        const claimed = form.optional('userId');
+        if (claimed !== undefined && claimed !== sessionUser) return c.json(fail('无权访问'), 403);
+      }
+      const req: ApiRequest = { form, userId: sessionUser ?? '', store: this.store, sessions: this.sessions, c };
+      const result =
+        route.options.transaction === false
+          ? await this.store.read(() => route.handler(req))
+          : await this.store.transaction(() => route.handler(req), succeeded);
+      return result instanceof Response ? result : c.json(result, 200);
+    } finally {
+      // the files of an upload that its handler did not keep
+      await form.discard();
     }
-    const req: ApiRequest = { form, userId: sessionUser ?? '', store: this.store, sessions: this.sessions, c };
-    const result =
-      route.options.transaction === false
-        ? await this.store.read(() => route.handler(req))
-        : await this.store.transaction(() => route.handler(req), succeeded);
-    return result instanceof Response ? result : c.json(result, 200);
   }
 }

@@ -4,12 +4,16 @@ import type { ServerType } from '@hono/node-server';
 import { ApiDispatch, API_BASE } from './apiDispatch.ts';
 import { attachmentServer } from './attachmentServer.ts';
 import type { RouteModule, ServerContext } from './context.ts';
+import { DeviceCookies, deviceKey } from './deviceCookie.ts';
 import { failureAnswer, sameOrigin, wellEncodedPath } from './guards.ts';
-import { closeServer, listen } from './listen.ts';
+import { closeServer, DEFAULT_CONNECTION_LIMITS, listen, type ConnectionLimits } from './listen.ts';
+import { releaseAttachmentFiles } from './routes/attachmentFiles.ts';
 import { routeModules } from './routes/index.ts';
 import { DEFAULT_LIFETIMES, Sessions, setSessionCookie, type SessionLifetimes } from './session.ts';
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signInGuard.ts';
-import { staticSite } from './staticSite.ts';
+import { HTML_FRAME_PAGE } from '../platform/webFrameRules.ts';
+import { onlyServedHosts, securityHeaders, servedHosts, servedNames } from './siteHeaders.ts';
+import { htmlFramePage, staticSite } from './staticSite.ts';
 import { Store } from './store.ts';
 
 export { API_BASE };
@@ -34,6 +38,10 @@ export type ServerOptions = {
   quiet?: boolean;
   sessionLifetimes?: SessionLifetimes;
   signInLimits?: SignInLimits;
+  /** the key that signs device cookies; without it one is kept in the data folder, or made for this start */
+  deviceCookieKey?: string;
+  /** header and body time-outs and the connections per address, on both ports */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** the time of sessions, sign-in limits and meeting starts, and the day a new seed counts from (tests move it) */
   clock?: () => number;
 };
@@ -70,12 +78,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const store = new Store(options.dataDir, new Date(clock()));
   const sessions = new Sessions(store.db, options.sessionLifetimes ?? DEFAULT_LIFETIMES, clock);
   const signIns = new SignInGuard(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, clock);
+  const devices = new DeviceCookies(deviceKey(options.deviceCookieKey, options.dataDir));
   const journal: string[] = [];
   const dispatch = new ApiDispatch(store, sessions, options.testHooks ? journal : undefined);
   const web = new Hono();
   const files = new Hono();
   const settings = { apiPort: 0, attachmentPort: 0 };
-  const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, settings, clock };
+  const ctx: ServerContext = { api: dispatch.router, web, files, store, sessions, signIns, devices, settings, clock };
 
   const modules = [...(options.testHooks ? [testHooks(journal)] : []), ...routeModules, ...(options.modules ?? [])];
   await store.transaction(() => {
@@ -84,23 +93,32 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const main = new Hono();
   main.onError(failureAnswer(options.quiet));
-  main.use('*', wellEncodedPath, sameOrigin, (_c, next) => store.read(next));
+  main.use('*', securityHeaders, onlyServedHosts(servedHosts(hostname, () => settings.apiPort)), wellEncodedPath, sameOrigin, (_c, next) => store.read(next));
   dispatch.mount(main);
   main.route('/', web);
-  // the built app, with the back-end's addresses written into its page
-  if (options.staticDir) main.get('*', staticSite(options.staticDir, settings));
+  main.get(HTML_FRAME_PAGE, htmlFramePage);
+  // the built app, with the back-end's ports written into its page
+  // (a policy cannot name an IPv6 address: a page opened by one shows no attachment pictures)
+  const attachmentOrigins = () =>
+    servedNames(hostname)
+      .filter((name) => !name.startsWith('['))
+      .map((name) => `http://${name}:${settings.attachmentPort}`);
+  if (options.staticDir) main.get('*', staticSite(options.staticDir, settings, attachmentOrigins));
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   let mainServer: ServerType | undefined;
   let fileServer: ServerType;
   try {
-    mainServer = await listen(main, options.port ?? 58080, hostname);
-    fileServer = await listen(attachmentServer(files, store, options.quiet), options.attachmentPort ?? 7001, hostname);
+    mainServer = await listen(main, options.port ?? 58080, hostname, limits);
+    settings.apiPort = (mainServer.address() as AddressInfo).port;
+    const fileApp = attachmentServer(files, store, servedHosts(hostname, () => settings.attachmentPort), options.quiet);
+    fileServer = await listen(fileApp, options.attachmentPort ?? 7001, hostname, limits);
   } catch (err) {
     if (mainServer) await closeServer(mainServer);
+    releaseAttachmentFiles(store);
     store.close();
     throw err;
   }
-  settings.apiPort = (mainServer.address() as AddressInfo).port;
   settings.attachmentPort = (fileServer.address() as AddressInfo).port;
   const origin = `http://${hostname}:${settings.apiPort}`;
   return {
@@ -112,6 +130,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     journal,
     async close() {
       await Promise.all([closeServer(mainServer), closeServer(fileServer)]);
+      releaseAttachmentFiles(store);
       store.close();
     },
   };

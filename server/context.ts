@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { Envelope } from './envelope.ts';
-import type { Form } from './form.ts';
+import type { DeviceCookies } from './deviceCookie.ts';
+import type { Form, UploadOptions } from './form.ts';
 import type { Sessions } from './session.ts';
 import type { SignInGuard } from './signInGuard.ts';
 import type { Store } from './store.ts';
@@ -25,6 +26,8 @@ export type ApiRouteOptions = {
   public?: boolean;
   /** largest body the path takes, in bytes (2 MB unless given) */
   maxBodyBytes?: number;
+  /** the file parts the path takes, written to files while they arrive; other paths drop them */
+  uploads?: UploadOptions;
   /**
    * false: the handler runs outside the request's transaction. Only for a handler that writes nothing
    * to the tables and awaits slow work (the sign-in's password check), which would otherwise hold up
@@ -54,6 +57,8 @@ export type ServerContext = {
   store: Store;
   sessions: Sessions;
   signIns: SignInGuard;
+  /** the signed cookies by which a browser that a user has signed in with is known again */
+  devices: DeviceCookies;
   settings: ServerSettings;
   /** the stand-in's time: when a meeting has started (tests move it on) */
   clock: () => number;

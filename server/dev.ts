@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, type Plugin } from 'vite';
-import { startServer } from './app.ts';
+import { createServer, type Plugin, type ProxyOptions } from 'vite';
+import { HTML_FRAME_PAGE } from '../platform/webFrameRules.ts';
+import { API_BASE, startServer } from './app.ts';
+import { DEVICE_KEY_VARIABLE } from './deviceCookie.ts';
 import { exitOnListenFailure } from './listenError.ts';
 import { pageWithConfig, siteConfig } from './staticSite.ts';
 
@@ -17,13 +19,15 @@ const backend = await startServer({
   attachmentPort: Number(env('ATTACHMENT_PORT', '7001')),
   hostname: host,
   dataDir: '.data',
+  deviceCookieKey: process.env[DEVICE_KEY_VARIABLE],
 }).catch(exitOnListenFailure);
 const target = backend.origin.replace('0.0.0.0', '127.0.0.1');
-const ports = { apiPort: Number(new URL(backend.origin).port), attachmentPort: Number(new URL(backend.attachmentOrigin).port) };
+const attachmentPort = Number(new URL(backend.attachmentOrigin).port);
 
 /**
  * The page with its runtime config, as the stand-in serves it: the config names the dev server's own
- * host, so the page calls the dev server, which passes the calls on (one origin, as with `npm start`).
+ * port (the page fills in its own host), so the page calls the dev server, which passes the calls on
+ * (one origin, as with `npm start`).
  */
 function pageConfig(): Plugin {
   return {
@@ -39,11 +43,36 @@ function pageConfig(): Plugin {
           .then((html) => {
             res.setHeader('Content-Type', 'text/html; charset=utf-8');
             res.setHeader('Cache-Control', 'no-store');
-            res.end(pageWithConfig(html, siteConfig(req.headers.host, ports)));
+            const address = server.httpServer?.address();
+            const apiPort = address && typeof address === 'object' ? address.port : devPort;
+            res.end(pageWithConfig(html, siteConfig({ apiPort, attachmentPort })));
           }, next);
       });
     },
   };
+}
+
+/**
+ * The stand-in answers only its own host and takes state-changing requests only from its own pages:
+ * a request that the dev server passes on goes to the stand-in's host, and one from the dev server's
+ * own page (whose host the dev server has checked) names the stand-in as where it comes from.
+ */
+type ProxyServer = Parameters<NonNullable<ProxyOptions['configure']>>[0];
+
+function asOwnPage(proxy: ProxyServer): void {
+  proxy.on('proxyReq', (proxyReq, req) => {
+    for (const name of ['origin', 'referer'] as const) {
+      const from = req.headers[name];
+      if (typeof from !== 'string') continue;
+      let url: URL;
+      try {
+        url = new URL(from);
+      } catch {
+        continue;
+      }
+      if (url.host === req.headers.host) proxyReq.setHeader(name, name === 'origin' ? target : `${target}${url.pathname}${url.search}`);
+    }
+  });
 }
 
 const vite = await createServer({
@@ -52,7 +81,7 @@ const vite = await createServer({
     // a busy port moves the dev server to the next free one; the line below names the one it took
     port: devPort,
     host: host === '0.0.0.0' ? true : host,
-    proxy: Object.fromEntries(['/qytesk', '/api'].map((path) => [path, { target, changeOrigin: false }])),
+    proxy: Object.fromEntries([API_BASE, '/api', HTML_FRAME_PAGE].map((path) => [path, { target, changeOrigin: true, configure: asOwnPage }])),
   },
 });
 await vite.listen().catch(exitOnListenFailure);

@@ -1,8 +1,64 @@
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, type WriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import Busboy, { type BusboyFileStream, type BusboyInstance } from '@fastify/busboy';
 import { RequestError } from './envelope.ts';
 import { wellFormed } from './fieldChecks.ts';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth.ts';
 
 const tooDeep = (what: string) => new RequestError(`${what} 嵌套超过${MAX_JSON_DEPTH}层`);
+const tooLarge = () => new RequestError('请求内容过大', 413);
+const malformed = () => new RequestError('请求格式错误');
+
+/** Most bytes of text one request may carry, whatever its body limit (an upload's files come apart). */
+export const MAX_TEXT_BYTES = 2 * 1024 * 1024;
+
+/** File parts that a path takes: each is written to a file of `dir` while it arrives. */
+export type UploadOptions = {
+  dir: string;
+  maxFileBytes: number;
+  /** the refusal of a file over `maxFileBytes` (answered 413) */
+  fileTooLarge: string;
+  maxFiles: number;
+  /** the refusal of a file past `maxFiles` */
+  tooManyFiles: string;
+};
+
+export type ParseOptions = {
+  /** the body's limit, counted while it arrives */
+  maxBytes: number;
+  /** without it, file parts are read past and dropped */
+  uploads?: UploadOptions;
+};
+
+/** A file part as it was written while it arrived; it is removed with its form unless moved away. */
+export type UploadedFile = { path: string; size: number };
+
+/** The body's chunks as they arrive, refused once they pass `maxBytes`; a body left unread is let go. */
+async function* limited(body: ReadableStream<Uint8Array>, maxBytes: number): AsyncGenerator<Uint8Array> {
+  const reader = body.getReader();
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      size += value.length;
+      if (size > maxBytes) throw tooLarge();
+      yield value;
+    }
+  } finally {
+    reader.cancel().catch(() => {});
+  }
+}
+
+async function bodyText(chunks: AsyncIterable<Uint8Array>): Promise<string> {
+  const parts: Uint8Array[] = [];
+  for await (const chunk of chunks) parts.push(chunk);
+  return Buffer.concat(parts).toString('utf8');
+}
 
 /**
  * One request's fields: text parts by name, file parts apart. "undefined" and "null" count as not given.
@@ -11,47 +67,129 @@ const tooDeep = (what: string) => new RequestError(`${what} 嵌套超过${MAX_JS
  */
 export class Form {
   private readonly texts = new Map<string, string>();
-  private readonly files = new Map<string, File[]>();
+  private readonly files = new Map<string, UploadedFile[]>();
 
-  static async parse(req: Request): Promise<Form> {
+  /**
+   * Reads a request's fields while its body arrives: a multipart or URL-encoded form, or a JSON record.
+   * A body of another kind is read past (within its limit) and gives no fields. When it fails, nothing
+   * that it wrote is left behind.
+   */
+  static async parse(req: Request, options: ParseOptions): Promise<Form> {
     const form = new Form();
     const type = req.headers.get('content-type') ?? '';
-    if (req.method === 'GET' || req.method === 'HEAD') return form;
-    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-      // (the global FormData type is the mobile toolkit's here, which lacks the reading side)
-      const body = (await req.formData().catch(() => {
-        throw new RequestError('请求格式错误');
-      })) as unknown as { forEach(cb: (value: string | Blob, name: string) => void): void };
-      body.forEach((value, name) => {
-        if (typeof value === 'string') form.setText(name, value);
-        else form.files.set(name, [...(form.files.get(name) ?? []), value as File]);
-      });
-    } else if (type.includes('application/json')) {
-      let record: unknown;
-      const text = await req.text();
-      if (nestsDeeperThan(text)) throw tooDeep('请求内容');
-      try {
-        record = JSON.parse(text);
-      } catch {
-        throw new RequestError('请求格式错误');
+    if (req.method === 'GET' || req.method === 'HEAD' || !req.body) return form;
+    const chunks = limited(req.body, options.maxBytes);
+    try {
+      if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+        await form.readForm(type, chunks, options.uploads);
+      } else if (type.includes('application/json')) {
+        form.readJson(await bodyText(chunks));
+      } else {
+        for await (const _ of chunks);
       }
-      if (record && typeof record === 'object' && !Array.isArray(record)) {
-        for (const [k, v] of Object.entries(record)) {
-          if (v !== null && v !== undefined) form.setText(k, typeof v === 'string' ? v : JSON.stringify(v));
-        }
-      }
-    }
-    // The client's `postJson` form carries the whole record as JSON in one part "param".
-    const param = form.texts.get('param');
-    if (param !== undefined) {
-      const record = form.json<Record<string, unknown>>('param');
-      if (record && typeof record === 'object') {
-        for (const [k, v] of Object.entries(record)) {
-          if (v !== null && v !== undefined && !form.texts.has(k)) form.setText(k, typeof v === 'string' ? v : JSON.stringify(v));
-        }
-      }
+      form.readParam();
+    } catch (err) {
+      await form.discard();
+      throw err;
     }
     return form;
+  }
+
+  private readJson(text: string): void {
+    if (nestsDeeperThan(text)) throw tooDeep('请求内容');
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      throw malformed();
+    }
+    if (record && typeof record === 'object' && !Array.isArray(record)) {
+      for (const [k, v] of Object.entries(record)) {
+        if (v !== null && v !== undefined) this.setText(k, typeof v === 'string' ? v : JSON.stringify(v));
+      }
+    }
+  }
+
+  // The client's `postJson` form carries the whole record as JSON in one part "param".
+  private readParam(): void {
+    if (!this.texts.has('param')) return;
+    const record = this.json<Record<string, unknown>>('param');
+    if (record && typeof record === 'object') {
+      for (const [k, v] of Object.entries(record)) {
+        if (v !== null && v !== undefined && !this.texts.has(k)) this.setText(k, typeof v === 'string' ? v : JSON.stringify(v));
+      }
+    }
+  }
+
+  /** Streams a form's parts: texts into the form, files (where the path takes them) into files. */
+  private readForm(type: string, chunks: AsyncGenerator<Uint8Array>, uploads: UploadOptions | undefined): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let parser: BusboyInstance;
+      try {
+        parser = Busboy({
+          headers: { 'content-type': type },
+          // a part without a file name is text, whatever its type says
+          isPartAFile: (_name, _type, fileName) => fileName !== undefined,
+          limits: { fieldSize: MAX_TEXT_BYTES, fileSize: uploads?.maxFileBytes ?? 0, files: uploads?.maxFiles ?? Infinity },
+        });
+      } catch {
+        throw malformed();
+      }
+      const source = Readable.from(chunks);
+      // each file part's write, and the moment its file is closed (also when it is cut short)
+      const writes: Promise<unknown>[] = [];
+      const closed: Promise<unknown>[] = [];
+      const streams: { part: Readable; out: WriteStream }[] = [];
+      let failure: unknown;
+      let textBytes = 0;
+      const fail = (err: unknown) => {
+        if (failure) return;
+        failure = err instanceof RequestError ? err : malformed();
+        source.unpipe(parser);
+        source.destroy();
+        for (const { part, out } of streams) {
+          part.destroy();
+          out.destroy();
+        }
+        // the files are closed before the form is discarded, so none is written after its removal
+        void Promise.all(closed).then(() => reject(failure));
+      };
+
+      parser.on('field', (name: string, value: string, _nameCut: boolean, valueCut: boolean) => {
+        textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+        if (valueCut || textBytes > MAX_TEXT_BYTES) return fail(tooLarge());
+        this.setText(name, value);
+      });
+      parser.on('file', (name: string, stream: BusboyFileStream) => {
+        if (!uploads || failure) return void stream.resume();
+        const file: UploadedFile = { path: join(uploads.dir, `${randomBytes(16).toString('hex')}.part`), size: 0 };
+        this.files.set(name, [...(this.files.get(name) ?? []), file]);
+        const out = createWriteStream(file.path, { flags: 'wx', mode: 0o600 });
+        streams.push({ part: stream, out });
+        closed.push(new Promise<void>((done) => out.once('close', () => done())));
+        stream.on('limit', () => fail(new RequestError(uploads.fileTooLarge, 413)));
+        writes.push(
+          pipeline(stream, out).then(
+            () => {
+              file.size = out.bytesWritten;
+            },
+            (err: unknown) => fail(err),
+          ),
+        );
+      });
+      parser.on('filesLimit', () => fail(new RequestError(uploads?.tooManyFiles ?? '请求格式错误')));
+      parser.on('error', fail);
+      parser.on('finish', () => {
+        void Promise.all(writes).then(() => (failure ? undefined : resolve()));
+      });
+      source.on('error', fail);
+      source.pipe(parser);
+    });
+  }
+
+  /** Removes the files of file parts that were not moved away. */
+  async discard(): Promise<void> {
+    await Promise.all(this.allFiles().map((f) => rm(f.path, { force: true })));
   }
 
   static of(fields: Record<string, string>): Form {
@@ -106,11 +244,11 @@ export class Form {
     }
   }
 
-  fileList(name: string): File[] {
+  fileList(name: string): UploadedFile[] {
     return this.files.get(name) ?? [];
   }
 
-  allFiles(): File[] {
+  allFiles(): UploadedFile[] {
     return [...this.files.values()].flat();
   }
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { startServer } from './app.ts';
 import { StoreOpenError } from './database.ts';
+import { DEVICE_KEY_VARIABLE } from './deviceCookie.ts';
 import { exitOnListenFailure } from './listenError.ts';
 import { DEMO_ACCOUNTS } from './fixtures/users.ts';
 
@@ -24,6 +25,7 @@ const server = await startServer({
   hostname: values.host,
   dataDir: values.data ? resolve(values.data) : undefined,
   staticDir: values['no-static'] ? undefined : resolve(values.static),
+  deviceCookieKey: process.env[DEVICE_KEY_VARIABLE],
 }).catch((err: unknown) => {
   // data that can't be read stops the start with what is wrong and where, never what the file holds
   if (err instanceof StoreOpenError) {

@@ -23,20 +23,21 @@ describe('Accept-Encoding', () => {
 });
 
 describe('the runtime config in the page', () => {
-  const ports = { apiPort: 58080, attachmentPort: 7001 };
+  /** What the page's config script leaves for the app on a page at this host name. */
+  const configOn = (html: string, hostname: string): unknown => {
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const page: { __SITE_CONFIG__?: unknown } = {};
+    new Function('window', 'location', script)(page, { hostname });
+    return page.__SITE_CONFIG__;
+  };
 
-  it.each([
-    ['localhost:5173', 'localhost', 5173],
-    ['127.0.0.1', '127.0.0.1', 58080],
-    ['[::1]:9000', '[::1]', 9000],
-    ['evil.host/"><script>', '127.0.0.1', 58080],
-    [undefined, '127.0.0.1', 58080],
-  ])('Host %s names %s:%d', (header, host, port) => {
-    expect(siteConfig(header, ports)).toMatchObject({ host, port, attachmentHost: host, attachmentPort: 7001, weatherOrigin: `http://${host}:${port}` });
+  it.each(['localhost', '127.0.0.1', '[::1]', 'site.example'])('names the ports of the settings and the page\'s own host, here %s', (hostname) => {
+    const html = pageWithConfig('<html><head></head><body></body></html>', siteConfig({ apiPort: 58080, attachmentPort: 7001 }));
+    expect(configOn(html, hostname)).toEqual({ scheme: 'http', port: 58080, attachmentPort: 7001, host: hostname, attachmentHost: hostname, weatherOrigin: `http://${hostname}:58080` });
   });
 
   it('goes into the head ahead of the scripts, and cannot close its own script', () => {
-    const config = { ...siteConfig('a:1', ports), host: '</script><b>' };
+    const config = { ...siteConfig({ apiPort: 1, attachmentPort: 2 }), scheme: '</script><b>' };
     const html = pageWithConfig('<html><head><script type="module" src="/a.js"></script></head><body></body></html>', config);
     expect(html.indexOf('window.__SITE_CONFIG__')).toBeLessThan(html.indexOf('</head>'));
     expect(html).not.toContain('</script><b>');

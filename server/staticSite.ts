@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Context } from 'hono';
+import { appPolicy, inlineHashes } from './siteHeaders.ts';
 
 // Serves the built web app as a production web server would: the bundler's hashed assets cached for
 // a year, the page never cached and written with the runtime config inside it, and text files sent
@@ -48,33 +49,32 @@ export function acceptedEncodings(header: string | undefined): Set<Encoding> {
   return accepted;
 }
 
-/** What the page is told about the back-end: its own host, so one build serves every port. */
-export type SiteConfig = { host: string; port: number; scheme: string; attachmentHost: string; attachmentPort: number; weatherOrigin: string };
-
 /**
- * The config for a page asked for with this Host header (behind the dev server's proxy that is the
- * dev server); anything odd falls back to loopback and the API port.
+ * What the page is told about the back-end: the scheme and the ports of the server's settings. The
+ * host is the page's own (filled in by the page's config script from its address), so the config
+ * never repeats a request's Host, and one build serves every name and port.
  */
-export function siteConfig(hostHeader: string | undefined, ports: { apiPort: number; attachmentPort: number }): SiteConfig {
-  const m = /^([A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:]+\])(?::(\d{1,5}))?$/.exec(hostHeader ?? '');
-  const host = m ? m[1]! : '127.0.0.1';
-  const port = m?.[2] ? Number(m[2]) : ports.apiPort;
-  return { host, port, scheme: 'http', attachmentHost: host, attachmentPort: ports.attachmentPort, weatherOrigin: `http://${host}:${port}` };
+export type SiteConfig = { scheme: string; port: number; attachmentPort: number };
+
+export function siteConfig(ports: { apiPort: number; attachmentPort: number }): SiteConfig {
+  return { scheme: 'http', port: ports.apiPort, attachmentPort: ports.attachmentPort };
 }
 
 /** The page with its config in an inline script ahead of the app's scripts, so nothing waits for it. */
 export function pageWithConfig(html: string, config: SiteConfig): string {
   // "<" escaped keeps the text from closing the script element
   const json = JSON.stringify(config).replace(/</g, '\\u003c');
-  const script = `<script>window.__SITE_CONFIG__ = ${json};</script>`;
+  const fill = "function (c, h) { return Object.assign({ host: h, attachmentHost: h, weatherOrigin: c.scheme + '://' + h + ':' + c.port }, c); }";
+  const script = `<script>window.__SITE_CONFIG__ = (${fill})(${json}, location.hostname);</script>`;
   return html.includes('</head>') ? html.replace('</head>', `${script}\n  </head>`) : script + html;
 }
 
 /**
  * A GET handler for every path not taken by the API: a file of `root`, or its index.html for the app's
- * own routes. Every page goes out with the config in it and is never cached.
+ * own routes. Every page goes out with the config in it, under the app's content policy, and is never
+ * cached.
  */
-export function staticSite(root: string, ports: { apiPort: number; attachmentPort: number }) {
+export function staticSite(root: string, ports: { apiPort: number; attachmentPort: number }, attachmentOrigins: () => string[]) {
   const base = normalize(root);
   return (c: Context): Response => {
     let rel: string;
@@ -88,9 +88,31 @@ export function staticSite(root: string, ports: { apiPort: number; attachmentPor
     if (!existsSync(file) || !extname(file)) file = join(base, 'index.html');
     if (!existsSync(file)) return c.text('Not found', 404);
     if (extname(file) !== '.html') return sendFile(c, file, rel.startsWith(HASHED_DIR));
-    const html = pageWithConfig(readFileSync(file, 'utf8'), siteConfig(c.req.header('host'), ports));
-    return c.body(html, 200, { 'Content-Type': MIME['.html']!, 'Cache-Control': NEVER_CACHED });
+    const html = pageWithConfig(readFileSync(file, 'utf8'), siteConfig(ports));
+    return c.body(html, 200, {
+      'Content-Type': MIME['.html']!,
+      'Cache-Control': NEVER_CACHED,
+      'Content-Security-Policy': appPolicy(inlineHashes(html), attachmentOrigins()),
+    });
   };
+}
+
+/** The frame page's script: it writes the first text that its parent sends into the page. */
+const FRAME_SCRIPT =
+  "addEventListener('message', function show(e) { if (e.source !== parent || typeof e.data !== 'string') return; removeEventListener('message', show); document.open(); document.write(e.data); document.close(); });";
+
+/**
+ * The page in which the web frame shows an HTML text (a news body, whose scripts run): a sandbox of
+ * its own whatever frames it, framed only by the app's own pages, and free of the app's policy, which
+ * a `srcdoc` frame would take on.
+ */
+export function htmlFramePage(c: Context): Response {
+  return c.body(`<!doctype html><html><head><meta charset="utf-8"><script>${FRAME_SCRIPT}</script></head><body></body></html>`, 200, {
+    'Content-Type': MIME['.html']!,
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': "sandbox allow-scripts; frame-ancestors 'self'",
+    'X-Frame-Options': 'SAMEORIGIN',
+  });
 }
 
 function sendFile(c: Context, file: string, hashed: boolean): Response {

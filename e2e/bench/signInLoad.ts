@@ -35,6 +35,9 @@ async function timeList(server: RunningServer, cookie: string, count: number): P
 
 // The sign-ins come from a worker thread, so that their own client work does not share the main
 // thread with the server being measured (the list requests do, at rest and under load alike).
+// Each loop is a browser of its own that the user has signed in with before: its first sign-in
+// (retried while the user name's budget for new browsers is taken by the others' first ones) gives
+// it the device cookie that it sends from then on, as a returning browser does.
 // (A string: the TypeScript runner does not reach into worker threads.)
 const SIGN_IN_WORKER = `
   const { parentPort, workerData } = require('node:worker_threads');
@@ -42,11 +45,23 @@ const SIGN_IN_WORKER = `
   let running = true;
   let done = 0;
   parentPort.on('message', () => { running = false; });
+  const signIn = async (cookie) => {
+    const res = await fetch(url, { method: 'POST', body: new URLSearchParams(body), headers: cookie ? { cookie } : {} });
+    const answer = await res.json();
+    if (!res.ok) throw new Error('a sign-in under load answered ' + res.status);
+    const device = res.headers.getSetCookie().find((line) => line.startsWith('QYDEVICE='));
+    return { code: answer.data && answer.data.code, device: device && device.split(';')[0] };
+  };
   const loop = async () => {
+    let cookie;
+    while (running && !cookie) {
+      const first = await signIn();
+      if (first.code === 'SUCCESS') cookie = first.device;
+      else await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     while (running) {
-      const res = await fetch(url, { method: 'POST', body: new URLSearchParams(body) });
-      await res.arrayBuffer();
-      if (!res.ok) throw new Error('a sign-in under load answered ' + res.status);
+      const next = await signIn(cookie);
+      if (next.code !== 'SUCCESS') throw new Error('a sign-in under load was answered ' + next.code);
       done++;
       if (done % 10 === 0) parentPort.postMessage({ done });
     }

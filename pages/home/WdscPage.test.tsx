@@ -255,7 +255,10 @@ describe('the favourites screen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('XwzxDetailPage');
     const frame = screen.getByTestId('news-body').querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    const doc = frame.getAttribute('srcdoc')!;
+    // the frame page is sent the document once it has loaded
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    fireEvent.load(frame);
+    const doc = post.mock.calls[0]![0] as string;
     expect(doc.startsWith('<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Transitional//EN"')).toBe(true);
     expect(doc).toContain('<meta http-equiv="Content-Type" content="text/html; charset=utf-8" /></head><p');
     expect(doc).toContain('整改期限在下发整改通知时选择');

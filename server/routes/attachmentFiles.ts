@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store.ts';
@@ -45,42 +46,47 @@ export function pictureType(extension: string): string | undefined {
 
 /**
  * Where the bytes of uploaded files are kept: under `<dataDir>/attachments/` when the store has a data
- * folder, in memory otherwise. Names are random and made here; nothing from a request reaches a path.
+ * folder, else in a folder of its own that goes with the server. Uploads in flight are written there
+ * too (`*.part`) and moved to their stored name once kept. Names are random and made here; nothing
+ * from a request reaches a path.
  */
 export class AttachmentFiles {
-  private readonly memory = new Map<string, Uint8Array>();
-  private readonly dir: string | undefined;
+  /** where stored files and uploads in flight are written */
+  readonly dir: string;
+  private readonly temporary: boolean;
 
   constructor(dataDir: string | undefined) {
-    this.dir = dataDir ? join(dataDir, 'attachments') : undefined;
-    if (this.dir) mkdirSync(this.dir, { recursive: true });
+    this.temporary = !dataDir;
+    this.dir = dataDir ? join(dataDir, 'attachments') : mkdtempSync(join(tmpdir(), 'site-attachments-'));
+    mkdirSync(this.dir, { recursive: true });
+    // uploads that were in flight when the server last stopped
+    for (const name of readdirSync(this.dir)) if (/\.(part|tmp)$/.test(name)) rmSync(join(this.dir, name), { force: true });
   }
 
-  put(bytes: Uint8Array): string {
+  /** Keeps an upload's file (written to this folder as it arrived) under a new name of its own. */
+  adopt(uploaded: string): string {
     const name = randomBytes(16).toString('hex');
-    if (this.dir) {
-      const tmp = join(this.dir, `${name}.tmp`);
-      writeFileSync(tmp, bytes);
-      renameSync(tmp, join(this.dir, name));
-    } else {
-      this.memory.set(name, bytes);
-    }
+    renameSync(uploaded, join(this.dir, name));
     return name;
   }
 
   read(name: string): Uint8Array | undefined {
-    if (!/^[0-9a-f]{32}$/.test(name)) return undefined;
-    if (!this.dir) return this.memory.get(name);
+    if (!STORED_NAME.test(name)) return undefined;
     const file = join(this.dir, name);
     return existsSync(file) ? readFileSync(file) : undefined;
   }
 
   remove(name: string): void {
-    if (!/^[0-9a-f]{32}$/.test(name)) return;
-    if (this.dir) rmSync(join(this.dir, name), { force: true });
-    else this.memory.delete(name);
+    if (STORED_NAME.test(name)) rmSync(join(this.dir, name), { force: true });
+  }
+
+  /** Removes the folder of a server without a data folder. */
+  dispose(): void {
+    if (this.temporary) rmSync(this.dir, { recursive: true, force: true });
   }
 }
+
+const STORED_NAME = /^[0-9a-f]{32}$/;
 
 const keepers = new WeakMap<Store, AttachmentFiles>();
 
@@ -92,6 +98,12 @@ export function attachmentFiles(store: Store): AttachmentFiles {
     keepers.set(store, keeper);
   }
   return keeper;
+}
+
+/** Lets go of a closing server's files (those kept in a folder of their own are removed). */
+export function releaseAttachmentFiles(store: Store): void {
+  keepers.get(store)?.dispose();
+  keepers.delete(store);
 }
 
 /** The bytes of a stored file, or undefined when they are gone. */

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
 import { wellFormed } from '../fieldChecks.ts';
-import type { Form } from '../form.ts';
+import type { Form, UploadedFile } from '../form.ts';
 import { methodNotAllowed, MAX_UPLOAD_BODY } from '../guards.ts';
 import { sessionToken } from '../session.ts';
 import type { Store } from '../store.ts';
@@ -16,7 +16,7 @@ import {
   type AttachmentRow,
 } from './attachmentFiles.ts';
 
-type NewFile = { file: File; name: string; extension: string; fjId: string; fjlbNo: string };
+type NewFile = { file: UploadedFile; name: string; extension: string; fjId: string; fjlbNo: string };
 
 const EXTENSION = /^[A-Za-z0-9]{0,16}$/;
 
@@ -63,7 +63,6 @@ function newFiles(form: Form): NewFile[] {
     if (typeof name !== 'string' || name === '') throw new RequestError('文件名不能为空');
     if ([...name].length > MAX_ATTACHMENT_NAME) throw new RequestError('文件名不能超过100');
     if (typeof extension !== 'string' || !EXTENSION.test(extension)) throw new RequestError('文件类型格式错误');
-    if (file.size > MAX_ATTACHMENT_BYTES) throw new RequestError('单个上传附件不能超过10M', 413);
     if (file.size === 0) throw new RequestError('上传附件不能为空');
     const fjlbNo = typeof fjlb_no === 'string' || typeof fjlb_no === 'number' ? String(fjlb_no).slice(0, 32) : '0';
     return { file, name, extension, fjId: uuid, fjlbNo };
@@ -95,13 +94,13 @@ function now(): string {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
 }
 
-async function storeFiles(store: Store, files: NewFile[], userId: string): Promise<void> {
+function storeFiles(store: Store, files: NewFile[], userId: string): void {
   const keeper = attachmentFiles(store);
   const written: string[] = [];
   const rows: AttachmentRow[] = [];
   try {
     for (const f of files) {
-      const storedAs = keeper.put(new Uint8Array(await f.file.arrayBuffer()));
+      const storedAs = keeper.adopt(f.file.path);
       written.push(storedAs);
       rows.push({
         ID: store.newId(),
@@ -134,9 +133,16 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
  * all or nothing; the attachment server hands a stored file out by id.
  */
 export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) => {
+  const uploads = {
+    dir: attachmentFiles(store).dir,
+    maxFileBytes: MAX_ATTACHMENT_BYTES,
+    fileTooLarge: '单个上传附件不能超过10M',
+    maxFiles: MAX_FILES_PER_UPLOAD,
+    tooManyFiles: `一次最多上传${MAX_FILES_PER_UPLOAD}个附件`,
+  };
   api.post(
     'attachment/upload',
-    async ({ form, userId }) => {
+    ({ form, userId }) => {
       checkUploader(form, userId);
       const added = newFiles(form);
       const removed = deleteIds(form);
@@ -145,7 +151,7 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
       if (doomed.some((row) => row.UPLOADER_ID !== userId || groupOwner(store, row.FJ_ID) !== userId)) throw new RequestError('无权删除该附件', 403);
 
       claimGroups(store, added, userId);
-      await storeFiles(store, added, userId);
+      storeFiles(store, added, userId);
       if (doomed.length) {
         store.remove<AttachmentRow>(ATTACHMENT_TABLE, { ID: doomed.map((row) => row.ID) });
         // the bytes go only once their rows are gone for good
@@ -155,7 +161,7 @@ export const attachmentRoutes: RouteModule = ({ api, files, store, sessions }) =
       }
       return ok('success');
     },
-    { maxBodyBytes: MAX_UPLOAD_BODY },
+    { maxBodyBytes: MAX_UPLOAD_BODY, uploads },
   );
 
   files.get('/attachment/getImage', (c) => {

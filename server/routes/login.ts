@@ -38,33 +38,38 @@ function addressOf(c: Context): string {
  *
  * The password check runs off the main thread and outside the request transaction, so sign-ins never
  * hold up other requests; an unknown user name is checked against a stand-in hash at the same cost.
- * Repeated failures of one user name or from one address slow its attempts down, then refuse them
- * for a while ("LOGIN_LOCKED", with the time left in `msg`).
+ * Attempts are counted as they start (`SignInGuard`): a user name's budget, or the own budget of a
+ * browser that the user has signed in with before (its device cookie, set at each success), once
+ * spent refuses further attempts for a while ("LOGIN_LOCKED", with the time left in `msg`); an
+ * address that fails often is slowed down.
  *
  * "qyAppLogout" ends the request's session and clears its cookie; without a live session it has
  * nothing to end and succeeds all the same.
  */
-export const loginRoutes: RouteModule = ({ api, signIns }) => {
+export const loginRoutes: RouteModule = ({ api, signIns, devices }) => {
   api.post(
     'qyAppLogin',
     async ({ form, store, sessions, c }) => {
       const username = form.text('username');
       const password = form.text('password');
-      const address = addressOf(c);
-      const verdict = signIns.verdict(username, address);
-      if ('refusedForMs' in verdict) {
-        const text = refusalMessage(verdict.refusedForMs);
+      const row = username ? store.find<UserRow>('users', { loginName: username }) : undefined;
+      const device = devices.read(c);
+      const known = row && device?.users.includes(row.id) ? `${device.id}:${row.id}` : undefined;
+      const attempt = signIns.begin({ userName: username, address: addressOf(c), device: known });
+      if ('refusedForMs' in attempt) {
+        const text = refusalMessage(attempt.refusedForMs);
         return ok(refused('LOGIN_LOCKED', text), text);
       }
-      if (verdict.delayMs) await pause(verdict.delayMs);
-
-      const row = username ? store.find<UserRow>('users', { loginName: username }) : undefined;
-      const matched = await verifyPassword(password, row?.passwordHash ?? UNKNOWN_USER_HASH);
-      if (!row || !password || !matched) {
-        signIns.failed(username, address);
-        return ok(refused('LOGIN_FAIL'), '用户名或密码错误');
+      let failed = false;
+      try {
+        if (attempt.waitMs) await pause(attempt.waitMs);
+        const matched = await verifyPassword(password, row?.passwordHash ?? UNKNOWN_USER_HASH);
+        failed = !row || !password || !matched;
+      } finally {
+        attempt.end(failed);
       }
-      signIns.succeeded(username);
+      if (!row || failed) return ok(refused('LOGIN_FAIL'), '用户名或密码错误');
+      devices.remember(c, row.id, device);
 
       // a new sign-in from the same browser ends the session it had before
       sessions.close(sessionToken(c));
