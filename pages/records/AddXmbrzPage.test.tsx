@@ -62,7 +62,7 @@ async function openForm(rzlx = 'RZLX_1', section = 0) {
 const input = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 const chooseWeather = (text: string) => {
-  fireEvent.click(screen.getByRole('button', { name: '天气状况' }));
+  fireEvent.click(screen.getByRole('button', { name: /^天气状况( |$)/ }));
   fireEvent.click(screen.getByRole('menuitem', { name: text }));
 };
 const submit = () => fireEvent.click(screen.getByText('提交'));
@@ -78,7 +78,7 @@ function fillConstructionLog() {
 }
 
 async function chooseTeams(names: string[]) {
-  fireEvent.click(screen.getByRole('button', { name: '施工班组' }));
+  fireEvent.click(screen.getByRole('button', { name: /^施工班组( |$)/ }));
   await screen.findByRole('heading', { name: '选择班组' });
   for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
