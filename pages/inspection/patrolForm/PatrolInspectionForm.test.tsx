@@ -5,6 +5,7 @@ import type { AppStackParamList } from '@/app/navigation/types';
 import type { InspectionFormParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import { SECTIONS } from '@/server/fixtures/choosers';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import type { FlowCode } from '@/server/workflow/definitions';
 import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
@@ -63,6 +64,18 @@ describe('a new record of each form', () => {
       expect(screen.getByDisplayValue('王建国')).toBeTruthy();
       expect(screen.getByRole('button', { name: /^检查组成员( |$)/ }).textContent).toBe('请选择');
     }
+  });
+});
+
+describe('the section chooser of a new record', () => {
+  it.each<Form>(['AddAqrxjPage', 'AddYdxjPage'])('%s: sends the record\'s section, as "null" while it has none', async (form) => {
+    await openForm(form);
+    await screen.findByDisplayValue(/【2026】第【\d+】号$/);
+    const row = () => screen.getByRole('button', { name: /^巡检标段( |$)/ });
+    await chooseOne(row, SECTION);
+    await chooseOne(row, SECTION);
+    const chosen = SECTIONS.find((b) => b.BDMC === SECTION)?.ID;
+    expect(sent('xmgl/getSelectBdList').map((f) => f.fields.bdId)).toEqual(['null', chosen]);
   });
 });
 
