@@ -45,4 +45,25 @@ describe('the back key on the web', () => {
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it('takes the browser\'s back button as a press while the app has somewhere to go back to, a modal first', () => {
+    const listener = listen(true);
+    const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    backKey.expectPresses(true);
+    expect(history.state).toEqual({ 'app-back-key': true });
+    browserBack();
+    expect(listener).toHaveBeenCalledTimes(1);
+    // the entry of its own is back on top for the next press
+    expect(history.state).toEqual({ 'app-back-key': true });
+
+    const onRequestClose = vi.fn();
+    render(
+      <Modal visible transparent onRequestClose={onRequestClose}>
+        <Text>遮罩</Text>
+      </Modal>,
+    );
+    browserBack();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,6 +3,7 @@ import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { noop, orDefault } from '@/src/components/defaults';
 import { divider } from '@/src/components/divider';
+import { useFocusReturn } from '@/src/components/focusReturn';
 
 export interface ChooserRowProps {
   title?: string;
@@ -36,6 +37,8 @@ export function ChooserRow(props: ChooserRowProps) {
   const fontSize = orDefault(props.fontSize, Theme.FONT_SIZE_15);
   const empty = text === '';
   const shown = text === null || text === undefined ? null : empty ? '请选择' : text;
+  // the chooser it opens gives the focus back to the row when it closes
+  const focus = useFocusReturn();
 
   return (
     <View
@@ -57,13 +60,16 @@ export function ChooserRow(props: ChooserRowProps) {
           {title}
         </Text>
         <Pressable
+          ref={focus.ref}
           role={canClick ? 'button' : undefined}
           // named by what it shows as well as by its title, so that a screen reader says both
           aria-label={canClick ? [title, shown].filter(Boolean).join(' ') : undefined}
           disabled={!canClick}
           style={[Theme.ROW_END_STYLE, styles.value]}
           onPress={() => {
-            if (canClick) onPress();
+            if (!canClick) return;
+            focus.opening();
+            onPress();
           }}
         >
           {shown === null ? null : (
