@@ -19,6 +19,8 @@ const row = treeRow;
 /** From the enterprise tab to the fine tree of a new penalty notice. */
 async function openFineTree({ page }: SweepContext): Promise<void> {
   await openTask(page, PENALTY_TASK.title, PENALTY_TITLE);
+  // the row shares the app's guard against quick taps with the task's
+  await page.waitForTimeout(450);
   await page.getByRole('button', { name: FINE_TREE }).click();
   await heading(page, FINE_TREE).waitFor();
 }

@@ -238,6 +238,8 @@ export const RECORD_SCREENS: SweepScreen[] = [
       await openWorkLogs(page);
       await page.getByRole('button', { name: 'IC_ADD' }).click();
       await heading(page, '新增日志').waitFor();
+      // the add buttons share the app's guard against quick taps
+      await page.waitForTimeout(450);
       await page.getByRole('button', { name: '添加抄送人' }).click();
       await heading(page, '选择抄送人').waitFor();
     },
