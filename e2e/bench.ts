@@ -7,11 +7,10 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { coldLoad, type Load } from './bench/coldStart.ts';
 import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
-import { longTaskFigure, requestFigure, SIGN_IN_FORM, walkRoads } from './bench/roadFigures.ts';
+import { axeFigure, longTaskFigure, requestFigure, SIGN_IN_FORM, walkRoads, type RoadsRun } from './bench/roadFigures.ts';
 import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
 import { GROWTH, measureDataGrowth, type Timings } from './bench/dataGrowth.ts';
-import { axeOverRoad, blocking, describeFinding, PALETTE_RULES } from './axe.ts';
 import { ROADS } from './roads.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
@@ -58,12 +57,19 @@ async function startFigures(browser: Browser, app: RunningServer, base: RunningS
   line('2 JavaScript before the sign-in form', `${(appJs / 1024).toFixed(1)} KiB gzip vs baseline ${(baseJs / 1024).toFixed(1)} KiB = ${jsRatio.toFixed(2)}x`, `<= ${SCRIPT_BUDGET}x`, jsRatio <= SCRIPT_BUDGET);
 }
 
-async function roadFigures(): Promise<void> {
+async function roadFigures(): Promise<RoadsRun> {
   const run = await walkRoads(ROOT, ROADS);
   const tasks = longTaskFigure(run);
   line('3 long tasks along the roads after the sign-in form', tasks.summary, "none over 50 ms (a chart's first draw named apart)", tasks.met, tasks.details);
   const requests = requestFigure(run);
   line('4 requests per screen along the roads', requests.summary, "each screen's own number, no duplicate", requests.met, requests.details);
+  return run;
+}
+
+/** axe-core ran over each step's screen as the roads were walked (e2e/roadRecord.ts). */
+function axeLine(run: RoadsRun): void {
+  const axe = axeFigure(run);
+  line('8 axe-core over the screens of every road, the sign-in page first', axe.summary, 'no serious or critical violation but the colour contrast', axe.met, axe.details);
 }
 
 async function listFigure(browser: Browser, list: RunningServer): Promise<void> {
@@ -97,27 +103,6 @@ async function lighthouseFigure(chromium: string, app: RunningServer): Promise<v
     lh.performance >= 90 && lh.accessibility >= 95 && lcp <= 2.5,
     lh.failed.length ? [`accessibility audits failed: ${lh.failed.join(', ')}`] : [],
   );
-}
-
-async function axeFigure(browser: Browser, road: RunningServer): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  try {
-    await page.goto(`${road.origin}/`);
-    const steps = await axeOverRoad(page, road);
-    const all = steps.flatMap((s) => s.findings);
-    const counted = steps.flatMap((s) => blocking(s.findings).map((f) => `${s.step}: ${describeFinding(f)}`));
-    const palette = all.filter((f) => (PALETTE_RULES as readonly string[]).includes(f.rule)).reduce((n, f) => n + f.targets.length, 0);
-    line(
-      `8 axe-core over the sign-in page and the screens of the road's ${steps.length} steps`,
-      `${counted.length} serious or critical violations; the palette's colour contrast on ${palette} elements (not counted)`,
-      'no serious or critical violation but the colour contrast',
-      counted.length === 0,
-      counted,
-    );
-  } finally {
-    await context.close();
-  }
 }
 
 const GROWTH_BUDGET = 1.5;
@@ -155,11 +140,11 @@ async function main(): Promise<void> {
   };
   try {
     await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
-    await roadFigures();
+    const roads = await roadFigures();
     await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
     await signInLoadFigure(await serve(APP_DIST));
     await lighthouseFigure(chromium, await serve(APP_DIST));
-    await axeFigure(browser, await serve(APP_DIST));
+    axeLine(roads);
     await dataGrowthFigure(await serve(APP_DIST));
   } finally {
     await browser.close();

@@ -7,6 +7,7 @@ import { chromiumPath, walk } from './harness.ts';
 import type { Ask } from './roadRequests.ts';
 import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, type Step } from './stepWalk.ts';
 import { openTodo, switchFrom as switchFromTo, tapAsks, todo, todoAsks } from './walks/patrolSteps.ts';
+import { treeRow } from './sweep/reach.ts';
 
 const switchFrom = (page: Page, titles: string[], name: string, next: typeof INSPECTOR) => switchFromTo(page, titles, name, next, TILE);
 
@@ -55,7 +56,7 @@ function steps(page: Page, server: RunningServer): Step[] {
       screens: [{ screen: 'TreeComponent', asks: ['', 'FK01', 'FK0102'].map((pCode) => ({ path: 'getFknrTree', fields: { pCode, userId: INSPECTOR.id } })) }],
       async drive() {
         await page.getByRole('button', { name: '罚款内容' }).click();
-        for (const name of ['安全防护类', '临时用电', '配电箱无漏电保护']) await page.getByRole('button', { name, exact: true }).click();
+        for (const name of ['安全防护类', '临时用电', '配电箱无漏电保护']) await treeRow(page, name).click();
         await heading(page, '安全巡检违章处罚单').waitFor();
         await expect.poll(() => page.getByLabel('罚款金额').inputValue()).toBe('500');
         await shot(page, 'penalty');

@@ -11,6 +11,7 @@ import { TEST_DAY } from '@/tests/clock';
 import { chromiumPath, walk } from './harness.ts';
 import { countStep, describeStep, stepMatches, watchRequests, type ScreenAsks } from './roadRequests.ts';
 import { dayAsks, monthAsks, summaryAsks, ymd } from './walks/projectLogSteps.ts';
+import { dayLabel } from '@/src/components/monthCalendar/monthGrid';
 
 const ARTIFACTS = fileURLToPath(new URL('./artifacts', import.meta.url));
 // the walk runs on a fixed day, the stand-in's and the page's, with earlier written days in its month
@@ -72,7 +73,7 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
         await shot(page, 'calendar');
 
         await step('an earlier day shows its logs', [{ screen: 'SgrzPage', asks: [dayAsks(day, FIRST.ID, 'RZLX_1')] }], async () => {
-          await page.getByRole('button', { name: day, exact: true }).click();
+          await page.getByRole('button', { name: dayLabel(day), exact: true }).click();
           const sgbw = logs().find((l) => l.gcId === FIRST.ID && l.rzlx === 'RZLX_1' && l.rq === day)!.sgbw;
           await page.getByTestId('log-card').getByText(sgbw).waitFor();
         });

@@ -3,7 +3,8 @@ import { basename } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { ROAD_FIGURES, SIGN_IN_FORM, type KeptStep } from './bench/roadFigures.ts';
-import { LONG_TASKS_SCRIPT, readyScript, takeNamedTasks, type NamedTask } from './bench/measure.ts';
+import { LONG_TASKS_SCRIPT, readyScript, takeLongTasks, takeNamedTasks, type NamedTask } from './bench/measure.ts';
+import { axeFindings, blocking, describeFinding, PALETTE_RULES } from './axe.ts';
 import { countStep, type RequestWatch, type ScreenAsks, type Seen, type StepCount } from './roadRequests.ts';
 
 // A road's steps as the browser tests walk them, and, when the benchmark runs the walk (it names a
@@ -45,10 +46,22 @@ export async function walkStep(
   return keepStep(page, step.name, step.screens, requests.take());
 }
 
-/** Counts what a step's screens sent and takes the long tasks it ran, kept for the benchmark. */
+/**
+ * Counts what a step's screens sent and takes the long tasks it ran, kept for the benchmark; then runs
+ * axe-core over the screen the step ends on, which must have no serious or critical finding but the
+ * palette's contrast (its own main-thread work is not the step's).
+ */
 export async function keepStep(page: Page, name: string, screens: ScreenAsks[], seen: Seen[]): Promise<{ count: StepCount; tasks: NamedTask[] }> {
   const count = countStep(screens, seen);
   const tasks = await takeNamedTasks(page);
-  keep({ step: name, count, tasks });
+  const findings = await axeFindings(page);
+  await page.evaluate('new Promise((done) => setTimeout(done, 100))');
+  await takeLongTasks(page);
+  const axe = {
+    blocking: blocking(findings).map(describeFinding),
+    palette: findings.filter((f) => (PALETTE_RULES as readonly string[]).includes(f.rule)).reduce((n, f) => n + f.targets.length, 0),
+  };
+  keep({ step: name, count, tasks, axe });
+  expect(axe.blocking, `axe-core after "${name}"`).toEqual([]);
   return { count, tasks };
 }

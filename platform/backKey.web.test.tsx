@@ -9,6 +9,16 @@ const listen = (answer: boolean) => {
   subscriptions.push(backKey.addListener(listener));
   return listener;
 };
+/** An open modal; answers its close request's spy. */
+function openModal() {
+  const onRequestClose = vi.fn();
+  render(
+    <Modal visible transparent onRequestClose={onRequestClose}>
+      <Text>遮罩</Text>
+    </Modal>,
+  );
+  return onRequestClose;
+}
 const pressBack = (init: KeyboardEventInit = {}) => fireEvent.keyDown(document.body, { key: 'Escape', ...init });
 
 afterEach(() => {
@@ -35,14 +45,25 @@ describe('the back key on the web', () => {
     pressBack({ repeat: true });
     expect(listener).not.toHaveBeenCalled();
 
-    const onRequestClose = vi.fn();
-    render(
-      <Modal visible transparent onRequestClose={onRequestClose}>
-        <Text>遮罩</Text>
-      </Modal>,
-    );
+    const onRequestClose = openModal();
     pressBack();
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('takes the browser\'s back button as a press while the app has somewhere to go back to, a modal first', () => {
+    const listener = listen(true);
+    const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    backKey.expectPresses(true);
+    expect(history.state).toEqual({ 'app-back-key': true });
+    browserBack();
+    expect(listener).toHaveBeenCalledTimes(1);
+    // the entry of its own is back on top for the next press
+    expect(history.state).toEqual({ 'app-back-key': true });
+
+    const onRequestClose = openModal();
+    browserBack();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

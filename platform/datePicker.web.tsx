@@ -68,7 +68,7 @@ function PickerBody({ mode, date, minDate, maxDate, title, confirmText, cancelTe
 /** A dialog around the browser's own date input; "确认" is refused for a value outside the bounds. */
 export function DatePicker(props: DatePickerProps) {
   return (
-    <Modal transparent animationType="none" visible={props.visible} onRequestClose={props.onCancel}>
+    <Modal transparent animationType="none" visible={props.visible} aria-label={props.title || '选择日期'} onRequestClose={props.onCancel}>
       {/* a fresh body per opening starts from the row's current date */}
       {props.visible ? <PickerBody {...props} /> : null}
     </Modal>

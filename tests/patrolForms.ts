@@ -6,6 +6,7 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import type { FlowCode } from '@/server/workflow/definitions';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import type { TestServer } from '@/tests/server';
+import { rowName } from '@/tests/rowNames';
 
 // The patrol inspection forms in their tests: the seeded tasks they open on, their problem blocks and photos.
 
@@ -57,9 +58,9 @@ export async function chooseOne(row: () => HTMLElement, name: string) {
 /** Ticks these people (none: empties the row) in the person chooser that the row `title` opens, and confirms. */
 export async function choosePeopleOn(title: string, ...names: string[]) {
   await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: title }));
+  fireEvent.click(screen.getByRole('button', { name: rowName(title) }));
   await screen.findAllByRole('checkbox');
   for (const name of names) fireEvent.click(screen.getByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
-  await waitFor(() => expect(screen.getByRole('button', { name: title }).textContent).toBe(names.join(',') || '请选择'));
+  await waitFor(() => expect(screen.getByRole('button', { name: rowName(title) }).textContent).toBe(names.join(',') || '请选择'));
 }

@@ -13,7 +13,16 @@ export const ROAD_FIGURES = 'ROAD_FIGURES';
 export const SIGN_IN_FORM = 'input[placeholder="请输入用户名"]';
 
 /** One step as a walk kept it: its long tasks and request count, or where the road broke off. */
-export type KeptStep = { file: string; test: string; step: string; tasks?: NamedTask[]; count?: StepCount; broke?: string };
+export type KeptStep = {
+  file: string;
+  test: string;
+  step: string;
+  tasks?: NamedTask[];
+  count?: StepCount;
+  /** axe-core over the screen the step ended on: what counts against it, and the palette's contrast apart */
+  axe?: { blocking: string[]; palette: number };
+  broke?: string;
+};
 
 export type RoadsRun = { steps: KeptStep[]; failed: string[] };
 
@@ -97,5 +106,17 @@ export function requestFigure(run: RoadsRun): FigureLines {
   const met = roads.length > 0 && run.failed.length === 0 && run.steps.every((s) => s.count && stepMatches(s.count));
   const details = roads.flatMap(([road, steps]) => [road, ...steps.filter((s) => s.count).map((s) => `  ${s.step}: ${describeStep(s.count!).join(', ')}`)]);
   const summary = `${asExpected} of ${screens.length} screens over ${roads.length} roads send what they ask for, ${duplicates === 0 ? 'no duplicate' : `${duplicates} duplicate(s)`}`;
+  return { met, summary, details: [...details, ...brokeLines(run)] };
+}
+
+/** Figure 8: axe-core over the screen each step of every road ends on, by step; the palette's contrast counted apart. */
+export function axeFigure(run: RoadsRun): FigureLines {
+  const roads = byRoad(run.steps);
+  const checked = run.steps.filter((s) => s.axe);
+  const counted = checked.flatMap((s) => s.axe!.blocking);
+  const palette = checked.reduce((n, s) => n + s.axe!.palette, 0);
+  const details = roads.flatMap(([road, steps]) => steps.filter((s) => s.axe?.blocking.length).map((s) => `${road}, ${s.step}: ${s.axe!.blocking.join('; ')}`));
+  const met = roads.length > 0 && counted.length === 0 && run.steps.every((s) => !s.broke);
+  const summary = `${counted.length} serious or critical violations on the screens of ${checked.length} steps over ${roads.length} roads; the palette's colour contrast on ${palette} elements (not counted)`;
   return { met, summary, details: [...details, ...brokeLines(run)] };
 }

@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { FEEDBACK_TABLE } from '@/server/fixtures/personal';
 import type { SweepContext, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
+import { heading, INSPECTOR, MANAGER, openTile, treeRow, visibleText } from './reach.ts';
 import { openTask, seededTask } from './taskScreens.ts';
 
 // The sweep's entries of the shared components that ask the back-end themselves: the fine tree a
@@ -15,7 +14,7 @@ const PENALTY_TITLE = '安全巡检违章处罚单';
 // the inspector draws up a daily safety penalty
 const PENALTY_TASK = seededTask('AQGLRCXJLC', '1,2');
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const row = treeRow;
 
 /** From the enterprise tab to the fine tree of a new penalty notice. */
 async function openFineTree({ page }: SweepContext): Promise<void> {

@@ -11,6 +11,9 @@ export const heading = (page: Page, name: string) => page.getByRole('heading', {
 
 export const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
 
+/** A node of the tree chooser by its name; a group's row also says "下级". */
+export const treeRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}( 下级)?$`) }).filter({ visible: true });
+
 /** Shows a platform tab (the enterprise tab is shown after sign-in). */
 export async function showTab(page: Page, tab: 'qypt' | 'xmpt'): Promise<void> {
   if (tab === 'xmpt') {

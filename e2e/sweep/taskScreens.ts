@@ -6,7 +6,7 @@ import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import { QUALITY_TABLES, SAFETY_TABLES } from '@/server/workflow/patrol';
 import { addPhoto, photo } from '../patrolForms.ts';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
+import { heading, INSPECTOR, MANAGER, numberMissing, treeRow, visibleText } from './reach.ts';
 
 // The sweep's entries of the screens a seeded task of "待办工作" opens: the daily rectification sheet
 // and the notices of the safety and quality inspections, and the weekly sheet and penalty.
@@ -77,7 +77,7 @@ const drawUpPenalty = (family: NoticeFamily, title: string): SweepSave => ({
   path: family.paths.savePenalty,
   async fill({ page }) {
     await page.getByRole('button', { name: '罚款内容' }).click();
-    for (const name of ['安全防护类', '临时用电', '配电箱无漏电保护']) await page.getByRole('button', { name, exact: true }).click();
+    for (const name of ['安全防护类', '临时用电', '配电箱无漏电保护']) await treeRow(page, name).click();
     await heading(page, title).waitFor();
     await page.locator('input[value="500"]').filter({ visible: true }).waitFor();
   },

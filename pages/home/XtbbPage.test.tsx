@@ -45,8 +45,8 @@ describe('the version screen', () => {
     await screen.findByRole('heading', { name: '系统版本' });
     const before = JSON.stringify(appStack(navigation).routes.map((r) => r.name));
     const state = store.getState();
-    fireEvent.click(screen.getByRole('button', { name: '版本更新' }));
-    fireEvent.click(screen.getByRole('button', { name: '二维码' }));
+    fireEvent.click(screen.getByLabelText('版本更新', { selector: 'input' }));
+    fireEvent.click(screen.getByLabelText('二维码', { selector: 'input' }));
     expect(JSON.stringify(appStack(navigation).routes.map((r) => r.name))).toBe(before);
     expect(store.getState()).toBe(state);
     expect(value('版本更新')).toBe('有新版本更新');

@@ -26,11 +26,11 @@ export function XtbbPage({ navigation }: AppScreenProps<'XtbbPage'>) {
       <HeaderBar title="系统版本" onBack={() => navigation.goBack()} />
       <ScrollView>
         {row('系统版本', Theme.APP_BBH)}
-        {/* the two rows below take a tap and do nothing with it */}
-        <Pressable role="button" aria-label="版本更新" onPress={() => {}}>
+        {/* the two rows below take a tap and do nothing with it: no control of their own around the field they hold */}
+        <Pressable focusable={false} onPress={() => {}}>
           {row('版本更新', versionUpdateText(appBbh, Theme.APP_BBH), true)}
         </Pressable>
-        <Pressable role="button" aria-label="二维码" onPress={() => {}}>
+        <Pressable focusable={false} onPress={() => {}}>
           {row('二维码', '查看二维码')}
         </Pressable>
       </ScrollView>

@@ -56,10 +56,10 @@ const storedRecords = () => server.store.table<Record<string, unknown>>('xjxx');
 async function fillNew() {
   await screen.findByDisplayValue(/^安巡字【2026】第【\d+】号$/);
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '巡检标段' }));
+    fireEvent.click(screen.getByRole('button', { name: /^巡检标段( |$)/ }));
   });
   fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }));
-  await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'));
+  await waitFor(() => expect(screen.getByRole('button', { name: /^巡检标段( |$)/ }).textContent).toBe('滨江花园一期住宅工程1标段'));
   opinion('立即整改');
 }
 
@@ -92,10 +92,10 @@ describe('a new daily safety inspection', () => {
 
   it('empties "巡检人" on a confirmed empty choice, and stops with "巡检人不可为空"', async () => {
     await openForm();
-    fireEvent.click(screen.getByRole('button', { name: '巡检人' }));
+    fireEvent.click(screen.getByRole('button', { name: /^巡检人( |$)/ }));
     await screen.findAllByRole('checkbox');
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(screen.getByRole('button', { name: '巡检人' }).textContent).toBe('请选择'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^巡检人( |$)/ }).textContent).toBe('请选择'));
     await press();
     expect(shownToasts().at(-1)).toBe('巡检人不可为空');
   });
@@ -103,8 +103,8 @@ describe('a new daily safety inspection', () => {
   it('refuses the content and risk-point choosers without a work activity', async () => {
     const view = await openForm();
     addProblem();
-    fireEvent.click(block(1).getByRole('button', { name: '作业内容' }));
-    fireEvent.click(block(1).getByRole('button', { name: '风险点' }));
+    fireEvent.click(block(1).getByRole('button', { name: /^作业内容( |$)/ }));
+    fireEvent.click(block(1).getByRole('button', { name: /^风险点( |$)/ }));
     expect(shownToasts()).toEqual(['请先选择作业活动', '请先选择作业活动']);
     expect(current(view.navigation)?.name).toBe('AddAqrxjPage');
   });
@@ -226,10 +226,10 @@ describe('a failed step of a new record', () => {
     (await requests.next()).drop();
     // the number row says why the number is missing, rather than show the bare prefix
     expect(await screen.findByDisplayValue('请求异常')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '巡检标段' }));
+    fireEvent.click(screen.getByRole('button', { name: /^巡检标段( |$)/ }));
     await (await requests.next()).release();
     fireEvent.click(await screen.findByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '巡检标段' }).textContent).toBe('滨江花园一期住宅工程1标段'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^巡检标段( |$)/ }).textContent).toBe('滨江花园一期住宅工程1标段'));
     opinion('立即整改');
     await tap();
     const serial = await requests.next();
@@ -281,9 +281,9 @@ describe('a record from the to-do list', () => {
     else await screen.findByRole('group', { name: '问题2' });
     expect(screen.queryByRole('button', { name: '删除问题1' }) !== null).toBe(isNew);
     expect(screen.queryByRole('button', { name: '添加问题' }) !== null).toBe(isNew);
-    expect(screen.queryByRole('button', { name: '巡检人' }) !== null).toBe(isNew);
-    expect(screen.queryByRole('button', { name: '巡检标段' }) !== null).toBe(isNew);
-    expect(block(1).queryByRole('button', { name: '作业活动' }) !== null).toBe(editable);
+    expect(screen.queryByRole('button', { name: /^巡检人( |$)/ }) !== null).toBe(isNew);
+    expect(screen.queryByRole('button', { name: /^巡检标段( |$)/ }) !== null).toBe(isNew);
+    expect(block(1).queryByRole('button', { name: /^作业活动( |$)/ }) !== null).toBe(editable);
     expect((screen.getByLabelText('处理意见') as HTMLTextAreaElement).readOnly).toBe(!editable);
     expect((block(1).getByLabelText('问题描述') as HTMLTextAreaElement).readOnly).toBe(!editable);
     expect(screen.queryByLabelText('添加补充照片') !== null).toBe(editable);

@@ -73,7 +73,7 @@ async function tap(text = '提交') {
 
 async function chooseTeam(...names: string[]) {
   await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: '检查组成员' }));
+  fireEvent.click(screen.getByRole('button', { name: /^检查组成员( |$)/ }));
   await screen.findByRole('heading', { name: '选择人员' });
   for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
@@ -81,9 +81,9 @@ async function chooseTeam(...names: string[]) {
 }
 async function chooseRectifier(name: string) {
   await pause(420);
-  fireEvent.click(screen.getByRole('button', { name: '整改人' }));
+  fireEvent.click(screen.getByRole('button', { name: /^整改人( |$)/ }));
   fireEvent.click(await screen.findByRole('checkbox', { name }));
-  await waitFor(() => expect(screen.getByRole('button', { name: '整改人' }).textContent).toBe(name));
+  await waitFor(() => expect(screen.getByRole('button', { name: /^整改人( |$)/ }).textContent).toBe(name));
 }
 async function addPhoto(scope: ReturnType<typeof within>, title: string, name: string) {
   fireEvent.click(scope.getByLabelText(`添加${title}`));
@@ -125,7 +125,7 @@ describe('a new weekly self-inspection', () => {
     choose('严重问题');
     expect(value('处罚措施')).toBe('质量生产违章罚款通知单');
     addProblem();
-    fireEvent.click(block(1).getByRole('button', { name: '作业活动' }));
+    fireEvent.click(block(1).getByRole('button', { name: /^作业活动( |$)/ }));
     expect((current(view.navigation)?.params as { url: string }).url).toMatch(/xmgl\/getZlJcdxList$/);
     act(() => view.navigation.goBack());
     await screen.findByText('自检编号');
@@ -286,12 +286,12 @@ describe('a weekly record from the to-do list', () => {
     else await screen.findByRole('group', { name: '问题2' });
     const allows = {
       type: screen.getAllByRole('radio').some((r) => r.getAttribute('aria-checked') !== 'true' && r.getAttribute('aria-disabled') !== 'true'),
-      team: screen.queryByRole('button', { name: '检查组成员' }) !== null,
+      team: screen.queryByRole('button', { name: /^检查组成员( |$)/ }) !== null,
       progress: !(screen.getByLabelText('施工进度') as HTMLInputElement).readOnly,
       unit: !(screen.getByLabelText('检查单体') as HTMLInputElement).readOnly,
       remove: screen.queryByRole('button', { name: '删除问题1' }) !== null,
       add: screen.queryByRole('button', { name: '添加检查内容' }) !== null,
-      activity: block(1).queryByRole('button', { name: '作业活动' }) !== null,
+      activity: block(1).queryByRole('button', { name: /^作业活动( |$)/ }) !== null,
       describe: !(block(1).getByLabelText('问题描述') as HTMLTextAreaElement).readOnly,
       opinion: !(screen.getByLabelText('处理意见') as HTMLTextAreaElement).readOnly,
       photos: screen.queryByLabelText('添加补充照片') !== null,
@@ -306,7 +306,7 @@ describe('a weekly record from the to-do list', () => {
     const formKey = current(view.navigation)!.key;
     expect(checked('质量检查')).toBe(true);
     addProblem();
-    fireEvent.click(block(11).getByRole('button', { name: '作业活动' }));
+    fireEvent.click(block(11).getByRole('button', { name: /^作业活动( |$)/ }));
     expect((current(view.navigation)?.params as { url: string }).url).toMatch(/xmgl\/getZlJcdxList$/);
     act(() => view.navigation.goBack());
     await screen.findByText('自检编号');

@@ -176,7 +176,7 @@ describe('the daily self-inspection detail', () => {
     openDetail('RZJ00002');
     (await requests.next()).drop();
     await screen.findByText('数据加载失败');
-    expect(screen.queryByLabelText('数据加载中...')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '数据加载中...' })).toBeNull();
   });
 
   it('shows an empty date for a record without one', async () => {

@@ -44,9 +44,9 @@ describe('drawing up the penalty of an inspection', () => {
     expect(sentTo('saveCfdxx')).toEqual([]);
 
     // two levels of the fine tree, then the leaf: its amount replaces the typed one
-    fireEvent.click(screen.getByRole('button', { name: '罚款内容' }));
-    fireEvent.click(await screen.findByRole('button', { name: '安全防护类' }));
-    fireEvent.click(await screen.findByRole('button', { name: '临时用电' }));
+    fireEvent.click(screen.getByRole('button', { name: /^罚款内容( |$)/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^安全防护类( 下级)?$/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^临时用电( 下级)?$/ }));
     fireEvent.click(await screen.findByRole('button', { name: '私拉乱接电线' }));
     await waitFor(() => expect(screen.getByDisplayValue('300')).toBeTruthy());
     await press('提交');

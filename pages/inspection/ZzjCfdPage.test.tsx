@@ -43,7 +43,7 @@ const press = (text: string) => act(async () => {
 const routes = (view: Awaited<ReturnType<typeof openForm>>) => appStack(view.navigation).routes;
 /** Chooses a fine of the tree, opening the groups on the way. */
 async function chooseFine(...path: string[]) {
-  fireEvent.click(screen.getByRole('button', { name: '处罚内容' }));
+  fireEvent.click(screen.getByRole('button', { name: /^处罚内容( |$)/ }));
   for (const name of path) fireEvent.click(await screen.findByText(name));
   await screen.findByRole('heading', { name: '周检查处罚单' });
 }
@@ -54,11 +54,11 @@ describe('drawing up the penalty', () => {
     const draft = (await standIn.server.post('xmgl/getZzjCfdByZzjId', { zzjId: 'ZZJ003' })).body.data as Row;
     expect(await screen.findByDisplayValue(String(draft.cfbh))).toBeTruthy();
     expect(screen.getByText(String(draft.bdmc))).toBeTruthy();
-    expect(screen.getByRole('button', { name: '罚款时间' }).textContent).toContain(String(draft.cfsj));
+    expect(screen.getByRole('button', { name: /^罚款时间( |$)/ }).textContent).toContain(String(draft.cfsj));
     expect(input('违章内容').value).toBe(draft.wznr);
     type('处罚对象', '钢筋班组');
     await chooseFine('安全防护类', '高处作业防护', '高处作业未系安全带');
-    expect(screen.getByRole('button', { name: '处罚内容' }).textContent).toContain('高处作业未系安全带');
+    expect(screen.getByRole('button', { name: /^处罚内容( |$)/ }).textContent).toContain('高处作业未系安全带');
     expect(input('处罚金额').value).toBe('200');
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
@@ -112,7 +112,7 @@ describe('drawing up the penalty', () => {
     expect(held!.waiting()).toEqual([]);
     expect(shownToasts()).toEqual([]);
     expect(input('处罚对象').value).toBe('木工班组');
-    expect(screen.getByRole('button', { name: '罚款时间' }).textContent).not.toMatch(/\d/);
+    expect(screen.getByRole('button', { name: /^罚款时间( |$)/ }).textContent).not.toMatch(/\d/);
     await press('提交');
     expect(shownToasts()).toEqual(['处罚时间不可为空']);
     expect(view.callBackFn).not.toHaveBeenCalled();
@@ -138,9 +138,9 @@ describe('confirming receipt', () => {
     expect(input('处罚对象').readOnly).toBe(true);
     expect(input('处罚金额').readOnly).toBe(true);
     expect(input('违章内容').readOnly).toBe(true);
-    expect(screen.queryByRole('button', { name: '处罚内容' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^处罚内容( |$)/ })).toBeNull();
     expect(screen.getByText('罚款时间').parentElement?.textContent).toBe(`罚款时间${String(stored.cfsj)}`);
-    expect(screen.queryByRole('button', { name: '罚款时间' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^罚款时间( |$)/ })).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
     const formKey = view.navigation.getCurrentRoute()!.key;
     standIn.server.clearJournal();

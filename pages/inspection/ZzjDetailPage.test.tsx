@@ -44,7 +44,7 @@ describe('the weekly self-inspection detail', () => {
     expect(shown).toEqual(rows);
     if (conclusion === '严重问题') expect(input('处罚措施').value).toBe('安全生产违章罚款通知单');
     for (const radio of screen.getAllByRole('radio')) expect(radio.getAttribute('aria-disabled')).toBe('true');
-    expect(screen.queryByRole('button', { name: '检查组成员' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^检查组成员( |$)/ })).toBeNull();
     expect(screen.queryByText('提交')).toBeNull();
     expect(screen.queryByLabelText('添加补充照片')).toBeNull();
   });

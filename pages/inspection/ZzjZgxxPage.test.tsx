@@ -59,7 +59,7 @@ describe('filling in the sheet', () => {
     const record = standIn.server.store.find<Row>('zzj', (r) => r.id === 'ZZJ002')!;
     // a date that cannot be changed is shown as text
     expect(screen.getByText('整改有效期').parentElement?.textContent).toBe(`整改有效期${String(record.zgyxq)}`);
-    expect(screen.queryByRole('button', { name: '整改有效期' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^整改有效期( |$)/ })).toBeNull();
     expect(screen.getByDisplayValue('王建国')).toBeTruthy();
     problemsOf('ZZJ002').forEach((p, i) => {
       expect(block(i + 1).getByText('检查内容')).toBeTruthy();

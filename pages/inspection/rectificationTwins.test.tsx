@@ -50,7 +50,7 @@ describe('the monthly sheet', () => {
     const view = await openSheet(backEnd.server, 'YdxjZgxxPage', params, MANAGER);
     await screen.findByText('整改措施');
     expect(screen.queryByRole('group', { name: '问题1' })).toBeNull();
-    expect(screen.getByRole('button', { name: '整改负责人' }).textContent).toBe('李明');
+    expect(screen.getByRole('button', { name: /^整改负责人( |$)/ }).textContent).toBe('李明');
     await press('提交');
     expect(shownToasts()).toEqual(['整改措施不可为空']);
     fireEvent.change(screen.getByLabelText('整改措施'), { target: { value: '更换防护栏杆，落实专人' } });

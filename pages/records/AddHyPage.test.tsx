@@ -54,7 +54,7 @@ describe('the new meeting form', () => {
 
   it('sends the texts as typed, the six parts in order and the participants in tick order, once for a double press', async () => {
     const view = await openForm();
-    const openedAt = screen.getByRole('button', { name: '会议时间' }).textContent;
+    const openedAt = screen.getByRole('button', { name: /^会议时间( |$)/ }).textContent;
     expect(openedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     type('会议名称', ' 安全例会');
     type('会议地点', '二楼会议室');

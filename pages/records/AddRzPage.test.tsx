@@ -49,7 +49,7 @@ describe('the new work log form', () => {
 
   it('saves without a reviewer: the parts in order with syr "" and syr_id null, the texts as typed, post "", once for a double press', async () => {
     const view = await openForm();
-    expect(screen.getByRole('button', { name: '工作日期' }).textContent).toContain(TimeHelper._getNowFormatDate());
+    expect(screen.getByRole('button', { name: /^工作日期( |$)/ }).textContent).toContain(TimeHelper._getNowFormatDate());
     type('今日工作', '  绑扎钢筋');
     type('明日工作', '支设模板');
     await choosePeople('抄送人', '新增日志', '刘春燕', '王建国', '李明');

@@ -62,7 +62,7 @@ async function openForm(rzlx = 'RZLX_1', section = 0) {
 const input = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 const chooseWeather = (text: string) => {
-  fireEvent.click(screen.getByRole('button', { name: '天气状况' }));
+  fireEvent.click(screen.getByRole('button', { name: /^天气状况( |$)/ }));
   fireEvent.click(screen.getByRole('menuitem', { name: text }));
 };
 const submit = () => fireEvent.click(screen.getByText('提交'));
@@ -78,7 +78,7 @@ function fillConstructionLog() {
 }
 
 async function chooseTeams(names: string[]) {
-  fireEvent.click(screen.getByRole('button', { name: '施工班组' }));
+  fireEvent.click(screen.getByRole('button', { name: /^施工班组( |$)/ }));
   await screen.findByRole('heading', { name: '选择班组' });
   for (const name of names) fireEvent.click(await screen.findByRole('checkbox', { name }));
   fireEvent.click(screen.getByText('确定'));
@@ -152,7 +152,7 @@ describe('the new project-department log', () => {
     expect(logs().find((l) => l.sgnr === '屋面防水卷材铺贴')?.sgrzbh).toMatch(/^SGRZ\d{4}-\d{4}$/);
   });
 
-  it('uploads even without photos, then saves the 23 keys in order; the calendar reloads and the form closes', async () => {
+  it('uploads even without photos, then saves the 23 keys in order; after 3000 ms of "保存成功" the calendar reloads and the form closes', async () => {
     await holdRequests();
     const { callBackFn, onForm } = await openForm();
     const opened = Date.now();
@@ -175,11 +175,29 @@ describe('the new project-department log', () => {
     expect(rzxx.fjId).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-4[0-9A-F]{3}-[89AB][0-9A-F]{3}-[0-9A-F]{12}$/);
     expect(rzxx.cjsj).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(Math.abs(Date.parse(String(rzxx.cjsj)) - opened)).toBeLessThan(5000);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await save.release();
-    await screen.findByText('保存成功');
-    await waitFor(() => expect(callBackFn).toHaveBeenCalledOnce());
-    await waitFor(() => expect(onForm()).toBe(false));
+    await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
+    act(() => vi.advanceTimersByTime(2999));
+    expect([callBackFn.mock.calls.length, onForm(), submitDisabled()]).toEqual([0, true, true]);
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1));
+    await vi.waitFor(() => expect(callBackFn).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(onForm()).toBe(false));
     expect(logs().filter((l) => l.sgnr === '柱钢筋绑扎')).toHaveLength(1);
+  });
+
+  it('closed by its back arrow while "保存成功" shows, calls nothing back and closes nothing more', async () => {
+    const { callBackFn, navigation } = await openForm();
+    fillConstructionLog();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    submit();
+    await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
+    fireEvent.click(screen.getByLabelText('返回'));
+    await vi.waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('touchable'));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(callBackFn).not.toHaveBeenCalled();
+    expect(navigation.getCurrentRoute()?.name).toBe('touchable');
   });
 
   it('warns of a typed head count that is not digits, keeps it over a late prefill, and saves it as typed', async () => {
@@ -290,9 +308,10 @@ describe('the new project-department log', () => {
     expect(held!.waiting()).toEqual([]);
     await save.release();
     await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
-    // the form closes at once; its message stays in view over the calendar
+    // the message shows on the form for its time, then the form closes
+    expect(onForm()).toBe(true);
+    act(() => vi.advanceTimersByTime(3000));
     await vi.waitFor(() => expect(onForm()).toBe(false));
-    expect(screen.getByText('保存成功')).toBeTruthy();
     expect(logs().filter((l) => l.sgnr === '柱钢筋绑扎' && l.sgbw === '3号楼六层').length).toBeGreaterThan(0);
   });
 });

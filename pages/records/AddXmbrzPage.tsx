@@ -31,7 +31,7 @@ const MESSAGE_MS = 3000;
 /**
  * A new construction or safety log of the current section for the calendar's day: the log number and
  * the day's head count come from the back-end (until they are in, their rows say why they are
- * missing); "提交" uploads the photos, then saves, one attempt at a time; after the save the calendar reloads its day and the form closes once "保存成功" has shown.
+ * missing); "提交" uploads the photos, then saves, one attempt at a time; after the save "保存成功" shows for its 3000 ms, then the calendar reloads its day and the form closes.
  */
 export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage'>) {
   const { rzlx, rq, callBackFn } = route.params;
@@ -89,8 +89,11 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
       });
       if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
-      // the message stays in view over the calendar, which reloads its day list
+      // the message shows its time over the form; then the calendar reloads its day list and the form
+      // closes (the button stays inert meanwhile). A form closed by hand in that time does no more.
       _message('success', '保存成功', MESSAGE_MS);
+      await new Promise<void>((shown) => setTimeout(shown, MESSAGE_MS));
+      if (!requests.isOpen) return;
       callBackFn();
       navigation.goBack();
     });

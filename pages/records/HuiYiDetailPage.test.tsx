@@ -35,7 +35,8 @@ async function holdRequests() {
   return held;
 }
 
-const tableLines = () => screen.queryAllByRole('row').map((r) => r.textContent);
+// the replies' lines, under the table's heading line
+const tableLines = () => screen.queryAllByRole('row').slice(1).map((r) => r.textContent);
 
 describe('the meeting detail', () => {
   it('loads the replies of a meeting not yet started, once, and lists them in the answer order', async () => {

@@ -99,14 +99,22 @@ function ReplyTable({ rows }: { rows: ParticipantReplyRow[] }) {
     <>
       <Text style={styles.caption}>签收情况</Text>
       <View style={styles.block} role="table">
-        <View style={styles.line}>
-          <Text style={styles.head}>姓名</Text>
-          <Text style={styles.head}>签收状态</Text>
+        <View style={styles.line} role="row">
+          <Text style={styles.head} role="columnheader">
+            姓名
+          </Text>
+          <Text style={styles.head} role="columnheader">
+            签收状态
+          </Text>
         </View>
         {rows.map((row, i) => (
           <View key={i} style={styles.line} role="row">
-            <Text style={styles.cell}>{row.CHRY}</Text>
-            <Text style={styles.cell}>{row.SFCJ}</Text>
+            <Text style={styles.cell} role="cell">
+              {row.CHRY}
+            </Text>
+            <Text style={styles.cell} role="cell">
+              {row.SFCJ}
+            </Text>
           </View>
         ))}
       </View>

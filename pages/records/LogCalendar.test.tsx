@@ -9,6 +9,7 @@ import { rgb } from '@/tests/colours';
 import { heldField, heldPath, holdSignedIn, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { renderScreen } from '@/tests/renderScreen';
 import { startTestServer, type TestServer } from '@/tests/server';
+import { dayLabel } from '@/src/components/monthCalendar/monthGrid';
 
 // The stand-in's logs and the calendar's today are of one fixed day, so every test finds earlier
 // written days in the month shown.
@@ -115,11 +116,11 @@ describe('the log calendars', () => {
     await waitFor(() => expect(dots().length).toBeGreaterThan(0));
 
     await holdRequests();
-    fireEvent.click(screen.getByRole('button', { name: written.rq }));
+    fireEvent.click(screen.getByRole('button', { name: dayLabel(written.rq) }));
     expect(dots()).toEqual([]);
     expect(background(written.rq)).toBe(rgb('#DFE0E6'));
     const older = await held!.next();
-    fireEvent.click(screen.getByRole('button', { name: blank }));
+    fireEvent.click(screen.getByRole('button', { name: dayLabel(blank) }));
     const newer = await held!.next();
     await newer.release();
     await waitFor(() => expect(dots().length).toBeGreaterThan(0));
@@ -129,7 +130,7 @@ describe('the log calendars', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(cards()).toHaveLength(blank === ymd(today) ? 1 : 0);
 
-    fireEvent.click(screen.getByRole('button', { name: written.rq }));
+    fireEvent.click(screen.getByRole('button', { name: dayLabel(written.rq) }));
     await (await held!.next()).release();
     await waitFor(() => expect(background(written.rq)).toBe(rgb('#4661E5')));
     expect(dots()).not.toContain(written.rq);
@@ -146,7 +147,7 @@ describe('the log calendars', () => {
     await waitFor(() => expect(notice()).toBe('数据加载失败'));
     expect(cards()).toEqual([]);
     // the day's load answered: the month still could not be loaded
-    fireEvent.click(screen.getByRole('button', { name: ymd(new Date()) }));
+    fireEvent.click(screen.getByRole('button', { name: dayLabel(ymd(new Date())) }));
     await (await held!.next()).release();
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(notice()).toBe('数据加载失败');

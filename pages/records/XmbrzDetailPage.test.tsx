@@ -35,7 +35,7 @@ describe('the project-department log detail', () => {
     expect(value('日志编号')).toBe(log.sgrzbh);
     expect(value('施工部位')).toBe(log.sgbw);
     // the weather is the text of its code
-    expect(screen.getByRole('button', { name: '天气状况' }).textContent).toContain('雪');
+    expect(screen.getByRole('button', { name: /^天气状况( |$)/ }).textContent).toContain('雪');
     expect(screen.getByText(log.rq)).toBeTruthy();
     expect(screen.getByText('请选择')).toBeTruthy();
     expect((screen.getByLabelText('施工部位', { selector: 'input' }) as HTMLInputElement).readOnly).toBe(true);

@@ -100,7 +100,7 @@ describe('the project-department log summary', () => {
     fireEvent.click(second.getByText('滨江花园一期住宅工程1标段'));
     await pause(50);
     expect(view.navigation.getCurrentRoute()?.name).toBe('XmbrzPage');
-    fireEvent.click(second.getByRole('button', { name: /日志数量$/ }));
+    fireEvent.click(second.getByRole('button', { name: /日志数量/ }));
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('XmbrzDatePage'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ rzlx: 'RZLX_2', bdId: 'BD0001' });
   });

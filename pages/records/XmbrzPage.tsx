@@ -45,7 +45,7 @@ export function XmbrzPage({ navigation }: AppScreenProps<'XmbrzPage'>) {
       ))}
       <View style={styles.countRow}>
         <Text style={styles.countLabel}>日志数量</Text>
-        <Pressable role="button" aria-label={`${item.bdmc}${item.lx}日志数量`} onPress={() => navigation.navigate('XmbrzDatePage', { rzlx: item.rzlx, bdId: item.bdId })}>
+        <Pressable role="button" aria-label={`${item.bdmc}${item.lx}日志数量 ${item.rzsl}`} onPress={() => navigation.navigate('XmbrzDatePage', { rzlx: item.rzlx, bdId: item.bdId })}>
           <Text style={styles.count}>{item.rzsl}</Text>
         </Pressable>
       </View>

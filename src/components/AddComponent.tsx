@@ -173,7 +173,7 @@ export function AddComponent({ ref, fjZd, fileList, editable, required, fjsl, uu
           onDelete={(file) => confirmDelete(group, file)}
         />
       ))}
-      <ActionSheet items={menu} onClose={() => setMenu(null)} />
+      <ActionSheet title="添加附件" items={menu} onClose={() => setMenu(null)} />
       <ConfirmDialog ref={dConfirm} types="confirm" />
     </View>
   );

@@ -41,6 +41,8 @@ interface MessageState {
 }
 
 const ICONS = { success: 'IC_SUCCESS', warning: 'IC_WARNING', failed: 'IC_FAILED' } as const;
+/** The overlay's name where its message has no text. */
+const MESSAGE_NAMES = { loading: '加载中', success: '成功', warning: '提示', failed: '失败' } as const satisfies Record<MessageType, string>;
 
 /**
  * The message overlay of one screen: place it last in the screen's view tree. When the screen closes
@@ -126,6 +128,7 @@ export function MessageModal({ ref, modalVisible = false, cancelable = false, ca
       transparent
       animationType={carriesOn && state.modalVisible ? 'none' : 'fade'}
       visible={state.modalVisible}
+      aria-label={state.content || MESSAGE_NAMES[state.type ?? 'warning']}
       onRequestClose={() => {
         // the system back key: hides only a cancelable message
         if (state.cancelable) showVisible(false);

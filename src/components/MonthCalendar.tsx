@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
-import { addMonths, monthOf, monthTitle, monthWeeks, type ShownMonth } from '@/src/components/monthCalendar/monthGrid';
+import { addMonths, dayLabel, monthOf, monthTitle, monthWeeks, type ShownMonth } from '@/src/components/monthCalendar/monthGrid';
 
 /** How one day is drawn: dots under its number, or a selection in a colour (text white unless given). */
 export type DayMarking = { dots?: { color: string }[]; selected?: boolean; selectedColor?: string; selectedTextColor?: string };
@@ -84,7 +84,7 @@ const Day = memo(function Day({ date, marking, isToday, size, onPress }: DayProp
   const selected = marking.selected === true;
   const color = selected ? (marking.selectedTextColor ?? Theme.WHITE) : isToday ? Theme.DSH_COLOR : Theme.TEXT_COLOR8;
   return (
-    <Pressable role="button" aria-label={date} aria-selected={selected} style={[styles.day, { width: size }]} onPress={() => onPress(date)}>
+    <Pressable role="button" aria-label={dayLabel(date)} aria-pressed={selected} style={[styles.day, { width: size }]} onPress={() => onPress(date)}>
       <View testID={`day-${date}`} style={[styles.circle, selected ? { backgroundColor: marking.selectedColor ?? Theme.DSH_COLOR } : null]}>
         <Text style={[styles.dayText, { color }]}>{Number(date.slice(8))}</Text>
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
+import { useFocusReturn } from '@/src/components/focusReturn';
 
 export type PersonChipsProps = {
   /** the title above the chips ("参会人员") */
@@ -19,6 +20,7 @@ const CIRCLE = 40;
  * below it, five to a line; optionally followed by a grey add button. Read-only chips show no button.
  */
 export function PersonChips({ title, names, onAdd }: PersonChipsProps) {
+  const focus = useFocusReturn();
   return (
     <View style={styles.block} role="group" aria-label={title}>
       <Text style={styles.title}>{title}</Text>
@@ -35,7 +37,16 @@ export function PersonChips({ title, names, onAdd }: PersonChipsProps) {
         ))}
         {onAdd ? (
           <View style={styles.cell}>
-            <Pressable role="button" aria-label={`添加${title}`} style={[styles.circle, styles.add]} onPress={onAdd}>
+            <Pressable
+              ref={focus.ref}
+              role="button"
+              aria-label={`添加${title}`}
+              style={[styles.circle, styles.add]}
+              onPress={() => {
+                focus.opening();
+                onAdd();
+              }}
+            >
               <Icon name="IC_ADD1" size={17} />
             </Pressable>
           </View>

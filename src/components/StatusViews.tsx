@@ -29,7 +29,7 @@ export function LoadingView({ modal = false, loadingTips, bg_color, mg_top, mg_b
   if (modal) {
     return (
       // the back key cannot close it: the screen takes it away when its request settles
-      <Modal transparent animationType="none" visible onRequestClose={() => {}}>
+      <Modal transparent animationType="none" visible aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} onRequestClose={() => {}}>
         <View style={{ flex: 1, backgroundColor: LOADING_BACKDROP, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} />
           <Text style={[Theme.FONT_STYLE_14, { marginTop: 5 }]}>{orDefault(loadingTips, DEFAULT_LOADING_TIPS)}</Text>

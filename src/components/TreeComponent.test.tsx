@@ -9,6 +9,7 @@ import { clearShownToasts, shownToasts } from '@/platform/toast.web';
 import type { TreeChoiceCallback } from '@/src/components/chooserTypes';
 import { renderScreen } from '@/tests/renderScreen';
 import { useTestServer } from '@/tests/server';
+import { treeNodeName } from '@/tests/rowNames';
 
 // A tree whose levels the tests steer: one parent answers when released, one fails, one never answers.
 const held: (() => void)[] = [];
@@ -42,7 +43,7 @@ describe('TreeComponent screen', () => {
   }
 
   const heading = () => screen.getByRole('heading').textContent;
-  const node = (name: string) => screen.getByRole('button', { name });
+  const node = (name: string) => screen.getByRole('button', { name: treeNodeName(name) });
 
   beforeEach(async () => {
     clearShownToasts();

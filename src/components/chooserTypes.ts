@@ -17,8 +17,8 @@ export type MultipleChoiceCallback = (items: ChosenItem[], summary: ChosenSummar
 
 /** Fields the chooser passes through to its list request; a missing one goes out as the client's "undefined" (or as noted). */
 export type ChooserPassThrough = {
-  /** section id */
-  bdId?: string;
+  /** section id; null (a record without a section yet) goes out as "null" */
+  bdId?: string | null;
   /** dictionary code prefix */
   code?: string;
   /** parent code; "" when missing */

@@ -122,10 +122,10 @@ describe('the inspection detail screens', () => {
     held = await holdRequestsTo(server.origin);
     setCookie(ServerConfig.REQUEST_QYAPP_MAIN_URL, SESSION_COOKIE, server.sessions.open('U0001'));
     const view = renderScreen('XjxxDetailPage', { data }, { below: [{ name: 'JyfkPage' }] });
-    expect(await screen.findByLabelText('数据加载中...')).toBeTruthy();
+    expect(await screen.findByRole('progressbar', { name: '数据加载中...' })).toBeTruthy();
     (await held.next()).drop();
     await screen.findByText('数据加载失败');
-    expect(screen.queryByLabelText('数据加载中...')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '数据加载中...' })).toBeNull();
     fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('JyfkPage'));
   });

@@ -43,7 +43,8 @@ export function HeaderRows({ record, rights, today, onChange, navigation, missin
         search_placeholder: '请输入标段名称',
         isDx: true,
         itemType: 1,
-        bdId: record.xjbdId ?? undefined,
+        // the record's section as it stands: a new record's null goes out as "null"
+        bdId: record.xjbdId,
         callBackFn: (chosen: ChosenItem, key: string) => {
           onChange({ xjbdId: chosen.id, bdmc: chosen.name });
           goBackFromKey(navigation, key);

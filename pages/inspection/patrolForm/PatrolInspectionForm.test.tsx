@@ -5,6 +5,7 @@ import type { AppStackParamList } from '@/app/navigation/types';
 import type { InspectionFormParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { clearShownToasts, shownToasts } from '@/platform/toast.web';
+import { SECTIONS } from '@/server/fixtures/choosers';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import type { FlowCode } from '@/server/workflow/definitions';
 import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
@@ -61,8 +62,20 @@ describe('a new record of each form', () => {
     expect(screen.getAllByText(HEADER_LABELS).map((e) => e.textContent)).toEqual(rows);
     if (isMonthly(form)) {
       expect(screen.getByDisplayValue('王建国')).toBeTruthy();
-      expect(screen.getByRole('button', { name: '检查组成员' }).textContent).toBe('请选择');
+      expect(screen.getByRole('button', { name: /^检查组成员( |$)/ }).textContent).toBe('请选择');
     }
+  });
+});
+
+describe('the section chooser of a new record', () => {
+  it.each<Form>(['AddAqrxjPage', 'AddYdxjPage'])('%s: sends the record\'s section, as "null" while it has none', async (form) => {
+    await openForm(form);
+    await screen.findByDisplayValue(/【2026】第【\d+】号$/);
+    const row = () => screen.getByRole('button', { name: /^巡检标段( |$)/ });
+    await chooseOne(row, SECTION);
+    await chooseOne(row, SECTION);
+    const chosen = SECTIONS.find((b) => b.BDMC === SECTION)?.ID;
+    expect(sent('xmgl/getSelectBdList').map((f) => f.fields.bdId)).toEqual(['null', chosen]);
   });
 });
 
@@ -73,7 +86,7 @@ async function fillHeader(form: Form) {
     await choosePeopleOn('检查组成员', '周志强', '李明');
     fireEvent.change(screen.getByLabelText('施工进度'), { target: { value: '主体结构施工' } });
   }
-  await chooseOne(() => screen.getByRole('button', { name: '巡检标段' }), SECTION);
+  await chooseOne(() => screen.getByRole('button', { name: /^巡检标段( |$)/ }), SECTION);
   fireEvent.change(screen.getByLabelText('处理意见'), { target: { value: '立即整改' } });
 }
 
@@ -148,11 +161,11 @@ describe('a returned monthly record at node 1', () => {
     await openForm(form, seededTask(server, code, '1,2,3,1'));
     await screen.findByRole('group', { name: '问题2' });
     expect(screen.getByDisplayValue('王建国')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '检查组成员' }) !== null).toBe(changes);
+    expect(screen.queryByRole('button', { name: /^检查组成员( |$)/ }) !== null).toBe(changes);
     expect(readOnly('施工进度')).toBe(!changes);
     // a date that can't be changed is shown as text, not as a button
-    expect(screen.queryByRole('button', { name: '检查日期' }) !== null).toBe(changes);
-    expect(screen.queryByRole('button', { name: '巡检标段' }) !== null).toBe(changes);
+    expect(screen.queryByRole('button', { name: /^检查日期( |$)/ }) !== null).toBe(changes);
+    expect(screen.queryByRole('button', { name: /^巡检标段( |$)/ }) !== null).toBe(changes);
     expect(readOnly('巡检单体')).toBe(true);
     expect(screen.queryByRole('button', { name: '添加问题' }) !== null).toBe(changes);
     expect(readOnly('处理意见')).toBe(false);
@@ -164,9 +177,9 @@ describe('a returned monthly record at node 1', () => {
     await screen.findByRole('group', { name: '问题2' });
     addProblem();
     // a new problem can get its work content, unlike a loaded one stored without it
-    expect(block(3).queryByRole('button', { name: '作业内容' })).not.toBeNull();
+    expect(block(3).queryByRole('button', { name: /^作业内容( |$)/ })).not.toBeNull();
     expect(screen.queryByRole('button', { name: '删除问题3' })).toBeNull();
-    await chooseOne(() => block(3).getByRole('button', { name: '作业活动' }), '钢筋工程');
+    await chooseOne(() => block(3).getByRole('button', { name: /^作业活动( |$)/ }), '钢筋工程');
     describeAs(3, '箍筋间距超差');
     await addPhoto(block(3), '现场照片', 'rebar.png');
     server.clearJournal();

@@ -55,7 +55,7 @@ export function SelectRow(props: SelectRowProps) {
       <Text style={styles.title}>{title}</Text>
       <Pressable
         role="button"
-        aria-label={title}
+        aria-label={`${title} ${text}`}
         aria-disabled={!editable}
         disabled={!editable}
         style={[styles.select, { width: orDefault(props.width, 100) }]}
@@ -70,9 +70,9 @@ export function SelectRow(props: SelectRowProps) {
           <Text style={[styles.arrow, { color: editable ? Theme.TEXT_COLOR8 : Theme.GRAY_COLOR_3 }]}>▾</Text>
         )}
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="none" aria-label={title} onRequestClose={() => setOpen(false)}>
         <View style={styles.layer}>
-          <Pressable style={styles.backdrop} aria-label="关闭" onPress={() => setOpen(false)} />
+          <Pressable role="button" style={styles.backdrop} aria-label="关闭" onPress={() => setOpen(false)} />
           <View style={styles.list} role="menu" aria-label={title} aria-hidden={!open}>
             {data.map((item) => (
               <Pressable

@@ -7,12 +7,12 @@ export type SheetItem = { caption: string; action: () => void };
  * A list of choices rising from the bottom of the window, with "取消" under it. A choice closes the
  * sheet and runs at once, inside the tap (a file chooser opens only from a user's gesture).
  */
-export function ActionSheet({ items, onClose }: { items: SheetItem[] | null; onClose: () => void }) {
+export function ActionSheet({ title, items, onClose }: { title: string; items: SheetItem[] | null; onClose: () => void }) {
   return (
-    <Modal transparent visible={items !== null} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={items !== null} animationType="none" aria-label={title} onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable role="button" style={styles.backdrop} accessibilityLabel="关闭" onPress={onClose} />
-        <View style={styles.sheet} role="menu" aria-hidden={items === null}>
+        <View style={styles.sheet} role="menu" aria-label={title} aria-hidden={items === null}>
           {(items ?? []).map((item) => (
             <Pressable
               key={item.caption}

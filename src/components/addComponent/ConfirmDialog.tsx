@@ -74,12 +74,12 @@ export function ConfirmDialog({ ref, components }: { ref?: Ref<ConfirmDialogHand
   const { innersWidth, innersHeight } = settings;
   const buttonWidth = (innersWidth - 60) / 2;
   return (
-    <Modal transparent visible={visible} animationType={settings.animationType} onRequestClose={() => setVisible(false)}>
+    <Modal transparent visible={visible} animationType={settings.animationType} aria-label={settings.title} onRequestClose={() => setVisible(false)}>
       <View style={styles.layer}>
         <Pressable role="button" style={styles.backdrop} accessibilityLabel="关闭" onPress={() => {
             if (settings.clickScreen) setVisible(false);
           }} />
-        <View style={[styles.box, { width: innersWidth, height: innersHeight }]} role="alertdialog" aria-hidden={!visible}>
+        <View style={[styles.box, { width: innersWidth, height: innersHeight }]} role="alertdialog" aria-label={settings.title} aria-hidden={!visible}>
           {settings.thide ? null : (
             <View style={[styles.head, settings.headStyle]}>
               <Text style={styles.headText}>{settings.title}</Text>

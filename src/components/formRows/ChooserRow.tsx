@@ -1,8 +1,9 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { noop, orDefault } from '@/src/components/defaults';
 import { divider } from '@/src/components/divider';
+import { useFocusReturn } from '@/src/components/focusReturn';
 
 export interface ChooserRowProps {
   title?: string;
@@ -14,9 +15,11 @@ export interface ChooserRowProps {
   onPress?: () => void;
   fontSize?: number;
   numberOfLines?: number;
+  /** accepted for the callers' sake: the row takes the window's width, its text what the title and arrow leave */
   width?: number;
   paddingLeft?: number;
   paddingRight?: number;
+  /** the most the chosen text may take */
   textWidth?: number;
   paddingTop?: number;
   paddingBottom?: number;
@@ -30,13 +33,12 @@ export interface ChooserRowProps {
 /** A title at the left; the chosen text (or "请选择") and, when tappable, an arrow at the right. */
 export function ChooserRow(props: ChooserRowProps) {
   const { title, text, canClick = false, onPress = noop } = props;
-  const width = orDefault(props.width, Theme.SCREEN_WIDTH);
   const titleWidth = orDefault(props.titleWidth, 100);
-  const paddingLeft = orDefault(props.paddingLeft, 13);
-  const paddingRight = orDefault(props.paddingRight, Theme.TEXT_PADDING_RIGHT);
-  const textWidth = orDefault(props.textWidth, width - paddingLeft - titleWidth - paddingRight);
   const fontSize = orDefault(props.fontSize, Theme.FONT_SIZE_15);
   const empty = text === '';
+  const shown = text === null || text === undefined ? null : empty ? '请选择' : text;
+  // the chooser it opens gives the focus back to the row when it closes
+  const focus = useFocusReturn();
 
   return (
     <View
@@ -58,26 +60,32 @@ export function ChooserRow(props: ChooserRowProps) {
           {title}
         </Text>
         <Pressable
+          ref={focus.ref}
           role={canClick ? 'button' : undefined}
-          aria-label={canClick ? title : undefined}
+          // named by what it shows as well as by its title, so that a screen reader says both
+          aria-label={canClick ? [title, shown].filter(Boolean).join(' ') : undefined}
           disabled={!canClick}
-          style={Theme.ROW_END_STYLE}
+          style={[Theme.ROW_END_STYLE, styles.value]}
           onPress={() => {
-            if (canClick) onPress();
+            if (!canClick) return;
+            focus.opening();
+            onPress();
           }}
         >
-          {text === null || text === undefined ? null : (
+          {shown === null ? null : (
             <Text
               numberOfLines={orDefault(props.numberOfLines, 3)}
               style={{
                 marginLeft: 20,
-                width: textWidth - paddingRight - 20,
+                // the text takes what the title and the arrow leave, never more than the row
+                flexShrink: 1,
+                maxWidth: props.textWidth,
                 textAlign: 'right',
                 fontSize,
                 color: empty ? Theme.TEXT_COLOR5 : Theme.TEXT_COLOR4,
               }}
             >
-              {empty ? '请选择' : text}
+              {shown}
             </Text>
           )}
           {canClick ? (
@@ -90,3 +98,8 @@ export function ChooserRow(props: ChooserRowProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // the value's part of the row: what the title leaves, so that the arrow stays inside the window
+  value: { flex: 1, minWidth: 0, alignItems: 'center' },
+});

@@ -2,10 +2,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeHelper } from '@/common/TimeHelper';
 import { DateRow } from '@/src/components/formRows/DateRow';
+import { rowName } from '@/tests/rowNames';
 
 afterEach(cleanup);
 
-const openPicker = (title: string) => fireEvent.click(screen.getByRole('button', { name: title }));
+const openPicker = (title: string) => fireEvent.click(screen.getByRole('button', { name: rowName(title) }));
 const picker = (title: string) => screen.getByLabelText(title, { selector: 'input' }) as HTMLInputElement;
 const pick = (title: string, value: string) => fireEvent.change(picker(title), { target: { value } });
 const confirm = () => fireEvent.click(screen.getByText('确认'));
@@ -67,13 +68,13 @@ describe('DateRow', () => {
 
   it('shows the date as text, not as a button, and opens nothing while disabled', () => {
     render(<DateRow title="检查日期" date="2024-05-09" disabled />);
-    expect(screen.queryByRole('button', { name: '检查日期' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^检查日期( |$)/ })).toBeNull();
     fireEvent.click(screen.getByText('2024-05-09'));
     expect(screen.queryByText('确认')).toBeNull();
   });
 
   it('is 140 wide when the width is 0', () => {
     render(<DateRow title="检查日期" date="2024-05-09" width={0} />);
-    expect(getComputedStyle(screen.getByRole('button', { name: '检查日期' })).width).toBe('140px');
+    expect(getComputedStyle(screen.getByRole('button', { name: /^检查日期( |$)/ })).width).toBe('140px');
   });
 });

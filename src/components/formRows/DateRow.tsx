@@ -54,7 +54,7 @@ export function DateRow(props: DateRowProps) {
         {/* a row that can't be changed shows its date as text: no button whose name hides what it shows */}
         <Pressable
           role={disabled ? undefined : 'button'}
-          aria-label={disabled ? undefined : title}
+          aria-label={disabled ? undefined : [title, shown || props.placeholder].filter(Boolean).join(' ')}
           disabled={disabled}
           style={{ width: orDefault(props.width, 140), paddingRight: 5 }}
           onPress={open}

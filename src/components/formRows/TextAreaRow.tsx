@@ -1,5 +1,6 @@
+import { useCallback, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
-import type { KeyboardTypeOptions, TextStyle } from 'react-native';
+import type { KeyboardTypeOptions, NativeSyntheticEvent, TextInputContentSizeChangeEventData, TextStyle } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { noop, orDefault } from '@/src/components/defaults';
 import { divider } from '@/src/components/divider';
@@ -34,6 +35,14 @@ export function TextAreaRow(props: TextAreaRowProps) {
   const { title, editable = true, onChangeText = noop } = props;
   const maxLength = orDefault(props.maxLength, TEXT_AREA_MAX_LENGTH);
   const [text, setText] = useEditedText(props.defaultValue);
+  // The box grows with its text, so that a read-only text shows whole and a typed one stays in view.
+  // The measure is asked again for each new text (a new callback), a text the screen gave included.
+  const [contentHeight, setContentHeight] = useState<number>();
+  const fit = useCallback(
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => setContentHeight(e.nativeEvent.contentSize.height || undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new text asks for a new measure
+    [text],
+  );
 
   return (
     <View
@@ -70,7 +79,9 @@ export function TextAreaRow(props: TextAreaRowProps) {
             paddingLeft: props.textPaddingLeft ?? 0,
             fontSize: orDefault(props.fontSize, Theme.FONT_SIZE_15),
             color: orDefault(props.textColor, Theme.TEXT_COLOR8),
+            height: contentHeight,
           }}
+          onContentSizeChange={fit}
           aria-label={title || props.placeholder}
           value={text}
           placeholder={props.placeholder}

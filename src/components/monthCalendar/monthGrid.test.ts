@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addMonths, monthOf, monthTitle, monthWeeks } from './monthGrid';
+import { addMonths, dayLabel, monthOf, monthTitle, monthWeeks } from './monthGrid';
 
 describe('the month grid', () => {
   it.each([
@@ -33,5 +33,12 @@ describe('the month grid', () => {
     expect(monthOf('2026-03-09')).toEqual({ year: 2026, month: 3 });
     expect(monthTitle(' yyyy年MM月', { year: 2026, month: 3 }, [])).toBe(' 2026年03月');
     expect(monthTitle('MMMM yyyy', { year: 2026, month: 3 }, ['1月', '2月', '3月'])).toBe('3月 2026');
+  });
+
+  it.each([
+    ['2026-03-01', '2026年3月1日'],
+    ['2026-12-31', '2026年12月31日'],
+  ])('names the day %s "%s"', (date, label) => {
+    expect(dayLabel(date)).toBe(label);
   });
 });

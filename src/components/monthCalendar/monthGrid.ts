@@ -36,3 +36,9 @@ export function monthTitle(pattern: string, { year, month }: ShownMonth, monthNa
   const named = pattern.includes('MMMM') ? pattern.replace('MMMM', monthNames[month - 1] ?? '') : pattern;
   return TimeHelper._formatDate(named, new Date(year, month - 1, 1));
 }
+
+/** A day's spoken name, "2026年3月1日": it holds the day's number as the calendar draws it. */
+export function dayLabel(date: string): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return `${y}年${m}月${d}日`;
+}

@@ -9,7 +9,7 @@ import { isParentNode } from '@/src/components/treeComponent/treeWalk';
 export function TreeRow({ node, onPress }: { node: TreeNode; onPress: (node: TreeNode) => void }) {
   const parent = isParentNode(node);
   return (
-    <ChooserRowFrame role="button" aria-label={node.NAME} onPress={() => onPress(node)}>
+    <ChooserRowFrame role="button" aria-label={parent ? `${node.NAME} 下级` : node.NAME} onPress={() => onPress(node)}>
       <Text style={[Theme.CHOOSE_ITEM_STYLE, { flex: 1 }]}>{node.NAME}</Text>
       {parent ? (
         <View style={Theme.ROW_END_STYLE}>
