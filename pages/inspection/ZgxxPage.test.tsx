@@ -90,8 +90,10 @@ describe('filling in a round (node 5)', () => {
     backEnd.server.store.remove('xjxxCzwt', (p) => p.xjxxId === params.dataId);
     const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByText('整改完成时间');
+    // the title shows at once; the button takes a press once both loads are in
+    await waitFor(() => expect(screen.getByText('提交').closest('[aria-disabled="true"]')).toBeNull());
     await press('提交');
-    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener), { timeout: 15000 });
+    await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     const save = sent().find((f) => f.path === 'saveZgxx')!;
     expect(JSON.parse(save.fields.zgxx!)).toMatchObject({ xjxxId: params.dataId, aqZgdFjList: [] });
     expect(Object.keys(JSON.parse(save.fields.zgxx!) as object)).toEqual(['id', 'xjxxId', 'zgwcsj', 'zgfzrId', 'zgfzr', 'zgnr', 'fcjl', 'zgsftg', 'fjId', 'aqZgdFjList']);
