@@ -253,9 +253,12 @@ export class Store {
   private storedRows(name: string, query: Query): { rid: number; doc: string }[] {
     if (matchesNone(query.where)) return [];
     const q = this.source(name, query);
-    const page = query.limit === undefined ? (query.offset ? ` LIMIT -1 OFFSET ${Math.max(0, Math.floor(query.offset))}` : '') : ` LIMIT ${Math.max(0, Math.floor(query.limit))} OFFSET ${Math.max(0, Math.floor(query.offset ?? 0))}`;
-    const sql = `SELECT ${q.rid} AS rid, ${q.doc} AS doc FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order}${page}`;
-    return this.statement(sql).all(...q.params) as { rid: number; doc: string }[];
+    const read = (sql: string) => this.statement(`SELECT ${q.rid} AS rid, ${q.doc} AS doc FROM ${q.from} WHERE ${q.where}${sql}`).all(...q.params) as { rid: number; doc: string }[];
+    // all the rows that match, in stored order: they are put in order here, so that rows named by a
+    // list of keys are looked up by their index rather than found in a pass over the table in order
+    if (!query.order?.length && query.limit === undefined && !query.offset) return read('').sort((a, b) => a.rid - b.rid);
+    const page = query.limit === undefined ? ` LIMIT -1 OFFSET ${Math.max(0, Math.floor(query.offset ?? 0))}` : ` LIMIT ${Math.max(0, Math.floor(query.limit))} OFFSET ${Math.max(0, Math.floor(query.offset ?? 0))}`;
+    return read(` ORDER BY ${q.order}${page}`);
   }
 
   /**

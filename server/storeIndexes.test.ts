@@ -84,4 +84,25 @@ describe('the indexes on the stored rows', () => {
     expect(statements.some((sql) => sql.includes('FROM entries'))).toBe(true);
     expect(wholeReads()).toEqual([]);
   });
+
+  it('serve the project-department log paths and the saves of work logs and meetings, with a section and without', async () => {
+    const day = '2026-12-28';
+    for (const rzlx of ['RZLX_1', 'RZLX_2']) {
+      await post('U0001', 'xmgl/getRzqkByDate', { date: day, bdId: 'BD0001', rzlx });
+      await post('U0001', 'xmgl/getRzxxBySelectDate', { date: day, bdId: 'BD0001', rzlx, pageNo: '1', pageSize: '100' });
+      for (let i = 0; i < 2; i++) await post('U0001', 'xmgl/getRzbhByRzlx', { rzlx });
+    }
+    await post('U0001', 'xmgl/getKqrsByBdIdAndDate', { date: day, bdId: 'BD0001' });
+    const log = { id: null, gcId: 'BD0001', rzlx: 'RZLX_1', sgbw: '3号楼', sgrzbh: 'SGRZ2026-0001', rq: day, tqzk: '晴', tqzkNo: 'TQZK_1', sgnr: '柱钢筋绑扎', fjId: 'C0FFEE00-1234-4ABC-8DEF-0123456789AB' };
+    const id = (await post('U0001', 'xmgl/saveRzxx', { rzxx: JSON.stringify(log) })) as string;
+    await post('U0001', 'xmgl/getRzxxById', { id });
+    await post('U0001', 'xmgl/getXmbrzList', { pageNo: '1', pageSize: '7', bdmc: '' });
+    for (const bdId of ['BD0001', '']) {
+      const workLog = [{ jrgz: '绑扎钢筋' }, { mrgz: '支设模板' }, { gzsj: day }, { syr: '李明' }, { syr_id: 'U0002' }];
+      await post('U0001', 'appXmgl/saveRzxx', { bdId, rzxx: JSON.stringify(workLog), csrxx: JSON.stringify([{ id: 'P0008', name: '赵文斌' }]) });
+      const meeting = [{ hymc: '安全例会' }, { hydd: '二楼会议室' }, { hysj: '2030-01-02 09:30' }, { hynr: '通报检查问题' }, { cjry: '赵文斌' }, { cjry_id: 'P0008' }];
+      await post('U0001', 'appXmgl/saveHyxx', { bdId, hyxx: JSON.stringify(meeting), chryxx: JSON.stringify([{ id: 'U0002', name: '李明' }]) });
+    }
+    expect(wholeReads()).toEqual([]);
+  });
 });

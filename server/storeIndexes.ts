@@ -66,7 +66,8 @@ export const INDEXES: Record<string, Key[][]> = {
   // the work logs I wrote and those I review; the meetings I announced
   rzxx: [['id'], ...BY_OWNER('cjrId', 'gzsj'), ...BY_OWNER('syrId', 'gzsj')],
   hyxx: [['id'], ['fjId'], ...BY_OWNER('fbrId', 'hysj')],
-  projectLogs: [['id'], ['sgrzbh'], ['gcId', 'rzlx']],
+  projectLogs: [['id'], ['sgrzbh'], ['gcId', 'rzlx', 'rq']],
+  projectLogSerials: [['prefix']],
   xwzx: [['ID']],
   xwzxsc: [['USER_ID', 'XWZX_ID']],
   weatherCities: [['CODE']],
@@ -104,13 +105,30 @@ const indexColumns = (keys: Key[], doc?: string) =>
     .map(([k, dir]) => `${field(k, doc)}${dir === 'desc' ? ' DESC' : ''}`)
     .join(', ');
 
-/** Creates the declared indexes that the database lacks (a data folder of an earlier version gains them here). */
+/**
+ * The figures the query planner goes by, the same for every database (nothing is measured: no ANALYZE
+ * runs): a table holds many rows, and each further key of a declared index narrows them tenfold. So a
+ * query is served by the declared index that matches most of its keys, and never by reading a whole
+ * table in stored order (`rows_by_table`), which without figures the planner may take for as cheap.
+ */
+const TABLE_ROWS = 100_000;
+const INDEX_ROWS = 10_000;
+const narrowing = (columns: number) => Array.from({ length: columns }, (_, i) => Math.max(1, Math.floor(INDEX_ROWS / 10 ** (i + 1)))).join(' ');
+
+/** Creates the declared indexes that the database lacks (a data folder of an earlier version gains them here), and tells the planner their figures. */
 export function createIndexes(db: Db): void {
+  const figures: [table: string, index: string, stat: string][] = [
+    ['rows', 'rows_by_table', `${TABLE_ROWS * 10} ${TABLE_ROWS} 1`],
+    ['entries', 'entries_by_row', `${TABLE_ROWS} 2`],
+  ];
+  // the planner's figures live in a table that ANALYZE makes; analysing the small meta table makes it
+  db.exec('ANALYZE meta');
   db.transaction(() => {
     for (const [table, indexes] of Object.entries(INDEXES)) {
       for (const keys of indexes) {
         const name = `ix_${sqlName(table)}_${keys.map((k) => sqlName(keyName(k))).join('_')}`;
         db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON rows (${indexColumns(keys)}) WHERE tbl = '${table}'`);
+        figures.push(['rows', name, `${INDEX_ROWS} ${narrowing(keys.length)}`]);
       }
     }
     for (const [table, lists] of Object.entries(LISTS)) {
@@ -119,8 +137,14 @@ export function createIndexes(db: Db): void {
           const name = `ix_${sqlName(table)}_${list.fields.map(sqlName).join('_')}_list_${keys.map((k) => sqlName(keyName(k))).join('_')}`;
           // ending with the row's id, so that ties keep their stored order without a sort
           db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON entries (value, ${indexColumns(keys)}, rid) WHERE tbl = '${table}' AND list = '${listName(list.fields)}'`);
+          figures.push(['entries', name, `${INDEX_ROWS} ${narrowing(keys.length + 2)}`]);
         }
       }
     }
+    db.exec("DELETE FROM sqlite_stat1 WHERE tbl IN ('rows', 'entries')");
+    const figure = db.prepare('INSERT INTO sqlite_stat1 (tbl, idx, stat) VALUES (?, ?, ?)');
+    for (const f of figures) figure.run(...f);
   })();
+  // the planner reads the figures anew
+  db.exec('ANALYZE sqlite_schema');
 }

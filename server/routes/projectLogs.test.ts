@@ -150,3 +150,29 @@ describe('project-department log paths', () => {
     expect((await server().post('xmgl/getRzxxById', { userId: 'U0003', id: elsewhere.id })).body).toEqual({ success: false, msg: '日志不存在', data: null });
   });
 });
+
+describe('project-department log numbers', () => {
+  const server = useTestServer();
+  const post = async (path: string, fields: Record<string, string>) => (await server().post(path, { userId: 'U0001', ...fields })).body;
+  const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
+
+  it('numbers past the highest serial of the year, whatever its width, and gives a taken number the next free one', async () => {
+    await server().signInAs('U0001');
+    const year = new Date().getFullYear();
+    const next = async () => (await post('xmgl/getRzbhByRzlx', { rzlx: 'RZLX_1' })).data as string;
+    const save = async (sgrzbh: string) => {
+      const saved = await post('xmgl/saveRzxx', { rzxx: rzxx({ sgrzbh }) });
+      expect(saved.success).toBe(true);
+      return logs().find((l) => l.id === saved.data)!.sgrzbh;
+    };
+    const first = await next();
+    expect(await save(first)).toBe(first);
+    const serial = Number(first.slice(-4));
+    expect(await next()).toBe(`SGRZ${year}-${String(serial + 1).padStart(4, '0')}`);
+    expect(await save(`SGRZ${year}-10000`)).toBe(`SGRZ${year}-10000`);
+    expect(await next()).toBe(`SGRZ${year}-10001`);
+    expect(await save(first)).toBe(`SGRZ${year}-10001`);
+    expect(await next()).toBe(`SGRZ${year}-10002`);
+    expect(await post('xmgl/getRzbhByRzlx', { rzlx: 'RZLX_2' })).toMatchObject({ data: expect.not.stringContaining('1000') });
+  });
+});
