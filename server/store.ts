@@ -54,17 +54,23 @@ const CONFLICT = '数据已被其他操作修改，请重试';
 export class Store {
   readonly db: Db;
   readonly dataDir: string | undefined;
+  /** the stand-in's time: what its rows are stamped with, and the day that "today" is */
+  readonly clock: () => number;
   private readonly mirrors = new Map<string, Mirror>();
   private readonly units = new AsyncLocalStorage<Unit>();
   private readonly statements = new Map<string, Statement>();
   private readonly entries: ListEntries;
 
-  /** `today`: the day that a new database's seed dates its "today" rows from */
-  constructor(dataDir?: string, today = new Date()) {
+  /**
+   * A new database's seed dates its "today" rows from the clock's day. Without a clock, the date is
+   * read at each call (a test that fakes it moves the rows' time with it).
+   */
+  constructor(dataDir?: string, clock: () => number = () => Date.now()) {
     this.dataDir = dataDir;
+    this.clock = clock;
     this.db = openDatabase(dataDir);
     try {
-      const filled = seedDatabase(this.db, dataDir, today);
+      const filled = seedDatabase(this.db, dataDir, new Date(clock()));
       createIndexes(this.db);
       this.entries = new ListEntries(this.db);
       this.entries.rebuild(filled);

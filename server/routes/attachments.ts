@@ -5,6 +5,7 @@ import type { Form } from '../form.ts';
 import { methodNotAllowed, MAX_UPLOAD_BODY } from '../guards.ts';
 import { sessionToken } from '../session.ts';
 import type { Store } from '../store.ts';
+import { stampText } from '../time.ts';
 import {
   ATTACHMENT_TABLE,
   attachmentBytes,
@@ -91,10 +92,6 @@ function checkUploader(form: Form, userId: string): void {
   }
 }
 
-function now(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19);
-}
-
 async function storeFiles(store: Store, files: NewFile[], userId: string): Promise<void> {
   const keeper = attachmentFiles(store);
   const written: string[] = [];
@@ -111,7 +108,7 @@ async function storeFiles(store: Store, files: NewFile[], userId: string): Promi
         FILE_SIZE: f.file.size,
         FJLB_NO: f.fjlbNo,
         UPLOADER_ID: userId,
-        UPLOAD_TIME: now(),
+        UPLOAD_TIME: stampText(store.clock()),
         STORED_AS: storedAs,
       });
     }

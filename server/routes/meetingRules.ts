@@ -26,4 +26,4 @@ export const mayView = (m: MeetingRecord, userId: string): boolean => m.fbrId ==
 export const mayPublishMinutes = (m: MeetingRecord, userId: string): boolean => m.fbrId === userId || m.cjryId === userId;
 
 /** Whether the meeting's time has come (`KSZT` "已开始"). */
-export const hasStarted = (m: MeetingRecord, now = Date.now()): boolean => meetingTime(m.hysj) <= now;
+export const hasStarted = (m: MeetingRecord, now: number): boolean => meetingTime(m.hysj) <= now;

@@ -6,6 +6,7 @@ import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { PROJECT_LOG_TABLE, WEATHER, type LogType, type ProjectLogRow } from '../fixtures/projectLogs.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { ownSections, peopleAmong } from './sectionPeople.ts';
+import { isoText, yearOf } from '../time.ts';
 
 /**
  * The project department's construction and safety logs: the month's written days and a day's logs
@@ -90,7 +91,7 @@ function logStored(store: Store, sgrzbh: string): void {
 
 /** The next log number of a type in this year: prefix, year, "-", a four-digit serial. */
 function nextNumber(req: ApiRequest, rzlx: LogType): string {
-  const prefix = `${NUMBER_PREFIX[rzlx]}${new Date().getFullYear()}-`;
+  const prefix = `${NUMBER_PREFIX[rzlx]}${yearOf(req.store.clock())}-`;
   return `${prefix}${String(lastSerial(req.store, prefix) + 1).padStart(4, '0')}`;
 }
 
@@ -115,7 +116,7 @@ function newLog(req: ApiRequest, sent: unknown): ProjectLogRow | string {
   }
   if (typeof r.fjId !== 'string' || !GROUP_ID.test(r.fjId)) return '附件分组编号格式错误';
   const user = req.store.find('users', { id: req.userId });
-  const now = new Date().toISOString();
+  const now = isoText(req.store.clock());
   const sentNumber = text(r.sgrzbh);
   const taken = sentNumber === '' || req.store.find<ProjectLogRow>(PROJECT_LOG_TABLE, { sgrzbh: sentNumber }) !== undefined;
   return {
