@@ -173,6 +173,9 @@ describe('project-department log numbers', () => {
     expect(await next()).toBe(`SGRZ${year}-10001`);
     expect(await save(first)).toBe(`SGRZ${year}-10001`);
     expect(await next()).toBe(`SGRZ${year}-10002`);
+    // a number whose serial is past counting moves nothing on
+    expect(await save(`SGRZ${year}-1e999`)).toBe(`SGRZ${year}-1e999`);
+    expect(await next()).toBe(`SGRZ${year}-10002`);
     expect(await post('xmgl/getRzbhByRzlx', { rzlx: 'RZLX_2' })).toMatchObject({ data: expect.not.stringContaining('1000') });
   });
 });

@@ -65,8 +65,11 @@ function peopleIn(store: Store, bdId: string, post: string): string {
     .join(',');
 }
 
-/** The serial in a log number under `prefix` (0 for none), as the next number counts it. */
-const serialIn = (sgrzbh: string, prefix: string) => (sgrzbh.startsWith(prefix) ? Number(sgrzbh.slice(prefix.length)) || 0 : 0);
+/** The serial in a log number under `prefix` (0 for none, or for one past counting), as the next number counts it. */
+function serialIn(sgrzbh: string, prefix: string): number {
+  const serial = sgrzbh.startsWith(prefix) ? Number(sgrzbh.slice(prefix.length)) : 0;
+  return Number.isSafeInteger(serial) && serial > 0 ? serial : 0;
+}
 
 /** The number prefix that a log number falls under: its letters, a year and "-". */
 const prefixOf = (sgrzbh: string) => /^[A-Z]+\d+-/.exec(sgrzbh)?.[0];
@@ -89,10 +92,13 @@ function logStored(store: Store, sgrzbh: string): void {
   if (kept && serialIn(sgrzbh, kept.prefix) > kept.last) store.update<SerialRow>(SERIALS, { prefix: kept.prefix }, { last: serialIn(sgrzbh, kept.prefix) });
 }
 
-/** The next log number of a type in this year: prefix, year, "-", a four-digit serial. */
-function nextNumber(req: ApiRequest, rzlx: LogType): string {
-  const prefix = `${NUMBER_PREFIX[rzlx]}${yearOf(req.store.clock())}-`;
-  return `${prefix}${String(lastSerial(req.store, prefix) + 1).padStart(4, '0')}`;
+/** The next free log number of a type in this year: prefix, year, "-", a serial of four digits or more past the highest. */
+function nextNumber({ store }: ApiRequest, rzlx: LogType): string {
+  const prefix = `${NUMBER_PREFIX[rzlx]}${yearOf(store.clock())}-`;
+  const numberOf = (serial: number) => `${prefix}${String(serial).padStart(4, '0')}`;
+  let serial = lastSerial(store, prefix) + 1;
+  while (store.find(PROJECT_LOG_TABLE, { sgrzbh: numberOf(serial) })) serial += 1;
+  return numberOf(serial);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
