@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '@/tests/server';
+import { describe, expect, it } from 'vitest';
+import { useFreshServers, type TestServer } from '@/tests/server';
 import type { RouteModule } from './context.ts';
 import { DATABASE_FILE } from './database.ts';
 import { ok, RequestError } from './envelope.ts';
@@ -61,18 +59,7 @@ const meeting = (id: string, hysj: string, chryIds: string, cjryId: string, bdId
 });
 
 describe("the entries of the rows' lists", () => {
-  const started: TestServer[] = [];
-  const dirs: string[] = [];
-  afterEach(async () => {
-    await Promise.all(started.splice(0).map((s) => s.close()));
-    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-  });
-  const start = async (dataDir?: string) => {
-    const s = await startTestServer({ modules: [meetingsWork], dataDir });
-    started.push(s);
-    await s.signInAs('U0001');
-    return s;
-  };
+  const { start, stop, folder } = useFreshServers({ modules: [meetingsWork] });
   const work = async (s: TestServer, fields: Record<string, unknown>) =>
     (await s.post('demo/meetings', Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])))).body;
   const stored = async (s: TestServer) => (await s.post('demo/invitations')).body.data;
@@ -105,8 +92,7 @@ describe("the entries of the rows' lists", () => {
   });
 
   it('are built anew for a data folder that lacks them, as one of an earlier version does', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'entries-'));
-    dirs.push(dir);
+    const dir = folder();
     const lists = async (s: TestServer) => {
       const read = async (user: string, path: string, fields: Record<string, string>) => {
         await s.signInAs(user);
@@ -118,8 +104,7 @@ describe("the entries of the rows' lists", () => {
     await work(first, { add: [meeting('A', '2031-01-02 09:00:00', 'U0001', 'P0008')] });
     const before = await lists(first);
     expect(JSON.stringify(before)).toContain('"ID":"A"');
-    await first.close();
-    started.splice(0);
+    await stop(first);
 
     const db = new Database(join(dir, DATABASE_FILE));
     db.exec("DELETE FROM entries; DELETE FROM meta WHERE key = 'listEntries'");

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from '@/tests/server';
+import { useTestServer, type TestServer } from '@/tests/server';
 import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { PHOTO_LOG_GROUP, PROJECT_LOG_TABLE, type ProjectLogRow } from '../fixtures/projectLogs.ts';
 
@@ -38,10 +38,15 @@ const rzxx = (patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 
+/** The inspector's requests to a stand-in, and its stored logs. */
+const logPaths = (server: () => TestServer) => ({
+  post: async (path: string, fields: Record<string, string>) => (await server().post(path, { userId: 'U0001', ...fields })).body,
+  logs: () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE),
+});
+
 describe('project-department log paths', () => {
   const server = useTestServer();
-  const post = async (path: string, fields: Record<string, string>) => (await server().post(path, { userId: 'U0001', ...fields })).body;
-  const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
+  const { post, logs } = logPaths(server);
 
   it("marks each written day of the date's month once, and lists a day's logs with the type's name", async () => {
     await server().signInAs('U0001');
@@ -153,8 +158,7 @@ describe('project-department log paths', () => {
 
 describe('project-department log numbers', () => {
   const server = useTestServer();
-  const post = async (path: string, fields: Record<string, string>) => (await server().post(path, { userId: 'U0001', ...fields })).body;
-  const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
+  const { post, logs } = logPaths(server);
 
   it('numbers past the highest serial of the year, whatever its width, and gives a taken number the next free one', async () => {
     await server().signInAs('U0001');
