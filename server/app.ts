@@ -75,7 +75,7 @@ const testHooks = (journal: readonly string[]): RouteModule => ({ api }) => {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const hostname = options.hostname ?? '127.0.0.1';
   const clock = options.clock ?? Date.now;
-  const store = new Store(options.dataDir, new Date(clock()));
+  const store = new Store(options.dataDir, options.clock);
   const sessions = new Sessions(store.db, options.sessionLifetimes ?? DEFAULT_LIFETIMES, clock);
   const signIns = new SignInGuard(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, clock);
   const devices = new DeviceCookies(deviceKey(options.deviceCookieKey, options.dataDir));

@@ -13,6 +13,9 @@ export class StoreOpenError extends Error {}
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS rows (rid INTEGER PRIMARY KEY AUTOINCREMENT, tbl TEXT NOT NULL, doc TEXT NOT NULL);
   CREATE INDEX IF NOT EXISTS rows_by_table ON rows (tbl, rid);
+  -- a row's entry for each id that one of its lists names (storeEntries.ts)
+  CREATE TABLE IF NOT EXISTS entries (rid INTEGER NOT NULL, tbl TEXT NOT NULL, list TEXT NOT NULL, value TEXT NOT NULL, doc TEXT NOT NULL);
+  CREATE INDEX IF NOT EXISTS entries_by_row ON entries (rid);
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS sessions (
     token_hash TEXT PRIMARY KEY,

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '@/tests/server';
+import { describe, expect, it } from 'vitest';
+import { useFreshServers, type TestServer } from '@/tests/server';
 import { startServer } from './app.ts';
 import type { RouteModule } from './context.ts';
 import { DATABASE_FILE } from './database.ts';
@@ -65,27 +64,7 @@ const holds: (() => void)[] = [];
 const settled: string[] = [];
 
 describe('the store', () => {
-  const started: TestServer[] = [];
-  const dirs: string[] = [];
-  afterEach(async () => {
-    await Promise.all(started.splice(0).map((s) => s.close()));
-    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-  });
-  const start = async (dataDir?: string) => {
-    const s = await startTestServer({ modules: [recordWithStep], dataDir });
-    started.push(s);
-    await s.signInAs('U0001');
-    return s;
-  };
-  const stop = async (s: TestServer) => {
-    started.splice(started.indexOf(s), 1);
-    await s.close();
-  };
-  const folder = () => {
-    const dir = mkdtempSync(join(tmpdir(), 'store-'));
-    dirs.push(dir);
-    return dir;
-  };
+  const { start, stop, folder } = useFreshServers({ modules: [recordWithStep] });
   const notes = async (s: TestServer) => (await s.post('demo/notes')).body.data;
   const openTask = (s: TestServer) => s.store.table<FlowTask>(TASK_TABLE).find((t) => t.STATUS === 'open' && t.HOLDER_ID === 'U0001')!;
 
@@ -120,10 +99,8 @@ describe('the store', () => {
     const token = first.sessions.open('U0002');
     await stop(first);
 
-    const second = await startTestServer({ modules: [recordWithStep], dataDir: dir });
-    started.push(second);
+    const second = await start(dir);
     expect(second.sessions.userOf(token)).toBe('U0002');
-    await second.signInAs('U0001');
     const kept = (await notes(second)) as string[];
     expect(kept.slice(0, 1)).toEqual(['N1:脚手架复查']);
     expect(kept.slice(1).map((n) => n.split(':')[1])).toEqual(['整改完成']);

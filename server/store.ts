@@ -4,10 +4,11 @@ import type { Statement } from 'better-sqlite3';
 import { openDatabase, type Db } from './database.ts';
 import { RequestError } from './envelope.ts';
 import { seedDatabase } from './storeSeed.ts';
-import { field, matches, runQuery, sqlName, sqlOrder, sqlWhere, type Query, type Row, type Where } from './storeQuery.ts';
-import { createIndexes } from './storeIndexes.ts';
+import { field, matches, matchesNone, runQuery, sqlName, sqlOrder, sqlWhere, type Listed, type Order, type Query, type Row, type Value, type Where } from './storeQuery.ts';
+import { carriedKeys, createIndexes, listName, listOf } from './storeIndexes.ts';
+import { ListEntries } from './storeEntries.ts';
 
-export type { Order, Query, Row, Value, Where } from './storeQuery.ts';
+export type { Condition, Listed, Order, Query, Row, Value, Where } from './storeQuery.ts';
 export { sentValue } from './storeQuery.ts';
 export type Tables = Record<string, Row[]>;
 
@@ -53,17 +54,26 @@ const CONFLICT = '数据已被其他操作修改，请重试';
 export class Store {
   readonly db: Db;
   readonly dataDir: string | undefined;
+  /** the stand-in's time: what its rows are stamped with, and the day that "today" is */
+  readonly clock: () => number;
   private readonly mirrors = new Map<string, Mirror>();
   private readonly units = new AsyncLocalStorage<Unit>();
   private readonly statements = new Map<string, Statement>();
+  private readonly entries: ListEntries;
 
-  /** `today`: the day that a new database's seed dates its "today" rows from */
-  constructor(dataDir?: string, today = new Date()) {
+  /**
+   * A new database's seed dates its "today" rows from the clock's day. Without a clock, the date is
+   * read at each call (a test that fakes it moves the rows' time with it).
+   */
+  constructor(dataDir?: string, clock: () => number = () => Date.now()) {
     this.dataDir = dataDir;
+    this.clock = clock;
     this.db = openDatabase(dataDir);
     try {
-      seedDatabase(this.db, dataDir, today);
+      const filled = seedDatabase(this.db, dataDir, new Date(clock()));
       createIndexes(this.db);
+      this.entries = new ListEntries(this.db);
+      this.entries.rebuild(filled);
     } catch (err) {
       this.db.close();
       throw err;
@@ -78,18 +88,19 @@ export class Store {
     if (!tu) return this.storedRows(name, query).map((s) => JSON.parse(s.doc) as Row) as T[];
     if (this.untouched(tu)) return this.storedRows(name, query).map((s) => this.hold(tu, s)) as T[];
     // the request's own changes are merged with the stored rows before the page is cut
-    const stored = this.storedRows(name, { where: query.where }).map((s) => this.hold(tu, s));
+    const stored = this.storedRows(name, { where: query.where, listed: query.listed }).map((s) => this.hold(tu, s));
     const seen = new Set(stored);
     const changed = [...tu.held.values()].filter((h) => !seen.has(h.row)).map((h) => h.row);
     const inStoredOrder = [...stored, ...changed].filter((r) => !tu.removed.has(tu.rids.get(r)!)).sort((a, b) => tu.rids.get(a)! - tu.rids.get(b)!);
     return runQuery([...inStoredOrder, ...tu.added], query) as T[];
   }
 
-  /** How many rows match. */
-  count(name: string, where: Where = {}): number {
-    if (!this.answeredAsStored(name)) return this.rows(name, { where }).length;
-    const w = sqlWhere(where);
-    const row = this.statement(`SELECT COUNT(*) AS n FROM rows WHERE tbl = '${sqlName(name)}'${w.sql}`).get(...w.params) as { n: number };
+  /** How many rows match (and name `listed.value` in the list, when given: counted on the list's entries). */
+  count(name: string, where: Where = {}, listed?: Listed): number {
+    if (!this.answeredAsStored(name)) return this.rows(name, { where, listed }).length;
+    if (matchesNone(where)) return 0;
+    const q = this.source(name, { where, listed }, true);
+    const row = this.statement(`SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`).get(...q.params) as { n: number };
     return row.n;
   }
 
@@ -246,10 +257,44 @@ export class Store {
   }
 
   private storedRows(name: string, query: Query): { rid: number; doc: string }[] {
-    const w = sqlWhere(query.where);
-    const page = query.limit === undefined ? (query.offset ? ` LIMIT -1 OFFSET ${Math.max(0, Math.floor(query.offset))}` : '') : ` LIMIT ${Math.max(0, Math.floor(query.limit))} OFFSET ${Math.max(0, Math.floor(query.offset ?? 0))}`;
-    const sql = `SELECT rid, doc FROM rows WHERE tbl = '${sqlName(name)}'${w.sql} ORDER BY ${sqlOrder(query.order)}${page}`;
-    return this.statement(sql).all(...w.params) as { rid: number; doc: string }[];
+    if (matchesNone(query.where)) return [];
+    const q = this.source(name, query);
+    const read = (sql: string) => this.statement(`SELECT ${q.rid} AS rid, ${q.doc} AS doc FROM ${q.from} WHERE ${q.where}${sql}`).all(...q.params) as { rid: number; doc: string }[];
+    // all the rows that match, in stored order: they are put in order here, so that rows named by a
+    // list of keys are looked up by their index rather than found in a pass over the table in order
+    if (!query.order?.length && query.limit === undefined && !query.offset) return read('').sort((a, b) => a.rid - b.rid);
+    const page = query.limit === undefined ? ` LIMIT -1 OFFSET ${Math.max(0, Math.floor(query.offset ?? 0))}` : ` LIMIT ${Math.max(0, Math.floor(query.limit))} OFFSET ${Math.max(0, Math.floor(query.offset ?? 0))}`;
+    return read(` ORDER BY ${q.order}${page}`);
+  }
+
+  /**
+   * A query as SQL: the stored rows of the table, or, for the rows that name a value in a list, the
+   * list's entries of that value joined with their rows; conditions and sort keys that the entries
+   * carry are taken from them, so the list's indexes serve them. `entriesOnly`: a count that every
+   * condition of which the entries answer reads no row.
+   */
+  private source(name: string, query: { where?: Where; listed?: Listed; order?: Order }, entriesOnly = false): { from: string; where: string; params: Value[]; order: string; rid: string; doc: string } {
+    const table = sqlName(name);
+    if (!query.listed) {
+      const w = sqlWhere(query.where);
+      return { from: 'rows', where: `tbl = '${table}'${w.sql}`, params: w.params, order: sqlOrder(query.order), rid: 'rid', doc: 'doc' };
+    }
+    const { fields, value } = query.listed;
+    const list = listOf(name, fields);
+    if (!list) throw new Error(`no list of ${fields.join(', ')} is declared for ${name}`);
+    const carried = new Set(carriedKeys(list));
+    const fieldOf = (key: string) => field(key, carried.has(key) ? 'e.doc' : 'r.doc');
+    const w = sqlWhere(query.where, fieldOf);
+    const joined = !entriesOnly || Object.keys(query.where ?? {}).some((k) => !carried.has(k));
+    return {
+      // the entries first: the rows are looked up by the entries' row ids
+      from: joined ? 'entries e CROSS JOIN rows r ON r.rid = e.rid' : 'entries e',
+      where: `e.tbl = '${table}' AND e.list = '${listName(fields)}' AND e.value = ?${w.sql}`,
+      params: [value, ...w.params],
+      order: sqlOrder(query.order, fieldOf, 'e.rid'),
+      rid: 'r.rid',
+      doc: 'r.doc',
+    };
   }
 
   /** The request's object for a stored row: the one it was handed before, or a new one. */
@@ -320,12 +365,16 @@ export class Store {
     this.db.transaction(() => {
       for (const op of ops) {
         if (op.kind === 'insert') {
-          inserted.set(op, Number(insert.run(op.table, op.doc).lastInsertRowid));
+          const rid = Number(insert.run(op.table, op.doc).lastInsertRowid);
+          inserted.set(op, rid);
+          this.entries.changed(op.table, rid, undefined, op.doc);
           continue;
         }
-        if (checked && (current.get(op.rid) as { doc: string } | undefined)?.doc !== op.base) throw new RequestError(CONFLICT, 409);
+        const stored = (current.get(op.rid) as { doc: string } | undefined)?.doc;
+        if (checked && stored !== op.base) throw new RequestError(CONFLICT, 409);
         if (op.kind === 'update') update.run(op.doc, op.rid);
         else remove.run(op.rid);
+        if (stored !== undefined) this.entries.changed(op.table, op.rid, stored, op.kind === 'update' ? op.doc : undefined);
       }
     })();
     for (const op of ops) {

@@ -9,13 +9,25 @@ export type Row = Record<string, unknown>;
 /** A value a row's field is compared with: equal to it; `null` matches a field that is null or absent. */
 export type Value = string | number | null;
 
-/** Rows whose fields equal every given value (a list: any of the values). */
-export type Where = Readonly<Record<string, Value | readonly Value[]>>;
+/** A text that begins with `startsWith` (a month's days: "2026-12-"). */
+export type Prefix = { readonly startsWith: string };
+
+/** What a field is compared with: a value, a list (any of its values), or the beginning of a text. */
+export type Condition = Value | readonly Value[] | Prefix;
+
+/** Rows whose fields meet every given condition. */
+export type Where = Readonly<Record<string, Condition>>;
+
+/**
+ * Rows that name `value` in one of `fields`, each a text of values joined by "," (the people a log is
+ * copied to). The store keeps an entry per row and value for each list declared in `storeIndexes.ts`.
+ */
+export type Listed = { readonly fields: readonly string[]; readonly value: string };
 
 /** Sort keys in turn; rows that tie on all of them keep their stored order. */
 export type Order = readonly (readonly [key: string, direction: 'asc' | 'desc'])[];
 
-export type Query = { where?: Where; order?: Order; limit?: number; offset?: number };
+export type Query = { where?: Where; listed?: Listed; order?: Order; limit?: number; offset?: number };
 
 /** A value sent from outside, to compare a field with: what is neither a text nor a number matches no row. */
 export const sentValue = (v: unknown): Value | readonly Value[] => (typeof v === 'string' || typeof v === 'number' ? v : []);
@@ -28,28 +40,50 @@ export function sqlName(name: string): string {
   return name;
 }
 
-/** The SQL expression of a row's field; the declared indexes are built on the same expression. */
-export const field = (key: string) => `json_extract(doc, '$.${sqlName(key)}')`;
+/** The SQL expression of a row's field (in the document `doc`); the declared indexes are built on the same expression. */
+export const field = (key: string, doc = 'doc') => `json_extract(${doc}, '$.${sqlName(key)}')`;
 
-const isList = (v: Value | readonly Value[]): v is readonly Value[] => Array.isArray(v);
+/** Where a query finds a field: the SQL expression for its name. */
+export type Fields = (key: string) => string;
+
+const isList = (v: Condition): v is readonly Value[] => Array.isArray(v);
+const isPrefix = (v: Condition): v is Prefix => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** True when a condition can match no row (an empty list of values), so no query needs to run. */
+export const matchesNone = (where: Where = {}) => Object.values(where).some((v) => isList(v) && v.length === 0);
+
+/** The first text past every text that begins with `prefix` (in code point order, as SQLite compares texts). */
+function pastPrefix(prefix: string): string {
+  const last = prefix.codePointAt(prefix.length - 1)!;
+  const width = last > 0xffff ? 2 : 1;
+  return prefix.slice(0, prefix.length - width) + String.fromCodePoint(last + 1);
+}
 
 /** The WHERE clause (after the table's own condition) and its parameters. */
-export function sqlWhere(where: Where = {}): { sql: string; params: Value[] } {
+export function sqlWhere(where: Where = {}, fieldOf: Fields = field): { sql: string; params: Value[] } {
   const parts: string[] = [];
   const params: Value[] = [];
   for (const [key, value] of Object.entries(where)) {
+    if (isPrefix(value)) {
+      // a text range: numbers and null sort before every text, so they never match
+      const { startsWith } = value;
+      parts.push(startsWith === '' ? `${fieldOf(key)} >= ?` : `(${fieldOf(key)} >= ? AND ${fieldOf(key)} < ?)`);
+      params.push(startsWith, ...(startsWith === '' ? [] : [pastPrefix(startsWith)]));
+      continue;
+    }
     const values = isList(value) ? value : [value];
     const given = values.filter((v) => v !== null);
-    const terms = given.length ? [given.length === 1 ? `${field(key)} = ?` : `${field(key)} IN (${given.map(() => '?').join(', ')})`] : [];
-    if (given.length !== values.length) terms.push(`${field(key)} IS NULL`);
+    const terms = given.length ? [given.length === 1 ? `${fieldOf(key)} = ?` : `${fieldOf(key)} IN (${given.map(() => '?').join(', ')})`] : [];
+    if (given.length !== values.length) terms.push(`${fieldOf(key)} IS NULL`);
     parts.push(terms.length ? `(${terms.join(' OR ')})` : '0');
     params.push(...given);
   }
   return { sql: parts.map((p) => ` AND ${p}`).join(''), params };
 }
 
-export function sqlOrder(order: Order = []): string {
-  return [...order.map(([key, dir]) => `${field(key)} ${dir === 'desc' ? 'DESC' : 'ASC'}`), 'rid'].join(', ');
+/** The ORDER BY terms: the order's keys, then stored order (`rid`: the row's id column). */
+export function sqlOrder(order: Order = [], fieldOf: Fields = field, rid = 'rid'): string {
+  return [...order.map(([key, dir]) => `${fieldOf(key)} ${dir === 'desc' ? 'DESC' : 'ASC'}`), rid].join(', ');
 }
 
 /** A field as SQL sees it: JSON null, absent, and what is not a number or text are all alike. */
@@ -61,9 +95,22 @@ function sqlValue(v: unknown): string | number | null {
 
 const equal = (field: unknown, value: Value) => (value === null ? sqlValue(field) === null : sqlValue(field) === value);
 
-export function matches(row: Row, where: Where = {}): boolean {
-  return Object.entries(where).every(([key, value]) => (isList(value) ? value.some((v) => equal(row[key], v)) : equal(row[key], value)));
+function meets(field: unknown, condition: Condition): boolean {
+  if (isPrefix(condition)) return typeof field === 'string' && field.startsWith(condition.startsWith);
+  return isList(condition) ? condition.some((v) => equal(field, v)) : equal(field, condition);
 }
+
+export function matches(row: Row, where: Where = {}): boolean {
+  return Object.entries(where).every(([key, condition]) => meets(row[key], condition));
+}
+
+/** The values a row names in a list's fields (texts joined by ","), each once; empty ones left out. */
+export function listValues(row: Row, fields: readonly string[]): string[] {
+  const values = fields.flatMap((f) => (typeof row[f] === 'string' ? row[f].split(',') : []));
+  return [...new Set(values)].filter((v) => v !== '');
+}
+
+export const isListed = (row: Row, listed: Listed | undefined): boolean => !listed || listValues(row, listed.fields).includes(listed.value);
 
 /** SQLite's order of values: null first, then numbers, then texts by their code points. */
 export function compareValues(a: unknown, b: unknown): number {
@@ -101,7 +148,7 @@ export function sortRows<T extends Row>(rows: T[], order: Order = []): T[] {
 /** The query run on rows held in memory, in their stored order. */
 export function runQuery<T extends Row>(rows: readonly T[], query: Query = {}): T[] {
   const sorted = sortRows(
-    rows.filter((r) => matches(r, query.where)),
+    rows.filter((r) => matches(r, query.where) && isListed(r, query.listed)),
     query.order,
   );
   const from = Math.max(0, query.offset ?? 0);

@@ -32,9 +32,9 @@ export function readOldStore(file: string): Tables {
  * Fills a new database, in one transaction: from the earlier stand-in's `store.json` when the data
  * folder has one (once: the file stays where it is, and is not read again), otherwise from the
  * fixtures. A table that the fixtures gain later is seeded at the next start; a table seeded once
- * is never seeded again, even when its rows have all been removed.
+ * is never seeded again, even when its rows have all been removed. Answers the tables it filled.
  */
-export function seedDatabase(db: Db, dataDir: string | undefined, today = new Date()): void {
+export function seedDatabase(db: Db, dataDir: string | undefined, today = new Date()): string[] {
   const seeded = new Set<string>(JSON.parse(readMeta(db, SEEDED) ?? '[]') as string[]);
   const oldFile = dataDir ? join(dataDir, OLD_STORE_FILE) : undefined;
   const importing = seeded.size === 0 && readMeta(db, IMPORTED) === undefined && oldFile !== undefined && existsSync(oldFile);
@@ -42,17 +42,21 @@ export function seedDatabase(db: Db, dataDir: string | undefined, today = new Da
   const fixtures = seedTables(today);
   const insert = db.prepare('INSERT INTO rows (tbl, doc) VALUES (?, ?)');
   const before = seeded.size;
+  const filled = new Set<string>();
   db.transaction(() => {
     for (const [name, rows] of Object.entries(imported)) {
       for (const row of rows) insert.run(name, JSON.stringify(row));
       seeded.add(name);
+      filled.add(name);
     }
     for (const [name, rows] of Object.entries(fixtures)) {
       if (seeded.has(name)) continue;
       for (const row of rows) insert.run(name, JSON.stringify(row));
       seeded.add(name);
+      filled.add(name);
     }
     if (importing) writeMeta(db, IMPORTED, OLD_STORE_FILE);
     if (seeded.size !== before) writeMeta(db, SEEDED, JSON.stringify([...seeded]));
   })();
+  return [...filled];
 }

@@ -1,4 +1,7 @@
-import { afterAll, beforeAll } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '@/server/app';
 import { configureServer } from '@/common/ServerConfig';
 
@@ -60,5 +63,36 @@ export function useTestServer(options: ServerOptions = {}): () => TestServer {
   return () => {
     if (!server) throw new Error('test server not started');
     return server;
+  };
+}
+
+/**
+ * Stand-ins that a file's tests start for themselves (`start`, U0001 signed in), each on a data folder
+ * when given one (`folder` makes one); after each test every one still running is stopped and its
+ * folders removed.
+ */
+export function useFreshServers(options: ServerOptions = {}) {
+  const started: TestServer[] = [];
+  const dirs: string[] = [];
+  afterEach(async () => {
+    await Promise.all(started.splice(0).map((s) => s.close()));
+    for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  });
+  return {
+    async start(dataDir?: string): Promise<TestServer> {
+      const s = await startTestServer({ ...options, dataDir });
+      started.push(s);
+      await s.signInAs('U0001');
+      return s;
+    },
+    async stop(s: TestServer): Promise<void> {
+      started.splice(started.indexOf(s), 1);
+      await s.close();
+    },
+    folder(): string {
+      const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
+      dirs.push(dir);
+      return dir;
+    },
   };
 }

@@ -5,6 +5,7 @@ import type { Form, UploadedFile } from '../form.ts';
 import { methodNotAllowed, MAX_UPLOAD_BODY } from '../guards.ts';
 import { sessionToken } from '../session.ts';
 import type { Store } from '../store.ts';
+import { stampText } from '../time.ts';
 import {
   ATTACHMENT_TABLE,
   attachmentBytes,
@@ -90,10 +91,6 @@ function checkUploader(form: Form, userId: string): void {
   }
 }
 
-function now(): string {
-  return new Date().toISOString().replace('T', ' ').slice(0, 19);
-}
-
 function storeFiles(store: Store, files: NewFile[], userId: string): void {
   const keeper = attachmentFiles(store);
   const written: string[] = [];
@@ -110,7 +107,7 @@ function storeFiles(store: Store, files: NewFile[], userId: string): void {
         FILE_SIZE: f.file.size,
         FJLB_NO: f.fjlbNo,
         UPLOADER_ID: userId,
-        UPLOAD_TIME: now(),
+        UPLOAD_TIME: stampText(store.clock()),
         STORED_AS: storedAs,
       });
     }

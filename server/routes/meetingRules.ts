@@ -1,4 +1,5 @@
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
+import type { Listed } from '../store.ts';
 
 /** Who may do what with a meeting, one rule each, shared by the meeting lists and the meeting paths. */
 
@@ -15,6 +16,9 @@ export function meetingTime(text: string): number {
 /** Invited: a participant or the recorder ("我收到的"). */
 export const isInvited = (m: MeetingRecord, userId: string): boolean => inList(m.chryIds, userId) || m.cjryId === userId;
 
+/** The meetings a user is invited to, as the store finds them (`isInvited`). */
+export const invitedTo = (userId: string): Listed => ({ fields: ['chryIds', 'cjryId'], value: userId });
+
 /** The sender, the recorder and the participants see a meeting's replies and minutes. */
 export const mayView = (m: MeetingRecord, userId: string): boolean => m.fbrId === userId || isInvited(m, userId);
 
@@ -22,4 +26,4 @@ export const mayView = (m: MeetingRecord, userId: string): boolean => m.fbrId ==
 export const mayPublishMinutes = (m: MeetingRecord, userId: string): boolean => m.fbrId === userId || m.cjryId === userId;
 
 /** Whether the meeting's time has come (`KSZT` "已开始"). */
-export const hasStarted = (m: MeetingRecord, now = Date.now()): boolean => meetingTime(m.hysj) <= now;
+export const hasStarted = (m: MeetingRecord, now: number): boolean => meetingTime(m.hysj) <= now;

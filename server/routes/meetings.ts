@@ -2,7 +2,7 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
 import { checkLengths, isMinute, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
-import type { Store } from '../store.ts';
+import type { Store, Where } from '../store.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
@@ -71,8 +71,8 @@ function saveMeeting({ form, store, userId }: ApiRequest) {
   return ok('保存成功');
 }
 
-function meetingFor(store: Store, userId: string, pred: (m: MeetingRecord) => boolean): MeetingRecord {
-  const meeting = store.find<MeetingRecord>('hyxx', pred);
+function meetingFor(store: Store, userId: string, which: Where): MeetingRecord {
+  const meeting = store.find<MeetingRecord>('hyxx', which);
   if (!meeting) throw new RequestError('会议不存在', 404);
   if (!mayView(meeting, userId)) throw new RequestError('不是该会议的人员', 403);
   return meeting;
@@ -81,7 +81,7 @@ function meetingFor(store: Store, userId: string, pred: (m: MeetingRecord) => bo
 /** One line per participant, in the order they were chosen, with their reply for display. */
 function replies({ form, store, userId }: ApiRequest) {
   const id = form.required('id');
-  const meeting = meetingFor(store, userId, (m) => m.id === id);
+  const meeting = meetingFor(store, userId, { id });
   const names = meeting.chry.split(',');
   return ok(
     meeting.chryIds.split(',').map((pid, i) => {
@@ -94,7 +94,7 @@ function replies({ form, store, userId }: ApiRequest) {
 /** The photos of a meeting's current minutes. */
 function minutesPhotos({ form, store, userId }: ApiRequest) {
   const fjId = form.required('fjId');
-  meetingFor(store, userId, (m) => m.fjId === fjId);
+  meetingFor(store, userId, { fjId });
   return ok(groupFiles(store, fjId));
 }
 
@@ -102,7 +102,7 @@ function storeMinutes({ form, store, userId }: ApiRequest, now: number) {
   const id = form.required('id');
   const hyjl = form.text('hyjl');
   const fjId = form.required('fjId');
-  const meeting = meetingFor(store, userId, (m) => m.id === id);
+  const meeting = meetingFor(store, userId, { id });
   if (!mayPublishMinutes(meeting, userId)) throw new RequestError('无权发布会议记录', 403);
   if (!hasStarted(meeting, now)) throw new RequestError('会议尚未开始', 409);
   if (hyjl.trim() === '') throw new RequestError('会议记录不可为空');

@@ -4,6 +4,7 @@ import type { Store } from '../store.ts';
 import { numberedProblems } from '../workflow/patrol.ts';
 import { heldTaskAt, highestSerial, NOTICE_FAMILIES, noticeFields, noticeNumber, PENALTY_KEYS, STOP_WORK_KEYS, type NoticeFamily, type StoredNotice } from './noticeInput.ts';
 import { savePenalty, saveStopWork } from './noticeSaves.ts';
+import { dayText, yearOf } from '../time.ts';
 
 /**
  * The penalty and partial stop-work notices of the patrol inspections: the highest serial of a kind,
@@ -18,11 +19,6 @@ function tableOfKind(family: NoticeFamily, cflx: string): string {
   throw new RequestError('通知书类型无效');
 }
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 /** What a new stop-work notice of an inspection starts from: the next number, its section and its problems. */
 function stopWorkTemplate(store: Store, family: NoticeFamily, xjxxId: string) {
   const { tables } = family;
@@ -34,13 +30,13 @@ function stopWorkTemplate(store: Store, family: NoticeFamily, xjxxId: string) {
   return {
     id: null,
     xjxxId: null,
-    atbh: noticeNumber(family.prefixes.stopWork, new Date().getFullYear(), xh),
+    atbh: noticeNumber(family.prefixes.stopWork, yearOf(store.clock()), xh),
     xh,
     xmbmc: `${bdmc}项目部`,
     bdmc,
     bdId: record.xjbdId ?? null,
     zgxdts: '',
-    tgsj: today(),
+    tgsj: dayText(store.clock()),
     aqsgyhnr: numberedProblems(problems),
     cflx: '1',
   };

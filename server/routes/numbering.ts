@@ -1,4 +1,5 @@
 import type { Store, Where } from '../store.ts';
+import { yearOf } from '../time.ts';
 
 /**
  * The numbers of inspections and notices: a serial, and a text that carries it ("安巡字【2026】第【12】号").
@@ -14,7 +15,7 @@ export type NumberKeys = { serial: string; text: string };
 const SERIAL_IN_TEXT = /^(.*【\d{4}】第【)(\d+)(】号)$/;
 
 /** The number text with `serial` in place of its own; a text without one (a bare prefix) gets the year and the serial. */
-export function withSerial(text: string, serial: number, year = new Date().getFullYear()): string {
+export function withSerial(text: string, serial: number, year: number): string {
   const m = SERIAL_IN_TEXT.exec(text);
   return m ? `${m[1]}${serial}${m[3]}` : `${text}【${year}】第【${serial}】号`;
 }
@@ -28,7 +29,8 @@ export function freeNumber(store: Store, table: string, keys: NumberKeys, scope:
   const held = (where: Where) => store.rows(table, { where: { ...scope, ...where }, limit: 2 }).some((r) => r.id !== ownId);
   const taken = (n: RecordNumber) => held({ [keys.serial]: n.serial }) || held({ [keys.text]: n.text });
   if (!taken(sent)) return sent;
+  const year = yearOf(store.clock());
   let serial = store.highest(table, keys.serial, scope) + 1;
-  while (taken({ serial, text: withSerial(sent.text, serial) })) serial += 1;
-  return { serial, text: withSerial(sent.text, serial) };
+  while (taken({ serial, text: withSerial(sent.text, serial, year) })) serial += 1;
+  return { serial, text: withSerial(sent.text, serial, year) };
 }

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { fail, ok, RequestError } from '../envelope.ts';
 import { page, type Row, type Store } from '../store.ts';
+import { stampText } from '../time.ts';
 import { GROUP_ID } from './attachmentFiles.ts';
 import {
   FAVOURITE_TABLE,
@@ -17,8 +18,6 @@ type UserRow = Row & { id: string; userName: string; loginName: string };
 
 /** Longest feedback text the form lets a user type. */
 export const MAX_FEEDBACK_CHARS = 500;
-
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 
 const isFavourite = (store: Store, userId: string, itemId: string) =>
   store.find<FavouriteRow>(FAVOURITE_TABLE, { USER_ID: userId, XWZX_ID: itemId }) !== undefined;
@@ -84,13 +83,13 @@ export const personalRoutes: RouteModule = ({ api }) => {
     if (!s.find<NewsRow>(NEWS_TABLE, (row) => row.ID === itemId)) throw new RequestError('资讯不存在', 404);
     const mine = (f: FavouriteRow) => f.USER_ID === userId && f.XWZX_ID === itemId;
     if (s.remove<FavouriteRow>(FAVOURITE_TABLE, mine) > 0) return ok({ sczt: 0 }, '已取消收藏');
-    s.insert<FavouriteRow>(FAVOURITE_TABLE, { USER_ID: userId, XWZX_ID: itemId, SCSJ: now() });
+    s.insert<FavouriteRow>(FAVOURITE_TABLE, { USER_ID: userId, XWZX_ID: itemId, SCSJ: stampText(s.clock()) });
     return ok({ sczt: 1 }, '收藏成功');
   });
 
   api.post('saveJyfk', ({ form, store: s, userId }) => {
     const { jyfknr, lxdh, fjId } = feedbackFields(form.json<unknown>('jyfk'));
-    s.insert<FeedbackRow>(FEEDBACK_TABLE, { ID: s.newId(), USER_ID: userId, JYFKNR: jyfknr, LXDH: lxdh, FJ_ID: fjId, CJSJ: now() });
+    s.insert<FeedbackRow>(FEEDBACK_TABLE, { ID: s.newId(), USER_ID: userId, JYFKNR: jyfknr, LXDH: lxdh, FJ_ID: fjId, CJSJ: stampText(s.clock()) });
     return ok('保存成功');
   });
 };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from '@/tests/server';
+import { useTestServer, type TestServer } from '@/tests/server';
 import { TEXT_BOUNDS } from '../fieldChecks.ts';
 import { PHOTO_LOG_GROUP, PROJECT_LOG_TABLE, type ProjectLogRow } from '../fixtures/projectLogs.ts';
 
@@ -38,10 +38,15 @@ const rzxx = (patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 
+/** The inspector's requests to a stand-in, and its stored logs. */
+const logPaths = (server: () => TestServer) => ({
+  post: async (path: string, fields: Record<string, string>) => (await server().post(path, { userId: 'U0001', ...fields })).body,
+  logs: () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE),
+});
+
 describe('project-department log paths', () => {
   const server = useTestServer();
-  const post = async (path: string, fields: Record<string, string>) => (await server().post(path, { userId: 'U0001', ...fields })).body;
-  const logs = () => server().store.table<ProjectLogRow>(PROJECT_LOG_TABLE);
+  const { post, logs } = logPaths(server);
 
   it("marks each written day of the date's month once, and lists a day's logs with the type's name", async () => {
     await server().signInAs('U0001');
@@ -148,5 +153,33 @@ describe('project-department log paths', () => {
     await server().signInAs('U0003');
     const elsewhere = logs().find((l) => l.gcId === 'BD0001')!;
     expect((await server().post('xmgl/getRzxxById', { userId: 'U0003', id: elsewhere.id })).body).toEqual({ success: false, msg: '日志不存在', data: null });
+  });
+});
+
+describe('project-department log numbers', () => {
+  const server = useTestServer();
+  const { post, logs } = logPaths(server);
+
+  it('numbers past the highest serial of the year, whatever its width, and gives a taken number the next free one', async () => {
+    await server().signInAs('U0001');
+    const year = new Date().getFullYear();
+    const next = async () => (await post('xmgl/getRzbhByRzlx', { rzlx: 'RZLX_1' })).data as string;
+    const save = async (sgrzbh: string) => {
+      const saved = await post('xmgl/saveRzxx', { rzxx: rzxx({ sgrzbh }) });
+      expect(saved.success).toBe(true);
+      return logs().find((l) => l.id === saved.data)!.sgrzbh;
+    };
+    const first = await next();
+    expect(await save(first)).toBe(first);
+    const serial = Number(first.slice(-4));
+    expect(await next()).toBe(`SGRZ${year}-${String(serial + 1).padStart(4, '0')}`);
+    expect(await save(`SGRZ${year}-10000`)).toBe(`SGRZ${year}-10000`);
+    expect(await next()).toBe(`SGRZ${year}-10001`);
+    expect(await save(first)).toBe(`SGRZ${year}-10001`);
+    expect(await next()).toBe(`SGRZ${year}-10002`);
+    // a number whose serial is past counting moves nothing on
+    expect(await save(`SGRZ${year}-1e999`)).toBe(`SGRZ${year}-1e999`);
+    expect(await next()).toBe(`SGRZ${year}-10002`);
+    expect(await post('xmgl/getRzbhByRzlx', { rzlx: 'RZLX_2' })).toMatchObject({ data: expect.not.stringContaining('1000') });
   });
 });

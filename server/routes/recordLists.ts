@@ -1,8 +1,9 @@
 import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
-import { page, pageOf, type Order, type Row, type Store, type Where } from '../store.ts';
+import { pageOf, type Listed, type Order, type Row, type Store, type Where } from '../store.ts';
 import type { InspectionRecord, MeetingRecord, WorkLogRecord } from '../fixtures/recordLists.ts';
-import { hasStarted, isInvited, mayPublishMinutes, meetingTime } from './meetingRules.ts';
+import { hasStarted, invitedTo, isInvited, mayPublishMinutes, meetingTime } from './meetingRules.ts';
+import { copiedTo } from './workLogs.ts';
 
 /**
  * The paged lists of patrol inspections, work logs and meetings, and the reply to a meeting
@@ -22,24 +23,22 @@ function pageType(req: ApiRequest, allowed: readonly number[]): number {
 
 const pageSizeOf = (req: ApiRequest) => Math.min(req.form.int('pageSize', 7), 100);
 
-function paged<T>(req: ApiRequest, rows: T[]) {
-  const { list, totalNum } = page(rows, req.form.int('pageNo', 1), pageSizeOf(req));
+/** A page of a query's rows, read from the store alone, in the answer's columns (`columns`). */
+function pagedQuery<T extends Row, C>(req: ApiRequest, table: string, query: { where: Where; listed?: Listed; order: Order }, columns: (rows: T[]) => C[]) {
+  const { list, totalNum } = pageOf(req.form.int('pageNo', 1), pageSizeOf(req), req.store.count(table, query.where, query.listed), (slice) => columns(req.store.rows<T>(table, { ...query, ...slice })));
   return ok({ list, totalNum });
 }
 
-/** A page of a query's rows, read from the store alone, in the answer's columns (`columns`). */
-function pagedQuery<T extends Row, C>(req: ApiRequest, table: string, query: { where: Where; order: Order }, columns: (rows: T[]) => C[]) {
-  const { list, totalNum } = pageOf(req.form.int('pageNo', 1), pageSizeOf(req), req.store.count(table, query.where), (slice) => columns(req.store.rows<T>(table, { ...query, ...slice })));
-  return ok({ list, totalNum });
-}
+const newestBy = (day: string): Order => [
+  [day, 'desc'],
+  ['id', 'desc'],
+];
 
 /** newest first: by day, then by serial; one day's records of one serial in the order they were stored */
 const NEWEST_INSPECTIONS: Order = [
   ['xjrq', 'desc'],
   ['xh', 'desc'],
 ];
-
-const newestFirst = <T>(rows: T[], key: (row: T) => string) => [...rows].sort((a, b) => key(b).localeCompare(key(a)));
 
 // Kinds of the inspection lists: sent by me, received (to rectify) by me, all of the section.
 const SENT = [1, 3, 11, 13];
@@ -78,12 +77,9 @@ function workLogList(req: ApiRequest) {
   const kind = pageType(req, [6, 7, 8]);
   const bdId = req.form.text('bdId');
   const me = req.userId;
-  const rows = req.store.table<WorkLogRecord>('rzxx').filter(
-    (r) => (!bdId || r.bdId === bdId) && (kind === 6 ? r.cjrId === me : kind === 7 ? has(r.csrIds, me) : r.syrId === me),
-  );
-  return paged(
-    req,
-    newestFirst(rows, (r) => `${r.gzsj}#${r.id}`).map((r) => {
+  const where: Where = { ...(bdId ? { bdId } : {}), ...(kind === 6 ? { cjrId: me } : kind === 8 ? { syrId: me } : {}) };
+  return pagedQuery(req, 'rzxx', { where, listed: kind === 7 ? copiedTo(me) : undefined, order: newestBy('gzsj') }, (rows: WorkLogRecord[]) =>
+    rows.map((r) => {
       const base = { ID: r.id, CJR: r.cjr || userName(req.store, r.cjrId), RYGW: r.rygw, JRGZ: r.jrgz, MRGZ: r.mrgz, GZSJ: r.gzsj };
       if (kind === 7) {
         const read = has(r.ydrIds, me);
@@ -98,12 +94,9 @@ function meetingList(req: ApiRequest, now: number) {
   const kind = pageType(req, [9, 10]);
   const bdId = req.form.text('bdId');
   const me = req.userId;
-  const rows = req.store
-    .table<MeetingRecord>('hyxx')
-    .filter((r) => (!bdId || r.bdId === bdId) && (kind === 9 ? isInvited(r, me) : r.fbrId === me));
-  return paged(
-    req,
-    newestFirst(rows, (r) => `${r.hysj}#${r.id}`).map((r) => ({
+  const where: Where = { ...(bdId ? { bdId } : {}), ...(kind === 10 ? { fbrId: me } : {}) };
+  return pagedQuery(req, 'hyxx', { where, listed: kind === 9 ? invitedTo(me) : undefined, order: newestBy('hysj') }, (rows: MeetingRecord[]) =>
+    rows.map((r) => ({
       ID: r.id,
       HYMC: r.hymc,
       HYNR: r.hynr,

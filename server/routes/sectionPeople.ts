@@ -1,14 +1,24 @@
 import { RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
-import type { Store } from '../store.ts';
-import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
+import type { Row, Store } from '../store.ts';
+import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 
 /** The people of a section, and the ids the chooser hands the forms. */
 
 /** The sections a user belongs to, in the section table's order. */
 export function sectionsOf(store: Store, userId: string): string[] {
-  const own = new Set(store.table(CHOOSER_TABLES.sectionMembers).filter((m) => m.USER_ID === userId).map((m) => String(m.BD_ID)));
-  return store.table(CHOOSER_TABLES.sections).map((s) => String(s.ID)).filter((id) => own.has(id));
+  return ownSections(store, userId).map((s) => s.ID);
+}
+
+/** The sections a user belongs to, in the section table's order. */
+export function ownSections(store: Store, userId: string): SectionRow[] {
+  const own = store.rows(CHOOSER_TABLES.sectionMembers, { where: { USER_ID: userId } }).map((m) => String(m.BD_ID));
+  return store.rows<SectionRow>(CHOOSER_TABLES.sections, { where: { ID: own } });
+}
+
+/** The people among `ids`, in the person table's order, of the post `post` when given. */
+export function peopleAmong(store: Store, ids: readonly string[], post?: string): Row[] {
+  return store.rows(CHOOSER_TABLES.persons, { where: { ID: ids, ...(post === undefined ? {} : { POST: post }) } });
 }
 
 /** The people of all the user's sections by id, with their names. */
@@ -24,8 +34,8 @@ export const idText = (v: unknown): string | undefined =>
 
 /** The section's people by id, with their names. */
 export function peopleOf(store: Store, bdId: string): Map<string, string> {
-  const members = new Set(store.rows(CHOOSER_TABLES.sectionMembers, { where: { BD_ID: bdId } }).map((m) => String(m.USER_ID)));
-  return new Map(store.table(CHOOSER_TABLES.persons).filter((p) => members.has(String(p.ID))).map((p) => [String(p.ID), String(p.NAME)]));
+  const members = store.rows(CHOOSER_TABLES.sectionMembers, { where: { BD_ID: bdId } }).map((m) => String(m.USER_ID));
+  return new Map(peopleAmong(store, members).map((p) => [String(p.ID), String(p.NAME)]));
 }
 
 /**

@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../envelope.ts';
 import { isDay, overlong, type FieldBound } from '../fieldChecks.ts';
 import { sentValue, type Store } from '../store.ts';
 import { sectionPage } from './sectionPages.ts';
+import { isoText, yearOf } from '../time.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { SELF_INSPECTION_TABLES, type SelfInspectionRecord, type SerialRow } from '../fixtures/selfInspections.ts';
 import { ATTACHMENT_TABLE, GROUP_ID, groupFiles, type AttachmentRow } from './attachmentFiles.ts';
@@ -38,9 +39,9 @@ const numberOf = (year: number, serial: number) => `项日检字【${year}】第
  * one. The first of a year starts past every stored one.
  */
 function takeNumber(store: Store): string {
-  const year = new Date().getFullYear();
+  const year = yearOf(store.clock());
   const counter = store.find<SerialRow>(SERIALS, { year });
-  const stored = () => store.rows<SelfInspectionRecord>(RECORDS).map((r) => NUMBER.exec(r.zjbh)).filter((m) => m !== null && Number(m[1]) === year);
+  const stored = () => store.rows<SelfInspectionRecord>(RECORDS, { where: { zjbh: { startsWith: `项日检字【${year}】` } } }).map((r) => NUMBER.exec(r.zjbh)).filter((m) => m !== null && Number(m[1]) === year);
   let last = counter?.last ?? Math.max(0, ...stored().map((m) => Number(m![2])));
   while (store.find(RECORDS, { zjbh: numberOf(year, last + 1) })) last += 1;
   if (counter) store.update<SerialRow>(SERIALS, { year }, { last: last + 1 });
@@ -77,7 +78,7 @@ function save({ form, store, userId }: ApiRequest): Envelope {
 
   // a number another record holds (two forms sent it at once) gives way to the next free one
   const zjbh = store.find(RECORDS, { zjbh: sentNumber }) ? takeNumber(store) : sentNumber;
-  const at = new Date().toISOString();
+  const at = isoText(store.clock());
   const id = store.newId();
   store.insert<SelfInspectionRecord>(RECORDS, {
     id,

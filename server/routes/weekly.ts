@@ -6,6 +6,7 @@ import { WEEKLY_RECORD_KEYS, WEEKLY_TABLES, JCLX_TEXT, type WeeklyJcjl, type Wee
 import { INSTANCE_TABLE, TASK_TABLE, workflowOf, type FlowInstance, type FlowTask } from '../workflow/index.ts';
 import { groupFiles } from './attachmentFiles.ts';
 import { checkWeekly, jclxOf, type CheckedWeekly } from './weeklyInput.ts';
+import { isoText } from '../time.ts';
 
 /**
  * The project departments' weekly self-inspections on their flow "XMBZZJ": the highest serial of a
@@ -26,7 +27,7 @@ function writeProblems(store: Store, zzjId: string, checked: CheckedWeekly, user
   // an item keeps its id, creator and creation time when it was one of this record's; any other is new
   const own = new Map(store.rows<WeeklyProblem>(PROBLEMS, { where: { zzjId } }).map((p) => [p.id, p]));
   store.remove<WeeklyProblem>(PROBLEMS, { zzjId });
-  const now = new Date().toISOString();
+  const now = isoText(store.clock());
   checked.problems.forEach((p, i) => {
     const kept = own.get(checked.sentProblemIds[i] ?? '');
     const made = kept ? { id: kept.id, cjrId: kept.cjrId, cjsj: kept.cjsj } : { id: store.newId(), cjrId: userId, cjsj: p.cjsj || now };
@@ -48,7 +49,7 @@ function save({ form, store, userId }: ApiRequest): Envelope {
   const { instance, task } = engine.start({ code: CODE, dataId: id, title, roles: { starter: userId, rectifier: rectifierOf(record, userId) } });
   engine.complete(task.ID, userId, nodeAfterInspection(record.jcjl), { opinion: '同意' });
   const fzr = String(store.find('users', { id: userId })?.userName ?? record.fzr);
-  store.insert<WeeklyRecord>(RECORDS, { id, ...record, fzrId: userId, fzr, cjsj: new Date().toISOString() });
+  store.insert<WeeklyRecord>(RECORDS, { id, ...record, fzrId: userId, fzr, cjsj: isoText(store.clock()) });
   writeProblems(store, id, checked, userId);
   return ok({ winsId: instance.ID, zzjId: id }, '保存成功');
 }

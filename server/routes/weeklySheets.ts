@@ -7,6 +7,7 @@ import { workflowOf } from '../workflow/index.ts';
 import { numberedProblems } from '../workflow/patrol.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { WEEKLY_TABLES, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
+import { dayText, isoText, yearOf } from '../time.ts';
 
 /**
  * The weekly self-inspection's penalty form and rectification sheet: the stored penalty or a numbered
@@ -42,8 +43,6 @@ export type WeeklyPenaltyRow = {
 
 export type WeeklySheetRow = { id: string; zzjId: string; zgyxq: string | null; zgrId: string | null; zgr: string };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
@@ -64,16 +63,15 @@ function recordOf(store: Store, id: string): WeeklyRecord {
 
 /** The number a new penalty of this check type gets: the highest serial of the type so far, plus 1. */
 function nextPenaltyNumber(store: Store, jclx: string): { cfbh: string; xh: number } {
-  const serials = store.rows<WeeklyPenaltyRow>(T.penalties, { where: { jclx } }).map((p) => Number(p.xh) || 0);
-  const xh = Math.max(0, ...serials) + 1;
-  return { cfbh: `${PENALTY_PREFIX[jclx] ?? PENALTY_PREFIX.JCLX_1}【${new Date().getFullYear()}】第【${xh}】号`, xh };
+  const xh = store.highest(T.penalties, 'xh', { jclx }) + 1;
+  return { cfbh: `${PENALTY_PREFIX[jclx] ?? PENALTY_PREFIX.JCLX_1}【${yearOf(store.clock())}】第【${xh}】号`, xh };
 }
 
 const penaltyFields = ({ id: _id, ...fields }: WeeklyPenaltyRow) => fields;
 
 function draftPenalty(store: Store, record: WeeklyRecord) {
   const wznr = numberedProblems(weeklyProblems(store, record.id).map((p) => text(p.wtms)));
-  return { zzjId: record.id, ...nextPenaltyNumber(store, record.jclx), cfdx: '', bdId: record.bdId, bdmc: record.bdmc, jclx: record.jclx, cfsj: today(), cfnrCode: '', cfnr: '', cfje: '', wznr, sfyxSt: 'VALID' };
+  return { zzjId: record.id, ...nextPenaltyNumber(store, record.jclx), cfdx: '', bdId: record.bdId, bdmc: record.bdmc, jclx: record.jclx, cfsj: dayText(store.clock()), cfnrCode: '', cfnr: '', cfje: '', wznr, sfyxSt: 'VALID' };
 }
 
 function getPenalty({ form, store }: ApiRequest) {
@@ -141,7 +139,7 @@ function checkItems(store: Store, record: WeeklyRecord, list: unknown, userId: s
   const problems = weeklyProblems(store, record.id);
   if (!Array.isArray(list) || list.length !== problems.length) throw new RequestError('整改内容须与检查问题一一对应');
   const named = new Set<string>();
-  const at = new Date().toISOString();
+  const at = isoText(store.clock());
   return list.map((item: unknown, i) => {
     const n = i + 1;
     if (!isObject(item)) throw new RequestError(`整改项${n}格式错误`);

@@ -2,6 +2,8 @@ import type { ApiRequest, RouteModule } from '../context.ts';
 import { ok, RequestError } from '../envelope.ts';
 import { checkLengths, isDay, type FieldBound } from '../fieldChecks.ts';
 import type { Form } from '../form.ts';
+import type { Listed } from '../store.ts';
+import { dayText } from '../time.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
 import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
 
@@ -15,17 +17,17 @@ const NOT_REVIEWED = '未评阅';
 const REVIEWED = '已评阅';
 const REVIEW_MAX = 200;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const inList = (ids: string, userId: string) => ids.split(',').includes(userId);
+
+/** The logs copied to a user ("我收到的"), as the store finds them. */
+export const copiedTo = (userId: string): Listed => ({ fields: ['csrIds'], value: userId });
 
 /** The caller's logs received in the section (every section for "") on the day `date` (today for ""). */
 function receivedCount({ form, store, userId }: ApiRequest) {
   const bdId = form.text('bdId');
-  const date = form.text('date') || today();
+  const date = form.text('date') || dayText(store.clock());
   if (!isDay(date)) throw new RequestError('参数 date 格式应为 YYYY-MM-DD');
-  const count = store.table<WorkLogRecord>('rzxx').filter((r) => (!bdId || r.bdId === bdId) && r.gzsj === date && inList(r.csrIds, userId)).length;
-  return ok(count);
+  return ok(store.count('rzxx', { ...(bdId ? { bdId } : {}), gzsj: date }, copiedTo(userId)));
 }
 
 /** The five one-key parts of a new log, in the order the form sends them. */

@@ -87,7 +87,11 @@ export type StepOptions = { opinion?: string; vars?: Record<string, string>; at?
  * the task is open and held by the user who acts on it.
  */
 export class WorkflowEngine {
-  constructor(private readonly tables: WorkflowTables) {}
+  /** `clock`: the time of steps that name none */
+  constructor(
+    private readonly tables: WorkflowTables,
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
 
   definition(instance: FlowInstance): FlowDefinition {
     const def = definitionOfId(instance.WF_ID);
@@ -112,7 +116,7 @@ export class WorkflowEngine {
   start(input: StartFlow): { instance: FlowInstance; task: FlowTask } {
     const def = definitionOfCode(input.code);
     if (!def) throw new RequestError(`未知的流程 ${input.code}`);
-    const at = input.at ?? Date.now();
+    const at = input.at ?? this.clock();
     const instance: FlowInstance = {
       ID: this.tables.newId(),
       WF_ID: def.id,
@@ -218,7 +222,7 @@ export class WorkflowEngine {
     const def = this.definition(inst);
     const target = next === null ? undefined : nodeOf(def, next);
     if (next !== null && !target) throw new RequestError(`流程没有节点 ${next}`);
-    const at = options.at ?? Date.now();
+    const at = options.at ?? this.clock();
     this.close(task, 'done', at, options);
     this.patchInstance(inst, { VARS: { ...inst.VARS, ...options.vars }, ...(target ? {} : { STATUS: 'ended' as const }) });
     return target ? this.open(inst, target, task.SORT, at) : undefined;
@@ -230,7 +234,7 @@ export class WorkflowEngine {
     const inst = this.instance(task.WINS_ID)!;
     const target = this.definition(inst).nodes.find((n) => n.id === nodeId);
     if (!target) throw new RequestError('退回节点不存在');
-    const at = options.at ?? Date.now();
+    const at = options.at ?? this.clock();
     this.close(task, 'returned', at, options);
     this.patchInstance(inst, { VARS: { ...inst.VARS, ...options.vars } });
     return this.open(inst, target, task.SORT, at);

@@ -4,9 +4,9 @@ import { WorkflowEngine } from './engine.ts';
 export * from './definitions.ts';
 export * from './engine.ts';
 
-/** The workflow engine over the stand-in's store (it keeps no state of its own). */
+/** The workflow engine over the stand-in's store (it keeps no state of its own), on the store's clock. */
 export function workflowOf(store: Store): WorkflowEngine {
-  return new WorkflowEngine(store);
+  return new WorkflowEngine(store, store.clock);
 }
 
 /** A user's display name, for the "发起人" of a task. */
