@@ -10,6 +10,7 @@ import { describeLongTasks, line, median } from './bench/measure.ts';
 import { longTaskFigure, requestFigure, SIGN_IN_FORM, walkRoads } from './bench/roadFigures.ts';
 import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
+import { describeOpen, FIRST_OPEN_BUDGET, measureFirstOpens, withinBudget } from './bench/firstOpen.ts';
 import { axeOverRoad, blocking, describeFinding, PALETTE_RULES } from './axe.ts';
 import { ROADS } from './roads.ts';
 
@@ -29,6 +30,9 @@ const SIGN_IN_READY = process.env.BENCH_READY ?? SIGN_IN_FORM;
 const START_BUDGET = 1.3;
 const SCRIPT_BUDGET = 1.5;
 const BASELINE_READY = '[data-testid="baseline-text"]';
+// BENCH_ONLY=2,9 measures those figures alone (figures 1 and 2 are measured together)
+const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim()).filter(Boolean);
+const wanted = (...figures: string[]) => !ONLY || figures.some((f) => ONLY.includes(f));
 
 async function buildAll(): Promise<void> {
   const configFile = `${ROOT}vite.config.ts`;
@@ -119,6 +123,19 @@ async function axeFigure(browser: Browser, road: RunningServer): Promise<void> {
   }
 }
 
+async function firstOpenFigure(browser: Browser, app: RunningServer): Promise<void> {
+  const results = await measureFirstOpens(browser, app);
+  const floor = results[0]?.nextMs ?? NaN;
+  const within = results.filter((r) => withinBudget(r, floor)).length;
+  line(
+    '9 a screen\'s first open against its next, slow 4G and a 4x slower processor',
+    `${within} of ${results.length} screens within budget; the one-text screen's next open ${floor.toFixed(0)} ms is the floor (machine load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores)`,
+    `first <= ${FIRST_OPEN_BUDGET.ratio}x the next, or <= ${FIRST_OPEN_BUDGET.nearFloorMs} ms more near the floor; no task over 50 ms`,
+    within === results.length,
+    results.map((r) => describeOpen(r, floor)),
+  );
+}
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -136,12 +153,13 @@ async function main(): Promise<void> {
     return server;
   };
   try {
-    await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
-    await roadFigures();
-    await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
-    await signInLoadFigure(await serve(APP_DIST));
-    await lighthouseFigure(chromium, await serve(APP_DIST));
-    await axeFigure(browser, await serve(APP_DIST));
+    if (wanted('1', '2')) await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
+    if (wanted('3', '4')) await roadFigures();
+    if (wanted('5')) await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
+    if (wanted('6')) await signInLoadFigure(await serve(APP_DIST));
+    if (wanted('7')) await lighthouseFigure(chromium, await serve(APP_DIST));
+    if (wanted('8')) await axeFigure(browser, await serve(APP_DIST));
+    if (wanted('9')) await firstOpenFigure(browser, await serve(APP_DIST));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

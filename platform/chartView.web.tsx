@@ -15,6 +15,8 @@ const loadEngine = () =>
     throw err;
   }));
 
+export const preloadCharts = (): Promise<void> => loadEngine().then(() => undefined);
+
 const queueDraw = createDrawQueue({
   frame: (run) => requestAnimationFrame(run),
   task: (run) => setTimeout(run, 0),
