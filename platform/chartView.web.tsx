@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { createDrawQueue } from './chartDrawQueue';
 import { CHART_FIRST_DRAW } from './chartTimeline';
+import { pageLoad } from './pageLoad';
 import type * as ChartEngine from './chartEngine.web';
 import type { DrawnChart } from './chartEngine.web';
 import type { ChartViewProps } from './chartView';
@@ -15,7 +16,29 @@ const loadEngine = () =>
     throw err;
   }));
 
-export const preloadCharts = (): Promise<void> => loadEngine().then(() => undefined);
+/** Fetches the chart code, then warms it piece by piece, one piece in each idle moment. */
+export const preloadCharts = (): Promise<void> =>
+  loadEngine().then(
+    ({ WARM_UP }) =>
+      new Promise<void>((done) => {
+        const step = (at: number) => {
+          if (at >= WARM_UP.length) {
+            done();
+            return;
+          }
+          pageLoad.whenIdle(() => {
+            try {
+              const start = performance.now();
+              WARM_UP[at]!();
+              performance.measure('chart warm-up', { start, end: performance.now() });
+            } finally {
+              step(at + 1);
+            }
+          });
+        };
+        step(0);
+      }),
+  );
 
 const queueDraw = createDrawQueue({
   frame: (run) => requestAnimationFrame(run),

@@ -1,8 +1,6 @@
-import type { ComponentType } from 'react';
+import { createContext } from 'react';
 import { WORKFLOW_ROUTES } from '@/common/workflowTypes';
-import { preloadScreen } from '@/app/navigation/lazyScreen';
-import { areaOf, SCREEN_AREAS, type AreaRoute, type ScreenArea } from '@/app/navigation/screenAreas';
-import { stackScreens, tabScreens } from '@/app/navigation/screens';
+import { areaOf, type ScreenArea } from '@/app/navigation/screenAreas';
 
 /** What a signed-in user can open from the platform tabs: the tiles' routes, and whether the to-do list may hold tasks. */
 export type Reach = { tileRoutes: readonly string[]; tasks: boolean };
@@ -17,14 +15,14 @@ export function areasToFetch({ tileRoutes, tasks }: Reach): ScreenArea[] {
   return [...new Set(routes.map(areaOf).filter((a): a is ScreenArea => a !== undefined))];
 }
 
-const component = (route: AreaRoute): ComponentType<never> =>
-  (route === 'MyInfoPage' ? tabScreens.MyInfoPage : stackScreens[route]) as ComponentType<never>;
-
 /** Loads the code of every screen of an area (the area's few scripts and what they import). */
-export function loadArea(area: ScreenArea): Promise<void> {
-  const routes = (Object.keys(SCREEN_AREAS) as AreaRoute[]).filter((r) => SCREEN_AREAS[r] === area);
-  return Promise.all(routes.map((r) => preloadScreen(component(r)))).then(() => undefined);
-}
+export type LoadArea = (area: ScreenArea) => Promise<void>;
+
+/**
+ * How the screens under the application stack load an area's code: the stack provides it from the
+ * route registry (which the screens themselves must not import); outside a stack nothing loads.
+ */
+export const AreaCodeContext = createContext<LoadArea>(() => Promise.resolve());
 
 /** A piece of code to fetch ahead: its name (fetched once however often asked) and how. */
 export type Fetch = { name: string; load(): Promise<unknown> };
@@ -68,4 +66,5 @@ export function createFetchQueue(whenIdle: WhenIdle) {
 }
 
 /** The pieces for a user's reach: each area's code. */
-export const areaFetches = (reach: Reach): Fetch[] => areasToFetch(reach).map((area) => ({ name: `area:${area}`, load: () => loadArea(area) }));
+export const areaFetches = (reach: Reach, loadArea: LoadArea): Fetch[] =>
+  areasToFetch(reach).map((area) => ({ name: `area:${area}`, load: () => loadArea(area) }));

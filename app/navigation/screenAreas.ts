@@ -1,6 +1,3 @@
-import type { ScreenRoute } from '@/app/navigation/screens';
-import type { TabParamList } from '@/app/navigation/types';
-
 /**
  * The areas that the screens' code is bundled by: one script (or very few) per area instead of one per
  * file, fetched ahead of a tap while the page is idle. `shared` holds the choosers and viewers that
@@ -8,10 +5,11 @@ import type { TabParamList } from '@/app/navigation/types';
  */
 export type ScreenArea = 'inspection' | 'rectification' | 'selfInspection' | 'records' | 'personal' | 'shared';
 
-/** The routes drawn by a component of their own that the build bundles by area (the sign-in screen and the two platform tabs come with the tab screen). */
-export type AreaRoute = Exclude<ScreenRoute, 'LogIn'> | Exclude<keyof TabParamList, 'qypt' | 'xmpt'>;
-
-/** Each screen's area. A page's file is named by its route, which is how the build finds it. */
+/**
+ * Each screen's area (every route but the sign-in screen and the two platform tabs, which come with the
+ * tab screen; the route registry holds the table to every route). A page's file is named by its route,
+ * which is how the build finds it.
+ */
 export const SCREEN_AREAS = {
   touchable: 'shared',
   ImageViewer: 'shared',
@@ -73,7 +71,10 @@ export const SCREEN_AREAS = {
   ZzjZgxxPage: 'selfInspection',
   ZzjCfdPage: 'selfInspection',
   ZzjDetailPage: 'selfInspection',
-} as const satisfies Record<AreaRoute, ScreenArea>;
+} as const satisfies Record<string, ScreenArea>;
+
+/** A route that the table gives an area. */
+export type AreaRoute = keyof typeof SCREEN_AREAS;
 
 /** The area of a route name (a tile's route comes from the back-end); none for a route the table lacks. */
 export function areaOf(route: string): ScreenArea | undefined {

@@ -34,6 +34,9 @@ function closure(graph: ChunkGraph, roots: Iterable<string>): Set<string> {
   return seen;
 }
 
+/** The browser's hint that every function of a script will run soon: it compiles them all as the script arrives. */
+export const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
+
 /** The chunk of the page's entry: what the entry imports stays in its one script. */
 export const ENTRY_CHUNK = 'index';
 
@@ -79,6 +82,12 @@ export function screenChunks<A extends string>(options: ScreenChunkOptions<A>): 
         },
         options,
       );
+    },
+    // The scripts after the entry arrive ahead of their use, while the page is idle: the browser is
+    // asked to compile all their code as it receives them, off the page's thread, rather than each
+    // function when it first runs (which would fall in the tap that opens a screen).
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && !chunk.isEntry) chunk.code = `${COMPILE_AHEAD}\n${chunk.code}`;
     },
     config: () => ({
       build: {
