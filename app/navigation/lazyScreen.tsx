@@ -41,7 +41,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       let timer: ReturnType<typeof setTimeout> | undefined;
       const attempt = () => {
         fetchCode().then(
-          () => live && setArrived(true),
+          () => live && startTransition(() => setArrived(true)),
           () => {
             if (live) timer = setTimeout(attempt, RETRY_MS);
           },
