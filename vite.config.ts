@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { nativeWebImports } from './src/shims/nativeWebImports.ts';
 import { precompress, preloadPictures } from './src/build/webDelivery.ts';
+import { screenChunks } from './src/build/screenChunks.ts';
+import { areaOf } from './app/navigation/screenAreas.ts';
 
 // Platform files first: the React Native libraries ship X.web.js beside X.js, and our own
 // platform layers do the same with name.web.ts.
@@ -19,7 +21,19 @@ const define = {
 export default defineConfig({
   publicDir: false,
   // the sign-in picture is the first screen's largest paint
-  plugins: [react(), nativeWebImports(), precompress(), preloadPictures(['resources/img/login.webp'])],
+  plugins: [
+    react(),
+    nativeWebImports(),
+    precompress(),
+    preloadPictures(['resources/img/login.webp']),
+    // the screens by area; the tab screen, its navigators and the first tab keep their own scripts
+    screenChunks({
+      areaOfScreen: areaOf,
+      registry: /[\\/]app[\\/]navigation[\\/]screens\.ts$/,
+      signedIn: /[\\/](app[\\/]AppTree|app[\\/]navigation[\\/]AppStack|pages[\\/]home[\\/](qypt|xmpt)|pages[\\/]home[\\/]logIn[\\/]SigningInOverlay)\.tsx$/,
+      shared: 'shared',
+    }),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },

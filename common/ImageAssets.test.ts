@@ -13,7 +13,7 @@ it('offers every picture by group and member as an image source', () => {
   });
   const sources = Object.values(ImageAssets).flatMap((items) => Object.values(items));
   // a picture in a newer format falls back to a PNG
-  expect(sources.every((s) => /\.png$|^data:image\/png/.test(s.fallback?.uri ?? s.uri))).toBe(true);
+  expect(sources.every((s) => /\.png(\?[\w-]*)?$|^data:image\/png/.test(s.fallback?.uri ?? s.uri))).toBe(true);
   expect(ImageAssets.imagLogin.img_login.uri).toMatch(/\.webp$/);
   // the pictures that screens show are pictures of their own
   const shown = [

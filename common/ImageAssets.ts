@@ -3,7 +3,7 @@ import background2 from '@/resources/img/background_2.png';
 import dbgz from '@/resources/img/dbgz.png';
 import login from '@/resources/img/login.png';
 import loginWebp from '@/resources/img/login.webp';
-import placeholder from '@/resources/img/placeholder.png';
+import placeholder from '@/resources/img/placeholder.png?no-inline';
 import yikaigong from '@/resources/img/yikaigong.png';
 
 /**

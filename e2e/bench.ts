@@ -11,6 +11,7 @@ import { axeFigure, longTaskFigure, requestFigure, SIGN_IN_FORM, walkRoads, type
 import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
 import { GROWTH, measureDataGrowth, type Timings } from './bench/dataGrowth.ts';
+import { describeOpen, FIRST_OPEN_BUDGET, measureFirstOpens, withinBudget } from './bench/firstOpen.ts';
 import { ROADS } from './roads.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
@@ -29,6 +30,9 @@ const SIGN_IN_READY = process.env.BENCH_READY ?? SIGN_IN_FORM;
 const START_BUDGET = 1.3;
 const SCRIPT_BUDGET = 1.5;
 const BASELINE_READY = '[data-testid="baseline-text"]';
+// BENCH_ONLY=2,10 measures those figures alone (figures 1 and 2 are measured together, as are 3, 4 and 8)
+const ONLY = process.env.BENCH_ONLY?.split(',').map((n) => n.trim()).filter(Boolean);
+const wanted = (...figures: string[]) => !ONLY || figures.some((f) => ONLY.includes(f));
 
 async function buildAll(): Promise<void> {
   const configFile = `${ROOT}vite.config.ts`;
@@ -122,6 +126,19 @@ async function dataGrowthFigure(server: RunningServer): Promise<void> {
   );
 }
 
+async function firstOpenFigure(browser: Browser, app: RunningServer): Promise<void> {
+  const results = await measureFirstOpens(browser, app);
+  const floor = results[0]?.nextMs ?? NaN;
+  const within = results.filter((r) => withinBudget(r, floor)).length;
+  line(
+    '10 a screen\'s first open against its next, slow 4G and a 4x slower processor',
+    `${within} of ${results.length} screens within budget; the one-text screen's next open ${floor.toFixed(0)} ms is the floor (machine load ${loadavg()[0]!.toFixed(1)} on ${availableParallelism()} cores)`,
+    `first <= ${FIRST_OPEN_BUDGET.ratio}x the next, or <= ${FIRST_OPEN_BUDGET.nearFloorMs} ms more near the floor; no task over 50 ms`,
+    within === results.length,
+    results.map((r) => describeOpen(r, floor)),
+  );
+}
+
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
@@ -139,13 +156,15 @@ async function main(): Promise<void> {
     return server;
   };
   try {
-    await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
-    const roads = await roadFigures();
-    await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
-    await signInLoadFigure(await serve(APP_DIST));
-    await lighthouseFigure(chromium, await serve(APP_DIST));
-    axeLine(roads);
-    await dataGrowthFigure(await serve(APP_DIST));
+    if (wanted('1', '2')) await startFigures(browser, await serve(APP_DIST), await serve(BASE_DIST));
+    // figure 8 is taken from the roads' steps
+    const roads = wanted('3', '4', '8') ? await roadFigures() : undefined;
+    if (wanted('5')) await listFigure(browser, await serve(LIST_DIST, { testHooks: true, modules: [longListSeed(LONG_LIST.rows)] }));
+    if (wanted('6')) await signInLoadFigure(await serve(APP_DIST));
+    if (wanted('7')) await lighthouseFigure(chromium, await serve(APP_DIST));
+    if (roads && wanted('8')) axeLine(roads);
+    if (wanted('9')) await dataGrowthFigure(await serve(APP_DIST));
+    if (wanted('10')) await firstOpenFigure(browser, await serve(APP_DIST));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -15,3 +15,9 @@ export interface ChartViewProps {
 }
 
 export declare const ChartView: ComponentType<ChartViewProps>;
+
+/**
+ * Fetches and readies the chart code ahead of the first chart (in an idle moment), so that a chart
+ * screen's first open does not wait for it; a failure leaves it to the first chart.
+ */
+export declare function preloadCharts(): Promise<void>;

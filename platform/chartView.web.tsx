@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { createDrawQueue } from './chartDrawQueue';
-import { CHART_FIRST_DRAW } from './chartTimeline';
+import { CHART_FIRST_DRAW, CHART_WARM_UP } from './chartTimeline';
+import { pageLoad } from './pageLoad';
 import type * as ChartEngine from './chartEngine.web';
 import type { DrawnChart } from './chartEngine.web';
 import type { ChartViewProps } from './chartView';
@@ -14,6 +15,35 @@ const loadEngine = () =>
     engine = undefined;
     throw err;
   }));
+
+/**
+ * Fetches the chart code, then warms it piece by piece, one piece in each idle moment (each on the
+ * page's timeline). A piece that fails leaves the rest to the first chart.
+ */
+export const preloadCharts = (): Promise<void> =>
+  loadEngine().then(
+    ({ WARM_UP }) =>
+      new Promise<void>((done) => {
+        const step = (at: number) => {
+          const piece = WARM_UP[at];
+          if (!piece) {
+            done();
+            return;
+          }
+          pageLoad.whenIdle(() => {
+            const start = performance.now();
+            try {
+              piece();
+              performance.measure(CHART_WARM_UP, { start, end: performance.now() });
+              step(at + 1);
+            } catch {
+              done();
+            }
+          });
+        };
+        step(0);
+      }),
+  );
 
 const queueDraw = createDrawQueue({
   frame: (run) => requestAnimationFrame(run),

@@ -23,3 +23,15 @@ describe('after the first screen', () => {
     expect(run).not.toHaveBeenCalled();
   });
 });
+
+describe('when the page is idle', () => {
+  it('runs in a later idle moment, and not at all once cancelled', async () => {
+    const run = vi.fn();
+    const kept = vi.fn();
+    pageLoad.whenIdle(run)();
+    pageLoad.whenIdle(kept);
+    expect(kept).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(kept).toHaveBeenCalledTimes(1));
+    expect(run).not.toHaveBeenCalled();
+  });
+});

@@ -24,4 +24,8 @@ export const pageLoad: PageLoadApi = {
       if (pending !== undefined) idle.cancel(pending);
     };
   },
+  whenIdle(run) {
+    const id = idle.request(run);
+    return () => idle.cancel(id);
+  },
 };

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { HomeTabs } from '@/app/navigation/HomeTabs';
-import { STACK_ROUTE_NAMES, stackScreens, type ScreenRoute } from '@/app/navigation/screens';
+import { AreaCodeContext } from '@/app/navigation/prefetchScreens';
+import { loadArea, STACK_ROUTE_NAMES, stackScreens, type ScreenRoute } from '@/app/navigation/screens';
 import type { AppStackParamList } from '@/app/navigation/types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -13,13 +14,15 @@ function componentOf(name: keyof AppStackParamList): ComponentType<object> {
   return stackScreens[name as ScreenRoute] as unknown as ComponentType<object>;
 }
 
-/** The stack that holds every screen; each screen draws its own header bar. */
+/** The stack that holds every screen; each screen draws its own header bar. Its screens can load each area's code ahead. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="LogIn" screenOptions={{ headerShown: false }}>
-      {STACK_ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={componentOf(name)} />
-      ))}
-    </Stack.Navigator>
+    <AreaCodeContext.Provider value={loadArea}>
+      <Stack.Navigator initialRouteName="LogIn" screenOptions={{ headerShown: false }}>
+        {STACK_ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={componentOf(name)} />
+        ))}
+      </Stack.Navigator>
+    </AreaCodeContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { ThemeTokens as Theme } from '@/common/themeTokens';
 
@@ -31,13 +31,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [, setArrived] = useState(false);
+    // the screen is drawn in a transition, which yields to the browser between pieces of its drawing
+    // instead of holding the page for the whole screen in one long task (the tap's)
+    const [started, setStarted] = useState(false);
+    useEffect(() => startTransition(() => setStarted(true)), []);
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const attempt = () => {
         fetchCode().then(
-          () => live && setArrived(true),
+          () => live && startTransition(() => setArrived(true)),
           () => {
             if (live) timer = setTimeout(attempt, RETRY_MS);
           },
@@ -49,7 +53,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         clearTimeout(timer);
       };
     }, []);
-    return Loaded ? createElement(Loaded, props) : placeholder();
+    return Loaded && started ? createElement(Loaded, props) : placeholder();
   }
   // the navigator warns about component names that start in lower case, as minified names may
   Object.defineProperty(LazyScreen, 'name', { value: 'LazyScreen' });

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
 import { LogIn } from '@/pages/home/LogIn';
-import { lazyScreen } from '@/app/navigation/lazyScreen';
+import { lazyScreen, preloadScreen } from '@/app/navigation/lazyScreen';
+import { SCREEN_AREAS, type AreaRoute, type ScreenArea } from '@/app/navigation/screenAreas';
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
 export type ScreenRoute = Exclude<AppRouteName, 'tabs' | 'tab'>;
@@ -94,4 +95,14 @@ export const STACK_ROUTE_NAMES: readonly AppRouteName[] = [
 /** Whether the stack has a route of that name. */
 export function isAppRoute(name: string): name is AppRouteName {
   return (STACK_ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+// every route drawn by a screen of its own has its area (the sign-in screen and the tabs come with the tab screen)
+SCREEN_AREAS satisfies Record<Exclude<ScreenRoute, 'LogIn'> | 'MyInfoPage', ScreenArea>;
+const areaRoutes = (Object.keys(SCREEN_AREAS) as AreaRoute[]) satisfies (Exclude<ScreenRoute, 'LogIn'> | 'MyInfoPage')[];
+
+/** Loads the code of every screen of an area: the area's few scripts and what they import. */
+export function loadArea(area: ScreenArea): Promise<void> {
+  const screens = areaRoutes.filter((r) => SCREEN_AREAS[r] === area).map((r) => (r === 'MyInfoPage' ? tabScreens.MyInfoPage : stackScreens[r]));
+  return Promise.all(screens.map((s) => preloadScreen(s as ComponentType<never>))).then(() => undefined);
 }

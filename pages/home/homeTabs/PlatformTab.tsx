@@ -9,6 +9,7 @@ import { PlatformHeader } from '@/pages/home/homeTabs/PlatformHeader';
 import type { SectionRow } from '@/pages/home/homeTabs/sections';
 import { buildTiles, type PlatformTabName } from '@/pages/home/homeTabs/tiles';
 import { usePlatformData } from '@/pages/home/homeTabs/usePlatformData';
+import { usePrefetchAhead } from '@/pages/home/homeTabs/usePrefetchAhead';
 
 export type PlatformTabProps = {
   tab: PlatformTabName;
@@ -33,6 +34,8 @@ export function PlatformTab({ tab, navigation, onSections, renderStrip }: Platfo
   const [lists] = useState({ funmc, fundm, funicon });
   const tiles = useMemo(() => buildTiles(tab, lists.funmc, lists.fundm, lists.funicon), [tab, lists]);
   const { bdList, sectionCount, dbgzCount, weather, refreshCount } = usePlatformData(tab === 'qypt' ? 'qy' : 'xm', onSections);
+  const tileRoutes = useMemo(() => tiles.map((t) => t.route), [tiles]);
+  usePrefetchAhead(tab, tileRoutes, sectionCount, dbgzCount);
 
   const open = (name: string, params: object) => navigation.dispatch(CommonActions.navigate(name, params));
   // a route the application stack (the tabs' navigator) lacks does nothing

@@ -1,0 +1,35 @@
+import { useContext, useEffect } from 'react';
+import { AreaCodeContext, areaFetches, createFetchQueue, type Fetch, type LoadArea } from '@/app/navigation/prefetchScreens';
+import { pageLoad } from '@/platform/pageLoad';
+import { preloadCharts } from '@/platform/chartView';
+import type { Asked } from '@/src/components/askedCount/askedValue';
+import type { PlatformTabName } from '@/pages/home/homeTabs/tiles';
+
+// one queue for the whole page: the two tabs' pieces are fetched one after another, each once
+const queue = createFetchQueue(pageLoad.whenIdle);
+
+/** The screens that draw charts, by the tile routes that open them (the work-team screen opens from the dashboard). */
+const CHART_ROUTES: readonly string[] = ['KqxxPage', 'KqxxPage1'];
+
+const CHARTS: Fetch = { name: 'charts', load: preloadCharts };
+
+/** What a platform tab fetches ahead: the areas its tiles and the to-do list reach, and on the project tab the chart code where its tiles open charts. */
+export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], todoCount: Asked<number>, loadArea: LoadArea): Fetch[] {
+  const tasks = !(todoCount.kind === 'known' && todoCount.value === 0);
+  const charts = tab === 'xmpt' && tileRoutes.some((r) => CHART_ROUTES.includes(r));
+  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...(charts ? [CHARTS] : [])];
+}
+
+/**
+ * Once a platform tab is drawn and its sections and to-do count are in (so that its own requests
+ * have had the line), fetches in idle moments the code of every screen that its tiles and the to-do
+ * list can open, and on the project tab of a user whose tiles open the attendance screens the chart
+ * code after them. A to-do count of 0 leaves out the workflow screens.
+ */
+export function usePrefetchAhead(tab: PlatformTabName, tileRoutes: readonly string[], sectionCount: Asked<number>, todoCount: Asked<number>): void {
+  const loadArea = useContext(AreaCodeContext);
+  const settled = sectionCount.kind !== 'asking' && todoCount.kind !== 'asking';
+  useEffect(() => {
+    if (settled) queue.fetch(fetchesFor(tab, tileRoutes, todoCount, loadArea));
+  }, [settled, tab, tileRoutes, todoCount, loadArea]);
+}
