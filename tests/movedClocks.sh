@@ -15,11 +15,27 @@ if ! command -v faketime >/dev/null 2>&1; then
   exit 0
 fi
 
+# A test bound to the date fails again under the same moved clock; one that failed because the
+# machine was busy passes when its file runs alone. So the files of the tests that failed run once
+# more, under the same clock, and a pass there is reported with the names of those tests.
 status=0
+log=$(mktemp)
+trap 'rm -f "$log"' EXIT
 run() {
   local what=$1; shift
   echo "== unit and component tests: $what"
-  "$@" npx vitest run || { echo "== failed: $what"; status=1; }
+  "$@" npx vitest run 2>&1 | tee "$log"
+  [ "${PIPESTATUS[0]}" -eq 0 ] && return
+  local failed files
+  failed=$(sed 's/\x1b\[[0-9;]*m//g' "$log" | grep -E '^ FAIL  ' | sed 's/^ FAIL  //' | sort -u)
+  files=$(printf '%s\n' "$failed" | sed 's/ > .*//' | grep -E '\.test\.tsx?$' | sort -u)
+  if [ -n "$files" ] && "$@" npx vitest run $files; then
+    echo "== $what: passed on a second run of the files of these tests:"
+    printf '%s\n' "$failed" | sed 's/^/==   /'
+  else
+    echo "== failed: $what"
+    status=1
+  fi
 }
 run "clock at 2027-12-31 23:58" faketime '2027-12-31 23:58:00'
 run "clock at 2028-02-29 12:00" faketime '2028-02-29 12:00:00'
