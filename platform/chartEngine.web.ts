@@ -42,8 +42,8 @@ const line = (extra: ChartOption = {}): ChartOption => ({
   series: names.map((name, i) => ({ name, type: 'line' as const, stack: 's', data: days.map((_, d) => (d + 1) * 10 * (i + 1)) })),
 });
 
-function drawOffPage(option: ChartOption): void {
-  const chart = init(document.createElement('div'), undefined, { renderer: 'svg', width: WARM_SIZE, height: WARM_SIZE });
+function drawOffPage(option: ChartOption, width = WARM_SIZE, height = WARM_SIZE): void {
+  const chart = init(document.createElement('div'), undefined, { renderer: 'svg', width, height });
   chart.setOption(option);
   chart.dispose();
 }
@@ -59,3 +59,9 @@ const PIECES: readonly (() => void)[] = [
 
 /** The warming pieces, each to run in a task of its own; a second round readies the code further. */
 export const WARM_UP: readonly (() => void)[] = [...PIECES, ...PIECES];
+
+// a phone's chart box, for warming with a screen's own chart
+const BOX = { width: 360, height: 250 };
+
+/** A warming piece that draws a screen's own chart off the page (its texts measured, its parts readied). */
+export const warmWith = (option: ChartOption) => () => drawOffPage(option, BOX.width, BOX.height);

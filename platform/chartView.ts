@@ -17,7 +17,8 @@ export interface ChartViewProps {
 export declare const ChartView: ComponentType<ChartViewProps>;
 
 /**
- * Fetches and readies the chart code ahead of the first chart (in an idle moment), so that a chart
- * screen's first open does not wait for it; a failure leaves it to the first chart.
+ * Fetches and readies the chart code ahead of the first chart (in idle moments), with the charts given
+ * among what it readies, so that a chart screen's first open neither waits for it nor holds the page
+ * for a first drawing; a failure leaves it to the first chart.
  */
-export declare function preloadCharts(): Promise<void>;
+export declare function preloadCharts(charts?: readonly ChartOption[]): Promise<void>;

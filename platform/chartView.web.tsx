@@ -6,7 +6,7 @@ import { CHART_FIRST_DRAW, CHART_WARM_UP } from './chartTimeline';
 import { pageLoad } from './pageLoad';
 import type * as ChartEngine from './chartEngine.web';
 import type { DrawnChart } from './chartEngine.web';
-import type { ChartViewProps } from './chartView';
+import type { ChartOption, ChartViewProps } from './chartView';
 
 // the chart code is a script of its own, fetched when the first chart is drawn
 let engine: Promise<typeof ChartEngine> | undefined;
@@ -18,14 +18,15 @@ const loadEngine = () =>
 
 /**
  * Fetches the chart code, then warms it piece by piece, one piece in each idle moment (each on the
- * page's timeline). A piece that fails leaves the rest to the first chart.
+ * page's timeline), last with the charts named. A piece that fails leaves the rest to the first chart.
  */
-export const preloadCharts = (): Promise<void> =>
+export const preloadCharts = (charts: readonly ChartOption[] = []): Promise<void> =>
   loadEngine().then(
-    ({ WARM_UP }) =>
+    ({ WARM_UP, warmWith }) =>
       new Promise<void>((done) => {
+        const pieces = [...WARM_UP, ...charts.map(warmWith)];
         const step = (at: number) => {
-          const piece = WARM_UP[at];
+          const piece = pieces[at];
           if (!piece) {
             done();
             return;

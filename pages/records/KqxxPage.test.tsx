@@ -35,6 +35,8 @@ async function openDashboard(bdxx: SectionInfo = sectionOf(0)) {
   await server.signInAs('U0001');
   const view = renderScreen('KqxxPage', { key: 'xmpt' }, { state: { loginIn: { ...initialLoginIn, user: { id: 'U0001' } }, project: { bdxx } } });
   await screen.findByRole('heading', { name: '每日考勤' });
+  // the lists below the first screenful follow the first frame
+  await screen.findByTestId('team-list-zyry');
   return view;
 }
 
@@ -234,6 +236,7 @@ describe('the attendance dashboard', () => {
     for (const caption of ['当日考勤(人)', '在场(人)', '离场(人)']) expect(screen.getAllByText(caption).length).toBeGreaterThan(0);
     // its lists ask for their own first pages
     await waitFor(() => expect(teamRequests()).toBe(4));
+    await waitFor(() => expect(screen.getAllByTestId('team-list-zyry')).toHaveLength(2));
 
     const top = () => screen.getAllByTestId('team-list-zyry').at(-1)!;
     fireEvent.click(within(top()).getAllByTestId(/^team-row-/)[0]!);

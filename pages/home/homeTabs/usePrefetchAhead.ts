@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { AreaCodeContext, areaFetches, createFetchQueue, type Fetch, type LoadArea } from '@/app/navigation/prefetchScreens';
 import { pageLoad } from '@/platform/pageLoad';
 import { preloadCharts } from '@/platform/chartView';
+import { TEAM_ATTENDANCE_OPTION, TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION } from '@/pages/records/kqxx/chartOptions';
 import type { Asked } from '@/src/components/askedCount/askedValue';
 import type { PlatformTabName } from '@/pages/home/homeTabs/tiles';
 
@@ -11,7 +12,8 @@ const queue = createFetchQueue(pageLoad.whenIdle);
 /** The screens that draw charts, by the tile routes that open them (the work-team screen opens from the dashboard). */
 const CHART_ROUTES: readonly string[] = ['KqxxPage', 'KqxxPage1'];
 
-const CHARTS: Fetch = { name: 'charts', load: preloadCharts };
+// the attendance screens' own charts are readied with the chart code
+const CHARTS: Fetch = { name: 'charts', load: () => preloadCharts([TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION, TEAM_ATTENDANCE_OPTION]) };
 
 /** What a platform tab fetches ahead: the areas its tiles and the to-do list reach, and on the project tab the chart code where its tiles open charts. */
 export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], todoCount: Asked<number>, loadArea: LoadArea): Fetch[] {

@@ -4,6 +4,7 @@ import type { AppNavigation } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
 import { ChartView, type ChartOption } from '@/platform/chartView';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { AfterFirstFrame } from '@/src/components/slices/AfterFirstFrame';
 import { DASHBOARD_CHART_HEIGHT } from './chartOptions';
 import type { Figure } from './sampleFigures';
 import { StatCell } from './StatCell';
@@ -37,7 +38,7 @@ export function StatRow({ figures }: { figures: readonly Figure[] }) {
   );
 }
 
-/** An attendance screen: its title bar, then a scrolling body of its blocks that ends with the work-team lists. */
+/** An attendance screen: its title bar, then a scrolling body of its blocks that ends with the work-team lists (drawn after the first frame). */
 export function TeamListScreen(props: { title: string; navigation: Pick<AppNavigation, 'goBack' | 'push'>; children: ReactNode }) {
   const { title, navigation, children } = props;
   return (
@@ -45,9 +46,12 @@ export function TeamListScreen(props: { title: string; navigation: Pick<AppNavig
       <HeaderBar title={title} onBack={() => navigation.goBack()} />
       <TeamListBody>
         {children}
-        <Block>
-          <TeamListTabs navigation={navigation} />
-        </Block>
+        {/* the lists lie below the first screenful */}
+        <AfterFirstFrame>
+          <Block>
+            <TeamListTabs navigation={navigation} />
+          </Block>
+        </AfterFirstFrame>
       </TeamListBody>
     </View>
   );

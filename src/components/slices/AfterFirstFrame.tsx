@@ -1,0 +1,23 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/** Runs `run` in a task of its own once the page has shown its next frame; the answer cancels it. */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Draws its children once the screen has shown a frame without them: what lies below a screen's first
+ * screenful, so that the screen's first drawing (and what its first screenful shows) does not wait for it.
+ */
+export function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextFrame(() => setShown(true)), []);
+  return shown ? children : null;
+}
