@@ -54,11 +54,17 @@ export async function addPhoto(scope: ReturnType<typeof within>, name: string) {
   await scope.findByText('整改后照片（1）');
 }
 
+const buttonOf = (text: string) => screen.getByText(text, { exact: true }).closest('button')!;
+
+/** Until the button takes presses: a sheet's rows show before both its loads are in. */
+export async function takesPresses(text: string) {
+  await waitFor(() => expect(buttonOf(text).disabled).toBe(false));
+}
+
 /** A press whose requests may be held: first the button takes presses again. */
 export async function tap(text: string) {
-  const button = () => screen.getByText(text, { exact: true }).closest('button')!;
-  await waitFor(() => expect(button().disabled).toBe(false));
-  fireEvent.click(button());
+  await takesPresses(text);
+  fireEvent.click(buttonOf(text));
 }
 
 export const press = (text: string) =>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '@/app/navigation/screens';
 import { shownToasts } from '@/platform/toast.web';
 import { heldPath, type HeldRequest } from '@/tests/heldBackEnd';
-import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, tap, write } from '@/tests/rectificationSheets';
+import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, takesPresses, tap, write } from '@/tests/rectificationSheets';
 import { standInPerTest } from '@/tests/noticeScreens';
 
 // the penalty notice is drawn by a stand-in that "saves" by calling the sheet's `callBackFn`
@@ -53,6 +53,7 @@ describe('filling in a round (node 5)', () => {
   it('checks every content, then the photos, in order, and sends nothing until all are there', async () => {
     await openSheet(backEnd.server, 'ZgxxPage', fill(), MANAGER);
     await screen.findByRole('group', { name: '问题2' });
+    await takesPresses('提交');
     const before = sent().length;
     await press('提交');
     write(block(1), '整改内容', '已补设防护栏杆');
@@ -90,8 +91,7 @@ describe('filling in a round (node 5)', () => {
     backEnd.server.store.remove('xjxxCzwt', (p) => p.xjxxId === params.dataId);
     const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByText('整改完成时间');
-    // the title shows at once; the button takes a press once both loads are in
-    await waitFor(() => expect(screen.getByText('提交').closest('[aria-disabled="true"]')).toBeNull());
+    await takesPresses('提交');
     await press('提交');
     await waitFor(() => expect(current(view.navigation)?.key).toBe(view.opener));
     const save = sent().find((f) => f.path === 'saveZgxx')!;
@@ -132,6 +132,7 @@ describe('filling in a round (node 5)', () => {
     const view = await openSheet(backEnd.server, 'ZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     await fillBoth();
+    await takesPresses('提交');
     await press('提交');
     expect(await screen.findByText('任务与记录不符')).toBeTruthy();
     expect(current(view.navigation)?.name).toBe('ZgxxPage');

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '@/app/navigation/screens';
 import { shownToasts } from '@/platform/toast.web';
 import { heldPath, type HeldRequest } from '@/tests/heldBackEnd';
-import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, tap, write, type SheetRouteName } from '@/tests/rectificationSheets';
+import { addPhoto, block, current, INSPECTOR, MANAGER, openSheet, openTaskOf, press, seededSheet, takesPresses, tap, write, type SheetRouteName } from '@/tests/rectificationSheets';
 import { standInPerTest } from '@/tests/noticeScreens';
 
 // the quality daily sheet and the two monthly sheets; the penalties are drawn by a stand-in that
@@ -126,6 +126,7 @@ describe('the monthly sheet', () => {
     const view = await openSheet(backEnd.server, 'ZlyxjZgxxPage', params, MANAGER);
     await screen.findByRole('group', { name: '问题2' });
     expect((screen.getByLabelText('整改措施') as HTMLTextAreaElement).readOnly).toBe(true);
+    await takesPresses('提交');
     await press('提交');
     for (const n of [1, 2]) write(block(n), '整改内容', `已整改${n}`);
     await press('提交');
