@@ -107,7 +107,8 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
         await page.getByText(text, { exact: true }).first().waitFor();
       }
       await chartsShow(page, ['总数', '直达', '营销广告', '搜索引擎', '邮件营销', '管理人员', '一般人员', '周一']);
-      expect(await rowsOf(page, 'glry').count()).toBe(15);
+      // the lists below the first screenful follow the charts
+      await expect.poll(() => rowsOf(page, 'glry').count()).toBe(15);
       await sentOnly(page, requests, 'KqxxPage', [teamPage(1), teamPage(1)]);
       // the chart code came after the sign-in form, in a script of its own
       const chartScripts = await scripts.withChartCode();
@@ -126,12 +127,14 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       await chartsShow(page, ['总数10', '考勤', '未考勤']);
       await page.getByText('班组总人数', { exact: true }).waitFor();
       await page.getByText('20', { exact: true }).waitFor();
+      await rowsOf(page, 'glry').first().waitFor();
       await sentOnly(page, requests, 'BzxxPage', [teamPage(1), teamPage(1)]);
 
       // and a row there a second one on top
       await page.getByRole('tab', { name: '作业人员' }).filter({ visible: true }).click();
       await rowsOf(page, 'zyry').first().click();
       await expect.poll(() => heading(page, '塔吊组', true).count()).toBe(2);
+      await rowsOf(page, 'glry').first().waitFor();
       await sentOnly(page, requests, 'BzxxPage, stacked', [teamPage(1), teamPage(1)]);
 
       // back one level at a time

@@ -5,7 +5,7 @@ import { AfterFirstFrame } from '@/src/components/slices/AfterFirstFrame';
 
 afterEach(() => vi.useRealTimers());
 
-it('draws its children after the first frame, in a task of their own, and nothing once it has gone', async () => {
+it('draws its children after the first frame once the page is idle, and nothing once it has gone', async () => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
   const view = render(
     <>
@@ -18,9 +18,9 @@ it('draws its children after the first frame, in a task of their own, and nothin
   expect(screen.getByText('首屏')).toBeTruthy();
   expect(screen.queryByText('列表')).toBeNull();
   await act(async () => vi.advanceTimersToNextFrame());
-  // the frame is shown; the rest comes in the task after it
+  // the frame is shown; the rest comes in an idle moment after it (a page without idle moments waits a little)
   expect(screen.queryByText('列表')).toBeNull();
-  await act(async () => vi.advanceTimersByTime(1));
+  await act(async () => vi.advanceTimersByTime(100));
   expect(screen.getByText('列表')).toBeTruthy();
 
   const gone = render(

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { pageLoad } from '@/platform/pageLoad';
 
 /** Runs `run` in a task of its own once the page has shown its next frame; the answer cancels it. */
 export function afterNextFrame(run: () => void): () => void {
@@ -13,11 +14,21 @@ export function afterNextFrame(run: () => void): () => void {
 }
 
 /**
- * Draws its children once the screen has shown a frame without them: what lies below a screen's first
- * screenful, so that the screen's first drawing (and what its first screenful shows) does not wait for it.
+ * Draws its children once the screen has shown a frame without them and the page is next idle: what
+ * lies below a screen's first screenful, so that the screen's first drawing and what its first
+ * screenful shows (a chart's drawing, in its own task after the frame) do not wait for it.
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextFrame(() => setShown(true)), []);
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = pageLoad.whenIdle(() => setShown(true));
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle();
+    };
+  }, []);
   return shown ? children : null;
 }
