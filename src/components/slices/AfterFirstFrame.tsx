@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { pageLoad } from '@/platform/pageLoad';
 
 /** Runs `run` in a task of its own once the page has shown its next frame; the answer cancels it. */
@@ -23,7 +23,8 @@ export function AfterFirstFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     let cancelIdle = () => {};
     const cancelFrame = afterNextFrame(() => {
-      cancelIdle = pageLoad.whenIdle(() => setShown(true));
+      // drawn in a transition, which yields to the browser between pieces of the drawing
+      cancelIdle = pageLoad.whenIdle(() => startTransition(() => setShown(true)));
     });
     return () => {
       cancelFrame();
