@@ -154,7 +154,8 @@ async function openOnce(page: Page, c: OpenCase): Promise<Open> {
   await watchDrawn(page, c.drawn);
   await watchTap(page);
   await c.tap(page);
-  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 60000, polling: 100 });
+  // a function, not a text: the page's content policy refuses text evaluated as script
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60000, polling: 100 });
   const { tapAt, drawnAt } = (await page.evaluate('({ tapAt: window.__tapAt, drawnAt: window.__drawnAt })')) as { tapAt: number; drawnAt: number };
   // what the screen does just after its data (a chart's later draw, the rows below the fold) counts too
   await page.waitForTimeout(1000);
