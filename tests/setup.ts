@@ -2,6 +2,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterEach, beforeAll } from 'vitest';
 import { configure } from '@testing-library/react';
 import { installCookieFetch, clearCookies } from './cookieFetch.ts';
+import { installPressesAfterEffects } from './pressesAfterEffects.ts';
 
 // jsdom lacks ResizeObserver, which the navigation library's frame-size hook uses on the web.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -26,6 +27,9 @@ configure({ asyncUtilTimeout: 10000 });
 // Node's fetch keeps no cookies; the session rides on a cookie, as in a browser.
 installCookieFetch();
 afterEach(() => clearCookies());
+
+// A test's press meets the buttons as the screen last drew them.
+if (typeof window !== 'undefined') installPressesAfterEffects();
 
 // The app loads the icon catalogue after its first drawing; views under test draw their icons at once.
 beforeAll(async () => {
