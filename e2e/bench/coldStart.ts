@@ -18,7 +18,7 @@ export async function coldLoad(browser: Browser, url: string, ready: string): Pr
     if (res.request().resourceType() === 'script') sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0));
   });
   await page.goto(url);
-  await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 30000 });
   const { readyMs, before } = (await page.evaluate(`(() => ({
     readyMs: window.__readyAt,
     before: performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__readyAt).map((e) => e.name),
