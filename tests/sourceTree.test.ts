@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 // The client's source folders; tests and the stand-in are left out.
 const ROOT = normalize(join(dirname(new URL(import.meta.url).pathname), '..'));
 const FOLDERS = ['app', 'common', 'src', 'icons', 'pages', 'platform'];
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'];
+// '' for an import that names its file whole (the stand-in's `./store.ts`)
+const EXTENSIONS = ['', '.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'];
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]/g;
 
 function sourceFiles(folder: string): string[] {
@@ -20,12 +21,12 @@ function resolve(from: string, spec: string): string | undefined {
   const base = spec.startsWith('@/') ? join(ROOT, spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : undefined;
   if (!base) return undefined;
   // a platform file ("toast.web.tsx") that imports its own name means the contract ("toast.ts")
-  return EXTENSIONS.map((ext) => base + ext).find((path) => path !== from && existsSync(path));
+  return EXTENSIONS.map((ext) => base + ext).find((path) => path !== from && existsSync(path) && statSync(path).isFile());
 }
 
 /** Every cycle of imports (static, type-only and on-demand alike), as the files of one cycle each. */
-function importLoops(): string[][] {
-  const files = FOLDERS.flatMap((f) => sourceFiles(join(ROOT, f)));
+function importLoops(folders: readonly string[]): string[][] {
+  const files = folders.flatMap((f) => sourceFiles(join(ROOT, f)));
   const edges = new Map(files.map((file) => [file, [...readFileSync(file, 'utf8').matchAll(IMPORT)].flatMap((m) => resolve(file, (m[1] ?? m[2])!) ?? [])]));
   const loops: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
@@ -45,8 +46,8 @@ function importLoops(): string[][] {
 }
 
 describe('the source tree', () => {
-  it('has no import loop', () => {
-    expect(importLoops()).toEqual([]);
+  it('has no import loop, in the client or the stand-in', () => {
+    expect(importLoops([...FOLDERS, 'server'])).toEqual([]);
   });
 
   it('builds back-end addresses only in the request layer', () => {
@@ -56,3 +57,4 @@ describe('the source tree', () => {
     expect(builders.sort()).toEqual(['common/HttpClient.ts', 'common/ServerConfig.ts', 'common/request/call.ts']);
   });
 });
+
