@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
+import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
 // The client's source folders; tests and the stand-in are left out.
@@ -58,3 +59,36 @@ describe('the source tree', () => {
   });
 });
 
+// Real files of each kind, linted with other text in their place: the typed rules need a file of the project.
+const SCREEN = 'pages/home/LogIn.tsx';
+const STAND_IN = 'server/form.ts';
+const A_TEST = 'pages/home/LogIn.test.tsx';
+const WEB_LAYER = 'platform/toast.web.tsx';
+const WEB_IMPORT = "import { shownToasts } from '@/platform/toast.web';\nexport { shownToasts };\n";
+
+describe('the lint rules that carry the conventions', () => {
+  const eslint = new ESLint({ cwd: ROOT });
+  const found = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, filePath) });
+    return result!.messages.map((m) => m.ruleId ?? m.message);
+  };
+
+  it.each([
+    ['an unused name, underscore or not', SCREEN, 'const _kept = 1;\nconst dropped = 2;\nexport {};\n', ['@typescript-eslint/no-unused-vars', '@typescript-eslint/no-unused-vars']],
+    ['a dropped promise', SCREEN, 'async function save() {}\nsave();\n', ['@typescript-eslint/no-floating-promises']],
+    ['a dropped promise in the stand-in', STAND_IN, 'async function save() {}\nsave();\n', ['@typescript-eslint/no-floating-promises']],
+    ['a promise where nothing waits for it', SCREEN, 'const press = (f: () => void) => f();\npress(async () => {});\n', ['@typescript-eslint/no-misused-promises']],
+    [
+      'a switch that misses a case of its union',
+      SCREEN,
+      "type Kind = 'accepted' | 'failed';\nexport const text = (k: Kind) => {\n  switch (k) {\n    case 'accepted':\n      return 'ok';\n  }\n  return '';\n};\n",
+      ['@typescript-eslint/switch-exhaustiveness-check'],
+    ],
+    ['a platform web file imported by a screen', SCREEN, WEB_IMPORT, ['no-restricted-imports']],
+    ['a platform web file imported by a test', A_TEST, WEB_IMPORT, []],
+    ['a platform web file imported by the web layer', WEB_LAYER, WEB_IMPORT, []],
+    ['a promise that is waited for or dropped on purpose', SCREEN, 'async function save() {}\nexport async function run() {\n  await save();\n  void save();\n}\n', []],
+  ])('finds %s', async (_case, file, code, rules) => {
+    expect(await found(file, code)).toEqual(rules);
+  });
+});
