@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ThemeTokens } from '@/common/themeTokens';
 
 // The client's source folders; tests and the stand-in are left out.
 const ROOT = normalize(join(dirname(new URL(import.meta.url).pathname), '..'));
@@ -46,9 +47,32 @@ function importLoops(folders: readonly string[]): string[][] {
   return loops;
 }
 
+/** The text of each `StyleSheet.create({ ... })` in a file. */
+function styleSheets(text: string): string[] {
+  return [...text.matchAll(/StyleSheet\.create\(\s*\{/g)].map((m) => {
+    const start = m.index + m[0].length - 1;
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
+      if (depth === 0) return text.slice(start, i + 1);
+    }
+    return text.slice(start);
+  });
+}
+
 describe('the source tree', () => {
   it('has no import loop, in the client or the stand-in', () => {
     expect(importLoops([...FOLDERS, 'server'])).toEqual([]);
+  });
+
+  it("takes the screens' paddings and margins on the spacing scale from the theme", () => {
+    const scale = new Set(Object.entries(ThemeTokens).flatMap(([name, value]) => (name.startsWith('SPACE_') ? [value] : [])));
+    const spacing = /\b(?:padding|margin)[A-Za-z]*:\s*(\d+)\b(?![\d.*/+-])/g;
+    const numbers = ['app', 'pages', 'src']
+      .flatMap((f) => sourceFiles(join(ROOT, f)))
+      .flatMap((file) => styleSheets(readFileSync(file, 'utf8')).flatMap((sheet) => [...sheet.matchAll(spacing)].filter((m) => scale.has(Number(m[1]))).map((m) => `${relative(ROOT, file)}: ${m[0]}`)));
+    expect(scale.size).toBeGreaterThan(0);
+    expect(numbers).toEqual([]);
   });
 
   it('builds back-end addresses only in the request layer', () => {
