@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { nativeWebImports } from './src/shims/nativeWebImports.ts';
-import { precompress, preloadPictures } from './src/build/webDelivery.ts';
-import { screenChunks } from './src/build/screenChunks.ts';
+import { nativeWebImports } from './build/nativeWebImports.ts';
+import { precompress, preloadPictures } from './build/webDelivery.ts';
+import { screenChunks } from './build/screenChunks.ts';
 import { areaOf } from './app/navigation/screenAreas.ts';
 
 // Platform files first: the React Native libraries ship X.web.js beside X.js, and our own

@@ -12,7 +12,7 @@ export default mergeConfig(
       root: '.',
       environment: 'jsdom',
       setupFiles: ['tests/setup.ts'],
-      include: ['{app,common,src,icons,pages,platform,server,tests}/**/*.test.{ts,tsx}'],
+      include: ['{app,build,common,src,icons,pages,platform,server,tests}/**/*.test.{ts,tsx}'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
       // Screen tests time gestures and answers in real time: half the cores keeps each worker's
       // machine share steady, so a busy machine does not turn them into time-outs.

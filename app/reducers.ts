@@ -42,6 +42,9 @@ export const loginIn: Reducer<LoginInState> = (state = initialLoginIn, offered) 
       };
     case LOGIN_IN_ERROR:
       return { ...state, status: '登录出错', isSuccess: false, isLogining: false, user: null };
+    // the other reducers' actions, and the library's own, pass over
+    case LOAD_DATA_END:
+    case SET_BD_XX:
     default:
       return state;
   }

@@ -24,6 +24,23 @@ const fonts = {
   FONT_WEIGHT_REGULAR: 'Regular',
 } as const;
 
+// The spacing scale: the paddings and margins that screens use, by their size in pixels. A gap that is not
+// on it (none, a hairline, a form's room for its bottom bar) stays a number where it is used.
+const spacing = {
+  SPACE_2: 2,
+  SPACE_3: 3,
+  SPACE_4: 4,
+  SPACE_5: 5,
+  SPACE_6: 6,
+  SPACE_8: 8,
+  SPACE_10: 10,
+  SPACE_12: 12,
+  SPACE_14: 14,
+  SPACE_15: 15,
+  SPACE_16: 16,
+  SPACE_20: 20,
+} as const;
+
 const base = {
   // text
   TEXT_COLOR1: '#FF5D03',
@@ -197,25 +214,25 @@ const otherPresets = {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    paddingTop: 14,
-    paddingBottom: 14,
+    paddingTop: spacing.SPACE_14,
+    paddingBottom: spacing.SPACE_14,
     backgroundColor: WHITE,
   } satisfies ViewStyle,
   CIRCLE_STYLE: { width: 6, height: 6, borderRadius: 6 } satisfies ViewStyle,
   ZTXX_STYLE: {
     borderRadius: 3,
-    paddingTop: 3,
-    paddingBottom: 3,
-    paddingLeft: 5,
-    paddingRight: 5,
+    paddingTop: spacing.SPACE_3,
+    paddingBottom: spacing.SPACE_3,
+    paddingLeft: spacing.SPACE_5,
+    paddingRight: spacing.SPACE_5,
   } satisfies ViewStyle,
   TITLE_STYLE: {
     width: THEME_SCREEN_WIDTH,
     flexDirection: 'row',
     justifyContent: 'flex-start',
     alignItems: 'center',
-    paddingTop: 20,
-    paddingBottom: 12,
+    paddingTop: spacing.SPACE_20,
+    paddingBottom: spacing.SPACE_12,
   } satisfies ViewStyle,
   ADD_STYLE: { width: 40, height: 40, borderRadius: 40, backgroundColor: colours.BACKGROUND_COLOR1 } satisfies ViewStyle,
   MASK_STYLE: {
@@ -239,12 +256,12 @@ const otherPresets = {
     alignItems: 'center',
   } satisfies ViewStyle,
   MAIN_TABBAR_TEXT_STYLE: {
-    marginTop: 5,
-    marginBottom: 5,
+    marginTop: spacing.SPACE_5,
+    marginBottom: spacing.SPACE_5,
     fontSize: fonts.FONT_SIZE_19,
     color: WHITE,
   } satisfies TextStyle,
-  TABBAR_TEXT_STYLE: { marginTop: 5, marginBottom: 5, fontSize: fonts.FONT_SIZE_16 } satisfies TextStyle,
+  TABBAR_TEXT_STYLE: { marginTop: spacing.SPACE_5, marginBottom: spacing.SPACE_5, fontSize: fonts.FONT_SIZE_16 } satisfies TextStyle,
 } as const;
 
 const textPresets = {
@@ -265,6 +282,7 @@ const textPresets = {
  */
 export const ThemeTokens = {
   ...fonts,
+  ...spacing,
   ...colours,
   ...sizes,
   ...layoutPresets,

@@ -15,14 +15,14 @@ describe('short toasts on the web', () => {
     act(() => Toast.showShort('您点击太快啦'));
     expect(screen.getByRole('status').textContent).toBe('您点击太快啦');
 
-    act(() => vi.advanceTimersByTime(SHORT_TOAST_MS - 500));
+    act(() => { vi.advanceTimersByTime(SHORT_TOAST_MS - 500); });
     act(() => Toast.showShort('会议名称不可为空'));
     expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual(['会议名称不可为空']);
 
     // the first notice's time is over, the second one's is not
-    act(() => vi.advanceTimersByTime(500));
+    act(() => { vi.advanceTimersByTime(500); });
     expect(screen.getByText('会议名称不可为空')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(SHORT_TOAST_MS - 500));
+    act(() => { vi.advanceTimersByTime(SHORT_TOAST_MS - 500); });
     expect(screen.queryByRole('status')).toBeNull();
 
     expect(shownToasts()).toEqual(['您点击太快啦', '会议名称不可为空']);

@@ -14,7 +14,8 @@ import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signIn
 import { HTML_FRAME_PAGE } from '../platform/webFrameRules.ts';
 import { onlyServedHosts, securityHeaders, servedHosts, servedNames } from './siteHeaders.ts';
 import { htmlFramePage, staticSite } from './staticSite.ts';
-import { Store } from './store.ts';
+import type { Store } from './store.ts';
+import { openStore } from './storeSeed.ts';
 
 export { API_BASE };
 
@@ -75,7 +76,7 @@ const testHooks = (journal: readonly string[]): RouteModule => ({ api }) => {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const hostname = options.hostname ?? '127.0.0.1';
   const clock = options.clock ?? Date.now;
-  const store = new Store(options.dataDir, options.clock);
+  const store = openStore(options.dataDir, options.clock);
   const sessions = new Sessions(store.db, options.sessionLifetimes ?? DEFAULT_LIFETIMES, clock);
   const signIns = new SignInGuard(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS, clock);
   const devices = new DeviceCookies(deviceKey(options.deviceCookieKey, options.dataDir));

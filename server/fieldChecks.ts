@@ -17,11 +17,7 @@ export type TextKind = keyof typeof TEXT_BOUNDS;
 export type FieldBound = readonly [label: string, bound: TextKind | number];
 
 /** Characters as a user counts them: one outside the basic plane (an emoji) counts once. */
-export const charCount = (text: string): number => {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
-};
+export const charCount = (text: string): number => [...text].length;
 
 const boundOf = (bound: TextKind | number): number => (typeof bound === 'number' ? bound : TEXT_BOUNDS[bound]);
 

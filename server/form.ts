@@ -85,7 +85,8 @@ export class Form {
       } else if (type.includes('application/json')) {
         form.readJson(await bodyText(chunks));
       } else {
-        for await (const _ of chunks);
+        // read to the end (the limit still applies) and dropped
+        while (!(await chunks.next()).done);
       }
       form.readParam();
     } catch (err) {

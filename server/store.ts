@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import { openDatabase, type Db } from './database.ts';
 import { RequestError } from './envelope.ts';
-import { seedDatabase } from './storeSeed.ts';
 import { field, matches, matchesNone, runQuery, sqlName, sqlOrder, sqlWhere, type Listed, type Order, type Query, type Row, type Value, type Where } from './storeQuery.ts';
 import { carriedKeys, createIndexes, listName, listOf } from './storeIndexes.ts';
 import { ListEntries } from './storeEntries.ts';
@@ -11,6 +10,9 @@ import { ListEntries } from './storeEntries.ts';
 export type { Condition, Listed, Order, Query, Row, Value, Where } from './storeQuery.ts';
 export { sentValue } from './storeQuery.ts';
 export type Tables = Record<string, Row[]>;
+
+/** Fills a new database (`storeSeed.ts`); answers the tables that it filled. */
+export type Seed = (db: Db, dataDir: string | undefined, today: Date) => string[];
 
 /** A test's or a seed's way of naming rows: a function of the row. Requests name rows by `Where`. */
 export type Which<T> = Where | ((row: T) => boolean);
@@ -65,12 +67,12 @@ export class Store {
    * A new database's seed dates its "today" rows from the clock's day. Without a clock, the date is
    * read at each call (a test that fakes it moves the rows' time with it).
    */
-  constructor(dataDir?: string, clock: () => number = () => Date.now()) {
+  constructor(seed: Seed, dataDir?: string, clock: () => number = () => Date.now()) {
     this.dataDir = dataDir;
     this.clock = clock;
     this.db = openDatabase(dataDir);
     try {
-      const filled = seedDatabase(this.db, dataDir, new Date(clock()));
+      const filled = seed(this.db, dataDir, new Date(clock()));
       createIndexes(this.db);
       this.entries = new ListEntries(this.db);
       this.entries.rebuild(filled);

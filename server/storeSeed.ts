@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readMeta, StoreOpenError, writeMeta, type Db } from './database.ts';
 import { seedTables } from './fixtures/index.ts';
-import type { Tables } from './store.ts';
+import { Store, type Tables } from './store.ts';
 
 /** The one file in which the earlier stand-in kept all its data. */
 export const OLD_STORE_FILE = 'store.json';
@@ -59,4 +59,9 @@ export function seedDatabase(db: Db, dataDir: string | undefined, today = new Da
     if (seeded.size !== before) writeMeta(db, SEEDED, JSON.stringify([...seeded]));
   })();
   return [...filled];
+}
+
+/** The stand-in's store over the data folder (in memory without one), seeded from the fixtures. */
+export function openStore(dataDir?: string, clock?: () => number): Store {
+  return new Store(seedDatabase, dataDir, clock);
 }

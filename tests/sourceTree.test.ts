@@ -1,11 +1,14 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
+import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ThemeTokens } from '@/common/themeTokens';
 
 // The client's source folders; tests and the stand-in are left out.
 const ROOT = normalize(join(dirname(new URL(import.meta.url).pathname), '..'));
 const FOLDERS = ['app', 'common', 'src', 'icons', 'pages', 'platform'];
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'];
+// '' for an import that names its file whole (the stand-in's `./store.ts`)
+const EXTENSIONS = ['', '.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'];
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]/g;
 
 function sourceFiles(folder: string): string[] {
@@ -20,12 +23,12 @@ function resolve(from: string, spec: string): string | undefined {
   const base = spec.startsWith('@/') ? join(ROOT, spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : undefined;
   if (!base) return undefined;
   // a platform file ("toast.web.tsx") that imports its own name means the contract ("toast.ts")
-  return EXTENSIONS.map((ext) => base + ext).find((path) => path !== from && existsSync(path));
+  return EXTENSIONS.map((ext) => base + ext).find((path) => path !== from && existsSync(path) && statSync(path).isFile());
 }
 
 /** Every cycle of imports (static, type-only and on-demand alike), as the files of one cycle each. */
-function importLoops(): string[][] {
-  const files = FOLDERS.flatMap((f) => sourceFiles(join(ROOT, f)));
+function importLoops(folders: readonly string[]): string[][] {
+  const files = folders.flatMap((f) => sourceFiles(join(ROOT, f)));
   const edges = new Map(files.map((file) => [file, [...readFileSync(file, 'utf8').matchAll(IMPORT)].flatMap((m) => resolve(file, (m[1] ?? m[2])!) ?? [])]));
   const loops: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
@@ -44,9 +47,32 @@ function importLoops(): string[][] {
   return loops;
 }
 
+/** The text of each `StyleSheet.create({ ... })` in a file. */
+function styleSheets(text: string): string[] {
+  return [...text.matchAll(/StyleSheet\.create\(\s*\{/g)].map((m) => {
+    const start = m.index + m[0].length - 1;
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
+      if (depth === 0) return text.slice(start, i + 1);
+    }
+    return text.slice(start);
+  });
+}
+
 describe('the source tree', () => {
-  it('has no import loop', () => {
-    expect(importLoops()).toEqual([]);
+  it('has no import loop, in the client or the stand-in', () => {
+    expect(importLoops([...FOLDERS, 'server'])).toEqual([]);
+  });
+
+  it("takes the screens' paddings and margins on the spacing scale from the theme", () => {
+    const scale = new Set(Object.entries(ThemeTokens).flatMap(([name, value]) => (name.startsWith('SPACE_') ? [value] : [])));
+    const spacing = /\b(?:padding|margin)[A-Za-z]*:\s*(\d+)\b(?![\d.*/+-])/g;
+    const numbers = ['app', 'pages', 'src']
+      .flatMap((f) => sourceFiles(join(ROOT, f)))
+      .flatMap((file) => styleSheets(readFileSync(file, 'utf8')).flatMap((sheet) => [...sheet.matchAll(spacing)].filter((m) => scale.has(Number(m[1]))).map((m) => `${relative(ROOT, file)}: ${m[0]}`)));
+    expect(scale.size).toBeGreaterThan(0);
+    expect(numbers).toEqual([]);
   });
 
   it('builds back-end addresses only in the request layer', () => {
@@ -54,5 +80,39 @@ describe('the source tree', () => {
       .filter((file) => readFileSync(file, 'utf8').includes('REQUEST_QYAPP_MAIN_URL'))
       .map((file) => relative(ROOT, file));
     expect(builders.sort()).toEqual(['common/HttpClient.ts', 'common/ServerConfig.ts', 'common/request/call.ts']);
+  });
+});
+
+// Real files of each kind, linted with other text in their place: the typed rules need a file of the project.
+const SCREEN = 'pages/home/LogIn.tsx';
+const STAND_IN = 'server/form.ts';
+const A_TEST = 'pages/home/LogIn.test.tsx';
+const WEB_LAYER = 'platform/toast.web.tsx';
+const WEB_IMPORT = "import { shownToasts } from '@/platform/toast.web';\nexport { shownToasts };\n";
+
+describe('the lint rules that carry the conventions', () => {
+  const eslint = new ESLint({ cwd: ROOT });
+  const found = async (filePath: string, code: string) => {
+    const [result] = await eslint.lintText(code, { filePath: join(ROOT, filePath) });
+    return result!.messages.map((m) => m.ruleId ?? m.message);
+  };
+
+  it.each([
+    ['an unused name, underscore or not', SCREEN, 'const _kept = 1;\nconst dropped = 2;\nexport {};\n', ['@typescript-eslint/no-unused-vars', '@typescript-eslint/no-unused-vars']],
+    ['a dropped promise', SCREEN, 'async function save() {}\nsave();\n', ['@typescript-eslint/no-floating-promises']],
+    ['a dropped promise in the stand-in', STAND_IN, 'async function save() {}\nsave();\n', ['@typescript-eslint/no-floating-promises']],
+    ['a promise where nothing waits for it', SCREEN, 'const press = (f: () => void) => f();\npress(async () => {});\n', ['@typescript-eslint/no-misused-promises']],
+    [
+      'a switch that misses a case of its union',
+      SCREEN,
+      "type Kind = 'accepted' | 'failed';\nexport const text = (k: Kind) => {\n  switch (k) {\n    case 'accepted':\n      return 'ok';\n  }\n  return '';\n};\n",
+      ['@typescript-eslint/switch-exhaustiveness-check'],
+    ],
+    ['a platform web file imported by a screen', SCREEN, WEB_IMPORT, ['no-restricted-imports']],
+    ['a platform web file imported by a test', A_TEST, WEB_IMPORT, []],
+    ['a platform web file imported by the web layer', WEB_LAYER, WEB_IMPORT, []],
+    ['a promise that is waited for or dropped on purpose', SCREEN, 'async function save() {}\nexport async function run() {\n  await save();\n  void save();\n}\n', []],
+  ])('finds %s', async (_case, file, code, rules) => {
+    expect(await found(file, code)).toEqual(rules);
   });
 });

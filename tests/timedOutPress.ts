@@ -17,7 +17,7 @@ export async function pressUntilTimedOut(requests: HeldBackEnd, press: () => voi
   try {
     press();
     held = await requests.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     expect(shownToasts()).toEqual(['请求超时']);
     press();
   } finally {

@@ -8,7 +8,7 @@ import { appStack, renderScreen } from '@/tests/renderScreen';
 const chooser = vi.hoisted(() => ({ navigation: undefined as KeyedNavigation | undefined }));
 vi.mock('@/app/navigation/screens', async (real) => {
   const { placeholderRegistry } = await import('@/app/navigation/placeholderRegistry.testing');
-  const { PlaceholderScreen } = await import('@/src/components/PlaceholderScreen');
+  const { PlaceholderScreen } = await import('@/app/navigation/PlaceholderScreen.testing');
   const registry = placeholderRegistry(await real());
   const DataChoose = (props: Parameters<typeof PlaceholderScreen>[0] & { navigation: KeyedNavigation }) => {
     chooser.navigation = props.navigation;

@@ -135,7 +135,9 @@ describe('the navigation tree', () => {
     const { store } = renderScreen('XtbbPage', undefined, { below: [{ name: 'tab' }, { name: 'XtshPage' }] });
     const before = redraws.count;
     expect(before).toBeGreaterThan(0);
-    act(() => store.dispatch(loadDataEnd(!store.getState().pub.loadDataEnd)));
+    act(() => {
+      store.dispatch(loadDataEnd(!store.getState().pub.loadDataEnd));
+    });
     expect(redraws.count).toBe(before + 1);
   });
 });

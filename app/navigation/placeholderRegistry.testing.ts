@@ -1,4 +1,4 @@
-import { PlaceholderScreen, PlaceholderTab } from '@/src/components/PlaceholderScreen';
+import { PlaceholderScreen, PlaceholderTab } from '@/app/navigation/PlaceholderScreen.testing';
 import type * as Registry from '@/app/navigation/screens';
 
 /**

@@ -115,7 +115,7 @@ describe('the request kit over the stand-in', () => {
       const { result } = renderHook(() => usePagedLoader(page));
       act(() => result.current[1].reload());
       await vi.waitFor(() => expect(held).toHaveLength(1));
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       expect(result.current[0]).toMatchObject({ rows: [], outcome: 'timeout', emptyCode: 2, loading: null });
       await release(rows('late'));
       await vi.waitFor(() => expect(result.current[0].rows).toEqual(['late']));
@@ -174,7 +174,7 @@ describe('the request kit over the stand-in', () => {
       const { press, ended, busy } = form();
       press();
       await vi.waitFor(() => expect(held).toHaveLength(1));
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       expect(shownToasts()).toEqual(['请求超时']);
       expect(busy()).toBe(true);
       press();
@@ -229,7 +229,7 @@ describe('the request kit over the stand-in', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { result } = renderHook(() => useOpeningLoads(both));
       await vi.waitFor(() => expect(held).toHaveLength(2));
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       expect(result.current.state).toEqual({ phase: 'timeout' });
       await release(ok({ ID: 'R1' }), 'record');
       await release(ok({ ID: 'X1' }), 'kinds');

@@ -204,7 +204,7 @@ export function ordinarySteps(page: Page, server: RunningServer, walked: Walked)
       name: 'adds ten problems and describes nine',
       screens: [{ screen: 'AddAqrxjPage', asks: [] }],
       async drive() {
-        for (const _ of TEN) await page.getByRole('button', { name: '添加问题' }).click();
+        for (let added = 0; added < TEN.length; added++) await page.getByRole('button', { name: '添加问题' }).click();
         for (const n of TEN.slice(0, 9)) await group(page, n).getByLabel('问题描述').fill(DESCRIPTIONS[n - 1]!);
         await group(page, 10).getByLabel('问题描述').click();
       },

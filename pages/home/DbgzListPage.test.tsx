@@ -242,7 +242,7 @@ describe('DbgzListPage', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       fireEvent.click(item);
       const first = await lookups();
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       vi.useRealTimers();
       expect(shownToasts()).toEqual(['请求超时']);
       fireEvent.click(item);

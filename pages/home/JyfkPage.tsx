@@ -103,10 +103,10 @@ export function JyfkPage({ navigation }: AppScreenProps<'JyfkPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.WHITE },
   form: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center' },
-  label: { marginTop: 15, marginBottom: 10 },
+  label: { marginTop: Theme.SPACE_15, marginBottom: Theme.SPACE_10 },
   hint: { color: Theme.GRAY_COLOR_2, fontSize: Theme.FONT_SIZE_15 },
   box: { borderWidth: 1, borderColor: Theme.BORDER_COLOR_1, borderRadius: 4 },
-  content: { height: 150, padding: 10, textAlignVertical: 'top', fontSize: Theme.FONT_SIZE_13, color: Theme.TEXT_COLOR8 },
-  phoneBox: { height: 50, justifyContent: 'center', marginBottom: 10 },
-  phone: { height: 48, paddingLeft: 10, paddingRight: 10, fontSize: Theme.FONT_SIZE_14 },
+  content: { height: 150, padding: Theme.SPACE_10, textAlignVertical: 'top', fontSize: Theme.FONT_SIZE_13, color: Theme.TEXT_COLOR8 },
+  phoneBox: { height: 50, justifyContent: 'center', marginBottom: Theme.SPACE_10 },
+  phone: { height: 48, paddingLeft: Theme.SPACE_10, paddingRight: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_14 },
 });

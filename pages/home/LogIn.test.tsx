@@ -170,14 +170,14 @@ describe('the sign-in form', () => {
     type('inspector', 'site123');
     press();
     const request = await held.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     expect(shownToasts()).toEqual(['登录超时']);
     expect(screen.queryByText('登录中...')).toBeNull();
     expect(userField().value).toBe('inspector');
 
     await request.release();
     await vi.waitFor(() => expect(onTabScreen()).toBe(true));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => { vi.advanceTimersByTime(400); });
   });
 
   it('after a time-out and a second press, the first press answering late changes nothing', async () => {
@@ -187,12 +187,12 @@ describe('the sign-in form', () => {
     type('inspector', 'typo');
     press();
     const first = await held.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     type('manager', 'site123');
     press();
     await (await held.next()).release();
     await vi.waitFor(() => expect(onTabScreen()).toBe(true));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => { vi.advanceTimersByTime(400); });
 
     await first.release();
     vi.useRealTimers();

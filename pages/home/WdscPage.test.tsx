@@ -220,7 +220,7 @@ describe('the favourites screen', () => {
     try {
       fireEvent.click(mark());
       toggle = await requests.next();
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       expect(shownToasts()).toEqual(['请求超时']);
       fireEvent.click(mark());
     } finally {

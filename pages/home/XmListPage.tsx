@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   card: {
     width: Theme.SCREEN_WIDTH,
     alignItems: 'center',
-    marginTop: 10,
-    paddingBottom: 8,
+    marginTop: Theme.SPACE_10,
+    paddingBottom: Theme.SPACE_8,
     backgroundColor: Theme.WHITE,
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR_1,

@@ -69,6 +69,6 @@ export function XmxxDetailPage({ navigation, route }: AppScreenProps<'XmxxDetail
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   title: { width: Theme.SCREEN_WIDTH, backgroundColor: Theme.WHITE, alignItems: 'center' },
-  panel: { width: Theme.SCREEN_WIDTH, marginTop: 10, backgroundColor: Theme.WHITE, alignItems: 'center' },
-  group: { width: Theme.THEME_SCREEN_WIDTH, paddingTop: 8, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
+  panel: { width: Theme.SCREEN_WIDTH, marginTop: Theme.SPACE_10, backgroundColor: Theme.WHITE, alignItems: 'center' },
+  group: { width: Theme.THEME_SCREEN_WIDTH, paddingTop: Theme.SPACE_8, paddingBottom: Theme.SPACE_8, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
 });

@@ -111,7 +111,7 @@ describe('a new daily safety inspection', () => {
 
   it('deletes the first of three blocks: the others move up with their own descriptions and photos', async () => {
     const view = await openForm();
-    for (const _ of [1, 2, 3]) addProblem();
+    for (let added = 0; added < 3; added++) addProblem();
     describeAs(1, 'A');
     describeAs(2, 'B');
     describeAs(3, 'C');

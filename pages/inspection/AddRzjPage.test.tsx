@@ -193,7 +193,7 @@ describe('the new daily self-inspection', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2026, 11, 30, 9, 16) });
     await upload.release();
     const save = await requests.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     vi.useRealTimers();
     await screen.findByText('请求超时');
     submit();

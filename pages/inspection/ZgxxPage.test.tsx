@@ -174,7 +174,7 @@ describe('the opening loads', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openSheet(backEnd.server, 'ZgxxPage', params, INSPECTOR, { signIn: false });
     const loads = [await requests.next(), await requests.next()];
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     await vi.waitFor(() => expect(screen.getByText('数据加载超时')).toBeTruthy());
     vi.useRealTimers();
     for (const load of loads) await load.release();

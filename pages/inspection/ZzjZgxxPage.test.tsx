@@ -107,7 +107,7 @@ describe('filling in the sheet', () => {
 
   it('saves nothing when an upload is refused, shows "附件上传失败", and keeps the entries', async () => {
     const view = await openSheet('ZZJ002', 'xz', INSPECTOR, true);
-    (await held!.next()).release();
+    await (await held!.next()).release();
     await screen.findByRole('group', { name: '问题2' });
     write(1, '已补设防护栏杆');
     write(2, '已上锁');
@@ -211,7 +211,7 @@ describe('reviewing the sheet', () => {
       view = await openSheet('ZZJ005', 'xg', MANAGER, true);
       const load = await held!.next();
       if (how === 1) load.drop();
-      else act(() => vi.advanceTimersByTime(15000));
+      else act(() => { vi.advanceTimersByTime(15000); });
     } finally {
       vi.useRealTimers();
     }

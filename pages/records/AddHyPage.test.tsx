@@ -104,7 +104,7 @@ describe('the new meeting form', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       publish();
       const save = await requests.next();
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       expect(shownToasts()).toEqual(['请求超时']);
       publish();
       vi.useRealTimers();

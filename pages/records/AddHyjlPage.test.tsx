@@ -123,7 +123,7 @@ describe('the minutes form', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     publish();
     const upload = await requests.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     expect(shownToasts()).toEqual(['请求超时']);
     publish();
     vi.useRealTimers();

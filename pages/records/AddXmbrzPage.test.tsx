@@ -124,7 +124,7 @@ describe('the new project-department log', () => {
     count.drop();
     await pause(50);
     expect(screen.getByText('数据加载中...')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     await vi.waitFor(() => expect(screen.queryByText('数据加载中...')).toBeNull());
     expect([input('日志编号').value, input('施工人数').value, input('施工人数').placeholder]).toEqual(['请求超时', '', '请求异常']);
     await number.release();
@@ -178,10 +178,10 @@ describe('the new project-department log', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await save.release();
     await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => { vi.advanceTimersByTime(2999); });
     expect([callBackFn.mock.calls.length, onForm(), submitDisabled()]).toEqual([0, true, true]);
     expect(screen.getByText('保存成功')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     await vi.waitFor(() => expect(callBackFn).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(onForm()).toBe(false));
     expect(logs().filter((l) => l.sgnr === '柱钢筋绑扎')).toHaveLength(1);
@@ -195,7 +195,7 @@ describe('the new project-department log', () => {
     await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
     fireEvent.click(screen.getByLabelText('返回'));
     await vi.waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('touchable'));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => { vi.advanceTimersByTime(3000); });
     expect(callBackFn).not.toHaveBeenCalled();
     expect(navigation.getCurrentRoute()?.name).toBe('touchable');
   });
@@ -268,7 +268,7 @@ describe('the new project-department log', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     submit();
     const upload = await held!.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     expect(screen.getByText('附件上传失败')).toBeTruthy();
     submit();
     expect(held!.waiting()).toEqual([]);
@@ -277,7 +277,7 @@ describe('the new project-department log', () => {
     expect(heldPath(save)).toBe('xmgl/saveRzxx');
     await save.release();
     await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => { vi.advanceTimersByTime(3000); });
     await vi.waitFor(() => expect(onForm()).toBe(false));
     expect(held!.waiting()).toEqual([]);
   });
@@ -302,7 +302,7 @@ describe('the new project-department log', () => {
     submit();
     const save = await held!.next();
     expect(heldPath(save)).toBe('xmgl/saveRzxx');
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     expect(screen.getByText('请求超时')).toBeTruthy();
     submit();
     expect(held!.waiting()).toEqual([]);
@@ -310,7 +310,7 @@ describe('the new project-department log', () => {
     await vi.waitFor(() => expect(screen.getByText('保存成功')).toBeTruthy());
     // the message shows on the form for its time, then the form closes
     expect(onForm()).toBe(true);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => { vi.advanceTimersByTime(3000); });
     await vi.waitFor(() => expect(onForm()).toBe(false));
     expect(logs().filter((l) => l.sgnr === '柱钢筋绑扎' && l.sgbw === '3号楼六层').length).toBeGreaterThan(0);
   });

@@ -155,5 +155,5 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.WHITE },
   scroll: { height: Theme.SCROLLVIEW_HEIGHT, flexGrow: 0 },
-  photos: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 10, paddingBottom: 10 },
+  photos: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_10, paddingBottom: Theme.SPACE_10 },
 });

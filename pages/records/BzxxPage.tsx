@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 12,
+    marginHorizontal: Theme.SPACE_12,
     height: Theme.ROW_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR_1,

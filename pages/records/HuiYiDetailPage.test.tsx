@@ -94,7 +94,7 @@ describe('the meeting detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     openDetail(data);
     const photos = await requests.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     vi.useRealTimers();
     await screen.findByText('数据加载超时');
     expect(screen.getByText(data.hynr)).toBeTruthy();

@@ -125,10 +125,10 @@ function ReplyTable({ rows }: { rows: ParticipantReplyRow[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   body: { flex: 1 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: 10, marginBottom: 10 },
-  name: { width: Theme.THEME_SCREEN_WIDTH, paddingVertical: 12, fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR4 },
-  caption: { paddingHorizontal: 15, paddingBottom: 8, fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
-  line: { width: Theme.THEME_SCREEN_WIDTH, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
+  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: Theme.SPACE_10, marginBottom: Theme.SPACE_10 },
+  name: { width: Theme.THEME_SCREEN_WIDTH, paddingVertical: Theme.SPACE_12, fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR4 },
+  caption: { paddingHorizontal: Theme.SPACE_15, paddingBottom: Theme.SPACE_8, fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
+  line: { width: Theme.THEME_SCREEN_WIDTH, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Theme.SPACE_10, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
   head: { fontSize: Theme.FONT_SIZE_15, color: Theme.GRAY_COLOR },
   cell: { fontSize: Theme.FONT_SIZE_15, color: Theme.GRAY_COLOR_3 },
 });

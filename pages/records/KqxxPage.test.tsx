@@ -183,7 +183,7 @@ describe('the attendance dashboard', () => {
     [
       'times out',
       async (r) => {
-        act(() => vi.advanceTimersByTime(15000));
+        act(() => { vi.advanceTimersByTime(15000); });
         expect(within(list('glry')).queryByTestId('pull-refresh')).toBeNull();
         await r.release(withTotal(3));
       },

@@ -41,7 +41,7 @@ export function KqxxPage({ navigation }: AppScreenProps<'KqxxPage'>) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, paddingTop: 12 },
-  lastLine: { paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
-  lineText: { flex: 1, marginLeft: 8, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginHorizontal: Theme.SPACE_12, paddingTop: Theme.SPACE_12 },
+  lastLine: { paddingBottom: Theme.SPACE_12, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
+  lineText: { flex: 1, marginLeft: Theme.SPACE_8, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR4 },
 });

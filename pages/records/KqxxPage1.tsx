@@ -23,6 +23,6 @@ export function KqxxPage1({ navigation }: AppScreenProps<'KqxxPage1'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.WHITE },
   body: { flex: 1 },
-  caption: { textAlign: 'center', paddingVertical: 10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR4 },
-  demo: { textAlign: 'center', marginTop: 10, fontSize: Theme.FONT_SIZE_20, color: Theme.TEXT_COLOR4 },
+  caption: { textAlign: 'center', paddingVertical: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR4 },
+  demo: { textAlign: 'center', marginTop: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_20, color: Theme.TEXT_COLOR4 },
 });

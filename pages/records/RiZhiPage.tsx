@@ -88,7 +88,7 @@ function ReceivedCount() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  line: { ...Theme.ROW_SPACE_STYLE, width: Theme.SCREEN_WIDTH, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, paddingVertical: 12 },
+  line: { ...Theme.ROW_SPACE_STYLE, width: Theme.SCREEN_WIDTH, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, paddingVertical: Theme.SPACE_12 },
   date: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
   count: { color: Theme.TEXT_COLOR9 },
 });

@@ -55,5 +55,5 @@ export function RzPingyuePage({ navigation, route }: AppScreenProps<'RzPingyuePa
 const styles = StyleSheet.create({
   // room for the bar over the bottom of the page
   content: { paddingBottom: 80 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingTop: 12, paddingBottom: 10 },
+  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_10 },
 });

@@ -59,5 +59,5 @@ function LogRows({ detail: { sgrz, fjList }, navigation }: { detail: LogDetail; 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.WHITE },
   scroll: { flex: 1 },
-  photos: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 10, paddingBottom: 10 },
+  photos: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_10, paddingBottom: Theme.SPACE_10 },
 });

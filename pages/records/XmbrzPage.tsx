@@ -76,8 +76,8 @@ export function XmbrzPage({ navigation }: AppScreenProps<'XmbrzPage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   list: { flex: 1 },
-  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 5, marginTop: 10, padding: 10 },
-  countRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 5 },
+  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 5, marginTop: Theme.SPACE_10, padding: Theme.SPACE_10 },
+  countRow: { flexDirection: 'row', alignItems: 'center', paddingTop: Theme.SPACE_5 },
   countLabel: { flex: 1, fontSize: Theme.FONT_SIZE_15, color: Theme.GRAY_COLOR },
   count: { fontSize: Theme.FONT_SIZE_18, color: Theme.TEXT_COLOR9, fontWeight: Theme.FONT_WEIGHT_BOLD },
 });

@@ -234,7 +234,7 @@ describe('the notice paths', () => {
     expect(await refused('updateCfzg', mark)).toBe('无权退回该通知书');
     await server().signInAs('U0002');
     expect(await refused('updateCfzg', { ...mark, cflx: '2' })).toBe('通知书不存在');
-    for (const _ of [1, 2]) expect((await post('updateCfzg', mark)).body).toMatchObject({ success: true, data: '更新成功' });
+    for (let sent = 0; sent < 2; sent++) expect((await post('updateCfzg', mark)).body).toMatchObject({ success: true, data: '更新成功' });
     expect(store().find('jbtgZgtzs', (n) => n.xjxxId === dataId)?.sfth).toBe('1');
     expect(openTaskOf(dataId)?.SORT).toBe('3');
   });

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Store } from '../store.ts';
+import { openStore } from '../storeSeed.ts';
 import { RequestError } from '../envelope.ts';
 import { WORKFLOW_SCENARIOS } from '../fixtures/workflow.ts';
 import { FLOW_DEFINITIONS } from './definitions.ts';
 import { TASK_TABLE, WorkflowEngine, type FlowTask } from './engine.ts';
 
 const fresh = () => {
-  const store = new Store();
+  const store = openStore();
   return { store, engine: new WorkflowEngine(store) };
 };
 

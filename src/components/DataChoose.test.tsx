@@ -104,11 +104,11 @@ describe('DataChoose screen', () => {
       fireEvent.click(row('城东污水处理厂扩建工程'));
       expect(within(row('城东污水处理厂扩建工程')).getByTestId('IC_DX_XZ')).toBeTruthy();
       fireEvent.click(row('滨江花园一期住宅工程1标段')); // ignored: the answer is on its way
-      act(() => vi.advanceTimersByTime(999));
+      act(() => { vi.advanceTimersByTime(999); });
       expect(answers).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => { vi.advanceTimersByTime(1); });
       expect(answers).toEqual([[{ id: 'BD0002', name: '城东污水处理厂扩建工程', zt: '在建' }, chooserKey]]);
-      act(() => vi.advanceTimersByTime(5000));
+      act(() => { vi.advanceTimersByTime(5000); });
       expect(answers).toHaveLength(1);
       expect(current()).toBe('touchable');
     });
@@ -123,7 +123,7 @@ describe('DataChoose screen', () => {
       fireEvent.click(row('王建国'));
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(current()).toBe('touchable');
-      act(() => vi.advanceTimersByTime(3000));
+      act(() => { vi.advanceTimersByTime(3000); });
       expect(answered).not.toHaveBeenCalled();
     });
   });

@@ -30,7 +30,7 @@ vi.mock('@/app/navigation/screens', async (real) => {
 });
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
 const form = () => opened.get('AddRzPage')!;
 const list = () => opened.get('RiZhiPage')!;
 

@@ -26,7 +26,7 @@ function mount() {
 }
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
 
 describe('MessageModal through a screen\'s _message', () => {
   beforeEach(() => vi.useFakeTimers());

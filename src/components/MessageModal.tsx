@@ -170,9 +170,9 @@ const styles = StyleSheet.create({
     minHeight: 128,
     borderRadius: 10,
     backgroundColor: BOX,
-    paddingTop: 20,
+    paddingTop: Theme.SPACE_20,
     alignItems: 'center',
   },
-  iconArea: { paddingTop: 16, paddingBottom: 16, alignItems: 'center', justifyContent: 'center' },
-  content: { color: Theme.WHITE, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, marginLeft: 8, marginRight: 8, marginBottom: 5, textAlign: 'center' },
+  iconArea: { paddingTop: Theme.SPACE_16, paddingBottom: Theme.SPACE_16, alignItems: 'center', justifyContent: 'center' },
+  content: { color: Theme.WHITE, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, marginLeft: Theme.SPACE_8, marginRight: Theme.SPACE_8, marginBottom: Theme.SPACE_5, textAlign: 'center' },
 });

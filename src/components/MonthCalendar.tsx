@@ -98,16 +98,16 @@ const Day = memo(function Day({ date, marking, isToday, size, onPress }: DayProp
 });
 
 const styles = StyleSheet.create({
-  calendar: { alignSelf: 'center', backgroundColor: Theme.WHITE, paddingBottom: 6 },
+  calendar: { alignSelf: 'center', backgroundColor: Theme.WHITE, paddingBottom: Theme.SPACE_6 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, color: Theme.DSH_COLOR },
   title: { fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8 },
   week: { flexDirection: 'row' },
-  dayName: { textAlign: 'center', fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR, paddingBottom: 6 },
+  dayName: { textAlign: 'center', fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR, paddingBottom: Theme.SPACE_6 },
   day: { height: DAY_HEIGHT, alignItems: 'center' },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: Theme.FONT_SIZE_15 },
-  dots: { flexDirection: 'row', height: 6, marginTop: 2 },
+  dots: { flexDirection: 'row', height: 6, marginTop: Theme.SPACE_2 },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 1, marginRight: 1 },
 });

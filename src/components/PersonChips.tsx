@@ -57,13 +57,13 @@ export function PersonChips({ title, names, onAdd }: PersonChipsProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Theme.WHITE, paddingHorizontal: 15, paddingTop: 12, paddingBottom: 4, marginTop: 10 },
+  block: { backgroundColor: Theme.WHITE, paddingHorizontal: Theme.SPACE_15, paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_4, marginTop: Theme.SPACE_10 },
   title: { fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR4 },
-  lines: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 10 },
-  cell: { width: `${100 / PER_LINE}%`, alignItems: 'center', marginBottom: 10 },
+  lines: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: Theme.SPACE_10 },
+  cell: { width: `${100 / PER_LINE}%`, alignItems: 'center', marginBottom: Theme.SPACE_10 },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   chip: { backgroundColor: Theme.TEXT_COLOR9 },
   add: { backgroundColor: Theme.BACKGROUND_COLOR },
   initial: { fontSize: Theme.FONT_SIZE_16, color: Theme.WHITE3 },
-  name: { marginTop: 5, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR_3 },
+  name: { marginTop: Theme.SPACE_5, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR_3 },
 });

@@ -131,7 +131,7 @@ describe('TreeComponent screen', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       openTree('test/silentTree', vi.fn(), '罚款内容');
       expect(screen.getByText('数据加载中...')).toBeTruthy();
-      act(() => vi.advanceTimersByTime(15000));
+      act(() => { vi.advanceTimersByTime(15000); });
       expect(screen.getByText('请求超时')).toBeTruthy();
       expect(shownToasts()).toEqual(['请求超时']);
       expect(screen.queryByText('数据加载中...')).toBeNull();

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', left: 0, top: 0, width: Theme.SCREEN_WIDTH, height: PICTURE_HEIGHT },
   block: { width: Theme.THEME_SCREEN_WIDTH - 36, alignSelf: 'center' },
   weatherRow: { height: 30 },
-  windRow: { height: 24, marginTop: 2 },
+  windRow: { height: 24, marginTop: Theme.SPACE_2 },
   weatherText: { fontSize: Theme.FONT_SIZE_15, color: Theme.WHITE },
   dateText: { fontSize: Theme.FONT_SIZE_17, color: Theme.WHITE, fontWeight: Theme.FONT_WEIGHT_BOLD },
   smallText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE, opacity: 0.85 },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingLeft: (Theme.SCREEN_WIDTH - Theme.THEME_SCREEN_WIDTH) / 2,
     paddingRight: (Theme.SCREEN_WIDTH - Theme.THEME_SCREEN_WIDTH) / 2,
-    paddingBottom: 20,
+    paddingBottom: Theme.SPACE_20,
     backgroundColor: Theme.WHITE,
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR_1,

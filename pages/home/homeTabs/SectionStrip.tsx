@@ -41,10 +41,10 @@ export function SectionStrip({ section, canSwitch, onSwitch }: SectionStripProps
 }
 
 const styles = StyleSheet.create({
-  strip: { width: Theme.THEME_SCREEN_WIDTH - 12, alignSelf: 'center', height: 28, marginTop: 8 },
-  name: { maxWidth: Theme.SCREEN_WIDTH / 2, marginLeft: 6, fontSize: Theme.FONT_SIZE_16, color: Theme.WHITE, fontWeight: Theme.FONT_WEIGHT_BOLD },
-  badge: { marginLeft: 8, backgroundColor: Theme.ZT_BACKGROUND_COLOR_1 },
+  strip: { width: Theme.THEME_SCREEN_WIDTH - 12, alignSelf: 'center', height: 28, marginTop: Theme.SPACE_8 },
+  name: { maxWidth: Theme.SCREEN_WIDTH / 2, marginLeft: Theme.SPACE_6, fontSize: Theme.FONT_SIZE_16, color: Theme.WHITE, fontWeight: Theme.FONT_WEIGHT_BOLD },
+  badge: { marginLeft: Theme.SPACE_8, backgroundColor: Theme.ZT_BACKGROUND_COLOR_1 },
   badgeText: { fontSize: Theme.FONT_SIZE_12, color: Theme.WHITE },
-  switch: { height: 28, paddingLeft: 10 },
-  switchText: { fontSize: Theme.FONT_SIZE_14, color: Theme.WHITE, marginRight: 4 },
+  switch: { height: 28, paddingLeft: Theme.SPACE_10 },
+  switchText: { fontSize: Theme.FONT_SIZE_14, color: Theme.WHITE, marginRight: Theme.SPACE_4 },
 });

@@ -28,8 +28,8 @@ it('shows "保存成功" over the screen that opened the form once the form has 
   expect(screen.getByRole('heading', { name: '系统版本' })).toBeTruthy();
   expect(shown()).toBe('保存成功');
 
-  act(() => vi.advanceTimersByTime(3000));
+  act(() => { vi.advanceTimersByTime(3000); });
   expect(shown()).toBeNull();
-  act(() => vi.advanceTimersByTime(MESSAGE_FADE_MS));
+  act(() => { vi.advanceTimersByTime(MESSAGE_FADE_MS); });
   expect(screen.queryByText('保存成功')).toBeNull();
 });

@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR_1,
   },
-  title: { marginLeft: 10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
+  title: { marginLeft: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
 });

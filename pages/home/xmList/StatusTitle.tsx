@@ -16,7 +16,7 @@ export function StatusTitle({ status, name, color }: { status: string; name: str
 }
 
 const styles = StyleSheet.create({
-  row: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 14, paddingBottom: 10 },
+  row: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_14, paddingBottom: Theme.SPACE_10 },
   badgeText: { fontSize: Theme.FONT_SIZE_12, color: Theme.WHITE },
-  name: { flex: 1, marginLeft: 8, fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
+  name: { flex: 1, marginLeft: Theme.SPACE_8, fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
 });

@@ -32,8 +32,8 @@ export const LINE = {
   fontSizeLabel: Theme.FONT_SIZE_14,
   fontSizeText: Theme.FONT_SIZE_14,
   fontColorText: Theme.GRAY_COLOR_3,
-  paddingTop: 5,
-  paddingBottom: 5,
+  paddingTop: Theme.SPACE_5,
+  paddingBottom: Theme.SPACE_5,
 } satisfies LabelValueRowProps;
 
 /** One patrol inspection of the inspection lists. The card itself is not a touch target. */
@@ -64,12 +64,12 @@ export function InspectionListItem({ data, index, onPress }: InspectionListItemP
 }
 
 const styles = StyleSheet.create({
-  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: 12 },
-  gap: { marginTop: 10 },
-  heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: 14, paddingBottom: 10 },
-  number: { flex: 1, marginRight: 8, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
+  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: Theme.SPACE_12 },
+  gap: { marginTop: Theme.SPACE_10 },
+  heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: Theme.SPACE_14, paddingBottom: Theme.SPACE_10 },
+  number: { flex: 1, marginRight: Theme.SPACE_8, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
   badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
-  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: 8 },
-  more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 12 },
-  arrow: { marginLeft: 4 },
+  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: Theme.SPACE_8 },
+  more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: Theme.SPACE_12 },
+  arrow: { marginLeft: Theme.SPACE_4 },
 });

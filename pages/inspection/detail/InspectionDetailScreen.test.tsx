@@ -137,7 +137,7 @@ describe('the inspection detail screens', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     openDetail('ZlXjxxDetailPage', data);
     const load = await held.next();
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     vi.useRealTimers();
     await screen.findByText('数据加载超时');
     await load.release();

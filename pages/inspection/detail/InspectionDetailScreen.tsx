@@ -16,7 +16,7 @@ import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
 const CONCLUSIONS = (Object.keys(JCJL_TEXTS) as (keyof typeof JCJL_TEXTS)[]).map((code) => ({ code, value: JCJL_TEXTS[code] }));
 const SITE_PHOTOS = [{ code: '0', value: '现场照片' }];
 const MORE_PHOTOS = [{ code: '0', value: '补充照片' }];
-const LINE = { fontColorText: Theme.GRAY_COLOR_3, paddingTop: 8, paddingBottom: 8 } as const;
+const LINE = { fontColorText: Theme.GRAY_COLOR_3, paddingTop: Theme.SPACE_8, paddingBottom: Theme.SPACE_8 } as const;
 
 export type InspectionDetailScreenProps = {
   kind: Pick<InspectionKind, 'loadPath' | 'listKey'>;
@@ -99,13 +99,13 @@ function ProblemBlock({ problem, n, navigation }: { problem: DetailProblem; n: n
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   body: { flex: 1 },
-  status: { backgroundColor: Theme.WHITE, paddingHorizontal: 15, paddingTop: 12, paddingBottom: 16, marginBottom: 10 },
+  status: { backgroundColor: Theme.WHITE, paddingHorizontal: Theme.SPACE_15, paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_16, marginBottom: Theme.SPACE_10 },
   badge: { ...Theme.ZTXX_STYLE, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: Theme.TEXT_COLOR1 },
-  dot: { backgroundColor: Theme.WHITE, marginRight: 4 },
+  dot: { backgroundColor: Theme.WHITE, marginRight: Theme.SPACE_4 },
   badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
-  deadline: { marginTop: 12, textAlign: 'center', fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR1 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: 6, marginBottom: 10 },
-  caption: { paddingHorizontal: 15, paddingBottom: 8, fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
-  problemTitle: { width: Theme.THEME_SCREEN_WIDTH, paddingTop: 10, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
+  deadline: { marginTop: Theme.SPACE_12, textAlign: 'center', fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR1 },
+  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: Theme.SPACE_6, marginBottom: Theme.SPACE_10 },
+  caption: { paddingHorizontal: Theme.SPACE_15, paddingBottom: Theme.SPACE_8, fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR },
+  problemTitle: { width: Theme.THEME_SCREEN_WIDTH, paddingTop: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
   radios: { flexDirection: 'row' },
 });

@@ -65,6 +65,6 @@ export function VerdictRows({ record, editable, photos, fileList, today, onOpini
 }
 
 const styles = StyleSheet.create({
-  caption: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 15, paddingBottom: 10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
+  caption: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_15, paddingBottom: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
   side: { flexDirection: 'row' },
 });

@@ -154,10 +154,10 @@ const ProblemBlock = memo(ProblemBlockView) as <T extends EditorItem>(props: Blo
 const styles = StyleSheet.create({
   block: { borderBottomWidth: 8, borderBottomColor: Theme.BACKGROUND_COLOR3 },
   // in line with the rows under it, inside the window's margin
-  header: { alignSelf: 'center', paddingTop: 12, paddingBottom: 4 },
+  header: { alignSelf: 'center', paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_4 },
   headerText: { fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR9 },
-  remove: { borderWidth: 1, borderColor: Theme.BORDER_COLOR_1, borderRadius: 3, paddingLeft: 8, paddingRight: 8, paddingTop: 2, paddingBottom: 2 },
+  remove: { borderWidth: 1, borderColor: Theme.BORDER_COLOR_1, borderRadius: 3, paddingLeft: Theme.SPACE_8, paddingRight: Theme.SPACE_8, paddingTop: Theme.SPACE_2, paddingBottom: Theme.SPACE_2 },
   removeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR_3 },
-  addRow: { alignSelf: 'center', paddingTop: 15, paddingBottom: 15 },
+  addRow: { alignSelf: 'center', paddingTop: Theme.SPACE_15, paddingBottom: Theme.SPACE_15 },
   addText: { fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
 });

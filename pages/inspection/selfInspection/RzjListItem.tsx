@@ -31,11 +31,11 @@ export function RzjListItem({ data, onPress }: { data: DailySelfInspectionRow; o
 
 /** The card of a self-inspection row: heading line, a block of lines, and the "查看更多" link. */
 export const selfInspectionCard = StyleSheet.create({
-  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: 12, marginTop: 10 },
-  heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: 14, paddingBottom: 10 },
+  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 6, paddingHorizontal: Theme.SPACE_12, marginTop: Theme.SPACE_10 },
+  heading: { ...Theme.ROW_SPACE_STYLE, paddingTop: Theme.SPACE_14, paddingBottom: Theme.SPACE_10 },
   bold: { fontSize: Theme.FONT_SIZE_15, fontWeight: Theme.FONT_WEIGHT_BOLD, color: Theme.TEXT_COLOR8 },
-  number: { flex: 1, marginLeft: 8, textAlign: 'right' },
-  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: 8 },
-  more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 12 },
-  arrow: { marginLeft: 4 },
+  number: { flex: 1, marginLeft: Theme.SPACE_8, textAlign: 'right' },
+  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1, paddingBottom: Theme.SPACE_8 },
+  more: { ...Theme.ROW_CENTER_STYLE, paddingVertical: Theme.SPACE_12 },
+  arrow: { marginLeft: Theme.SPACE_4 },
 });

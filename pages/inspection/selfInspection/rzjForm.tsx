@@ -11,7 +11,7 @@ export const AFTER_PHOTO_GROUPS = [{ code: '0', value: '整改后照片' }];
 export const PHOTO_SOURCES = [1];
 
 /** A read-only line of the form: its label as dark as the other rows' titles. */
-export const READ_ONLY_LINE = { fontColorLabel: Theme.TEXT_COLOR8, fontColorText: Theme.GRAY_COLOR_3, paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1 } as const;
+export const READ_ONLY_LINE = { fontColorLabel: Theme.TEXT_COLOR8, fontColorText: Theme.GRAY_COLOR_3, paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_12, borderBottomWidth: 1 } as const;
 
 /** "检查结论" and its three items side by side, the one of `jcjlNo` marked. */
 export function ConclusionRow({ jcjlNo, disabled, onPress }: { jcjlNo: string; disabled?: boolean; onPress?: (item: RadioItem) => void }) {
@@ -34,7 +34,7 @@ export function ConclusionRow({ jcjlNo, disabled, onPress }: { jcjlNo: string; d
 export const rzjStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   body: { flex: 1 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', marginBottom: 10 },
-  caption: { width: Theme.THEME_SCREEN_WIDTH, paddingTop: 12, paddingBottom: 10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
+  block: { backgroundColor: Theme.WHITE, alignItems: 'center', marginBottom: Theme.SPACE_10 },
+  caption: { width: Theme.THEME_SCREEN_WIDTH, paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
   radios: { flexDirection: 'row' },
 });

@@ -134,6 +134,6 @@ const RecordVerdict = memo(function RecordVerdict({ record, rights, today, actio
 });
 
 const styles = StyleSheet.create({
-  caption: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 15, paddingBottom: 5, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
+  caption: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_15, paddingBottom: Theme.SPACE_5, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
   side: { flexDirection: 'row' },
 });

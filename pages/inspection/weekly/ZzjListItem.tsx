@@ -39,7 +39,7 @@ const styles = {
   ...selfInspectionCard,
   ...StyleSheet.create({
     number: { ...selfInspectionCard.number, textAlign: 'left' },
-    badge: { marginLeft: 8 },
+    badge: { marginLeft: Theme.SPACE_8 },
     badgeText: { fontSize: Theme.FONT_SIZE_13, color: Theme.WHITE },
   }),
 };

@@ -46,5 +46,5 @@ export function SheetItemBlock({ ref, item, position, editable, storedPhotos, on
 
 const styles = StyleSheet.create({
   block: { borderBottomWidth: 8, borderBottomColor: Theme.BACKGROUND_COLOR3 },
-  heading: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 12, paddingBottom: 4, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR9 },
+  heading: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_4, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR9 },
 });

@@ -229,7 +229,7 @@ describe('a completing step', () => {
     press('同意');
     const submit = await held!.next();
     expect(submit.path).toMatch(/workflow\/submitTask$/);
-    act(() => vi.advanceTimersByTime(15000));
+    act(() => { vi.advanceTimersByTime(15000); });
     expect(screen.getByText('请求超时')).toBeTruthy();
     press('同意');
     vi.useRealTimers();

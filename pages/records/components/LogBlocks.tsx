@@ -42,7 +42,7 @@ export const logBlockStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: Theme.WHITE, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, paddingBottom: 12, marginBottom: 10 },
-  title: { paddingTop: 12, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
-  text: { paddingTop: 8, fontSize: Theme.FONT_SIZE_15, lineHeight: 21, color: Theme.GRAY_COLOR_3 },
+  block: { backgroundColor: Theme.WHITE, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, paddingBottom: Theme.SPACE_12, marginBottom: Theme.SPACE_10 },
+  title: { paddingTop: Theme.SPACE_12, fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR8 },
+  text: { paddingTop: Theme.SPACE_8, fontSize: Theme.FONT_SIZE_15, lineHeight: 21, color: Theme.GRAY_COLOR_3 },
 });

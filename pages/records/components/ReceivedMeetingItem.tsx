@@ -44,7 +44,7 @@ function sameProps(a: ReceivedMeetingItemProps, b: ReceivedMeetingItemProps): bo
 }
 
 const styles = StyleSheet.create({
-  band: { ...Theme.ROW_CENTER_STYLE, paddingVertical: 10 },
+  band: { ...Theme.ROW_CENTER_STYLE, paddingVertical: Theme.SPACE_10 },
   half: { flex: 1, alignItems: 'center' },
   answer: { fontSize: Theme.FONT_SIZE_15, color: Theme.TEXT_COLOR9 },
   given: { fontSize: Theme.FONT_SIZE_15, color: Theme.GRAY_COLOR_3 },

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.BORDER_COLOR_3,
     borderRadius: 4,
-    paddingVertical: 8,
-    marginBottom: 12,
+    paddingVertical: Theme.SPACE_8,
+    marginBottom: Theme.SPACE_12,
   },
 });

@@ -11,6 +11,6 @@ export const FORM_MESSAGE_MS = 3000;
 export const meetingFormStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   body: { flex: 1 },
-  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: 10 },
-  spaced: { marginTop: 10 },
+  block: { backgroundColor: Theme.WHITE, alignItems: 'center', paddingBottom: Theme.SPACE_10 },
+  spaced: { marginTop: Theme.SPACE_10 },
 });

@@ -54,18 +54,18 @@ export function RowCard({ children }: { children: ReactNode }) {
 }
 
 export const rowStyles = StyleSheet.create({
-  head: { ...Theme.ROW_SPACE_STYLE, alignItems: 'flex-start', paddingTop: 14, paddingBottom: 10 },
+  head: { ...Theme.ROW_SPACE_STYLE, alignItems: 'flex-start', paddingTop: Theme.SPACE_14, paddingBottom: Theme.SPACE_10 },
   headDivided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.BORDER_COLOR_1 },
   name: { fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
   post: { fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR, fontWeight: Theme.FONT_WEIGHT_NORMAL },
-  date: { marginTop: 4, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR },
+  date: { marginTop: Theme.SPACE_4, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.BORDER_COLOR_1 },
-  link: { paddingVertical: 10, fontSize: Theme.FONT_SIZE_14, color: Theme.TEXT_COLOR9 },
+  link: { paddingVertical: Theme.SPACE_10, fontSize: Theme.FONT_SIZE_14, color: Theme.TEXT_COLOR9 },
 });
 
 const styles = StyleSheet.create({
-  card: { width: Theme.SCREEN_WIDTH, backgroundColor: Theme.WHITE, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, marginBottom: 10 },
-  badge: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2, marginLeft: 8 },
+  card: { width: Theme.SCREEN_WIDTH, backgroundColor: Theme.WHITE, paddingHorizontal: Theme.TEXT_MARGIN_LEFT, marginBottom: Theme.SPACE_10 },
+  badge: { borderWidth: 1, borderRadius: 3, paddingHorizontal: Theme.SPACE_5, paddingVertical: Theme.SPACE_2, marginLeft: Theme.SPACE_8 },
   badgeText: { fontSize: Theme.FONT_SIZE_12 },
-  work: { paddingVertical: 6 },
+  work: { paddingVertical: Theme.SPACE_6 },
 });

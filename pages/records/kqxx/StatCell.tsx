@@ -35,9 +35,9 @@ export function StatCell({ numText, text, width, canClick = false, onClick, icon
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingTop: 12, paddingBottom: 12 },
+  cell: { alignItems: 'center', paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_12 },
   clickable: { flexDirection: 'row', alignItems: 'flex-start' },
-  icon: { marginLeft: 2 },
+  icon: { marginLeft: Theme.SPACE_2 },
   number: { fontSize: Theme.FONT_SIZE_24, color: Theme.TEXT_COLOR4 },
-  caption: { marginTop: 6, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR },
+  caption: { marginTop: Theme.SPACE_6, fontSize: Theme.FONT_SIZE_13, color: Theme.GRAY_COLOR },
 });

@@ -15,6 +15,6 @@ export function TableHeaderRow({ headerTitle }: { headerTitle: readonly string[]
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 12, backgroundColor: Theme.WHITE1 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: Theme.SPACE_12, backgroundColor: Theme.WHITE1 },
   title: { flex: 1, textAlign: 'center', fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_3 },
 });

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: Theme.SPACE_12,
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR_1,
   },

@@ -59,7 +59,7 @@ export function TeamListScreen(props: { title: string; navigation: Pick<AppNavig
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  block: { width: Theme.SCREEN_WIDTH, marginBottom: 10, backgroundColor: Theme.WHITE },
-  caption: { paddingHorizontal: 12, paddingTop: 12, fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
-  stats: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 12 },
+  block: { width: Theme.SCREEN_WIDTH, marginBottom: Theme.SPACE_10, backgroundColor: Theme.WHITE },
+  caption: { paddingHorizontal: Theme.SPACE_12, paddingTop: Theme.SPACE_12, fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8, fontWeight: Theme.FONT_WEIGHT_BOLD },
+  stats: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: Theme.SPACE_12 },
 });

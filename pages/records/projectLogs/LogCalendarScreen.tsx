@@ -117,8 +117,8 @@ const problemOf = (kind: Outcome<unknown>['kind']): Problem => (kind === 'accept
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
   scroll: { flex: 1 },
-  legend: { flexDirection: 'row', alignItems: 'center', width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: 8, paddingBottom: 4 },
-  legendDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Theme.DSH_COLOR, marginRight: 6 },
+  legend: { flexDirection: 'row', alignItems: 'center', width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', paddingTop: Theme.SPACE_8, paddingBottom: Theme.SPACE_4 },
+  legendDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Theme.DSH_COLOR, marginRight: Theme.SPACE_6 },
   legendText: { color: Theme.GRAY_COLOR, fontSize: Theme.FONT_SIZE_13 },
-  notice: { ...Theme.FONT_STYLE_14_GRAY, textAlign: 'center', paddingVertical: 12 },
+  notice: { ...Theme.FONT_STYLE_14_GRAY, textAlign: 'center', paddingVertical: Theme.SPACE_12 },
 });

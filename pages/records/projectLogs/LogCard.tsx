@@ -28,7 +28,7 @@ export function LogCard({ row, onMore }: { row: DayLogRow; onMore: () => void })
 }
 
 const styles = StyleSheet.create({
-  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 5, marginTop: 10, padding: 10 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 8, borderTopWidth: 1, borderTopColor: Theme.BORDER_COLOR_1, marginTop: 5 },
-  moreText: { color: Theme.TEXT_COLOR9, fontSize: Theme.FONT_SIZE_14, marginRight: 4 },
+  card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 5, marginTop: Theme.SPACE_10, padding: Theme.SPACE_10 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: Theme.SPACE_8, borderTopWidth: 1, borderTopColor: Theme.BORDER_COLOR_1, marginTop: Theme.SPACE_5 },
+  moreText: { color: Theme.TEXT_COLOR9, fontSize: Theme.FONT_SIZE_14, marginRight: Theme.SPACE_4 },
 });

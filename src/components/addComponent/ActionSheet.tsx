@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.BORDER_COLOR_1,
   },
-  cancel: { marginTop: 6 },
+  cancel: { marginTop: Theme.SPACE_6 },
   caption: { fontSize: Theme.FONT_SIZE_16, color: Theme.TEXT_COLOR8 },
 });

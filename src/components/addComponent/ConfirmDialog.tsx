@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Theme.WHITE, borderRadius: 3, overflow: 'hidden' },
   head: { height: 40, backgroundColor: DIALOG_RED, alignItems: 'center', justifyContent: 'center' },
   headText: { color: Theme.WHITE, textAlign: 'center' },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Theme.SPACE_10 },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 15, flexDirection: 'row', justifyContent: 'space-around' },
   button: { height: 32, backgroundColor: DIALOG_RED, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Theme.WHITE, fontSize: 14 },

@@ -18,7 +18,7 @@ function BottomBand({ children }: { children: ReactNode }) {
   );
 }
 
-const buttonBox = { borderRadius: 5, paddingTop: 12, paddingBottom: 12, alignItems: 'center' } as const;
+const buttonBox = { borderRadius: 5, paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_12, alignItems: 'center' } as const;
 
 export interface SubmitCancelBarProps {
   /** submit */

@@ -14,8 +14,8 @@ function paramsText(params: object | undefined): string {
 }
 
 /**
- * Stands in for a screen that is not built yet: the header bar with the back arrow and the route's
- * name, and the route parameters it was opened with.
+ * Stands in for a screen in tests of the navigation tree (see `placeholderRegistry.testing.ts`): the
+ * header bar with the back arrow and the route's name, and the route parameters it was opened with.
  */
 export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps) {
   return (
@@ -33,7 +33,7 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
   );
 }
 
-/** Stands in for a home tab that is not built yet: the tab's name and nothing else. */
+/** Stands in for a home tab in those tests: the tab's name and nothing else. */
 export function PlaceholderTab({ route }: { route: { name: string } }) {
   return (
     <View style={styles.page}>

@@ -25,10 +25,10 @@ export function nativeWebImports(): Plugin {
   };
 }
 
-/** Exports that we make ourselves on top of the web layer's (see react-native.ts beside this file). */
+/** Exports that we make ourselves on top of the web layer's (see src/shims/react-native.ts). */
 const OWN_EXPORTS: Record<string, string> = {
-  Pressable: fileURLToPath(new URL('./Pressable.web.tsx', import.meta.url)),
-  TouchableOpacity: fileURLToPath(new URL('./TouchableOpacity.web.tsx', import.meta.url)),
+  Pressable: fileURLToPath(new URL('../src/shims/Pressable.web.tsx', import.meta.url)),
+  TouchableOpacity: fileURLToPath(new URL('../src/shims/TouchableOpacity.web.tsx', import.meta.url)),
 };
 
 /** Each export of the web layer's index (or our own in its place) and the module that holds it as its default export. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignChunks, ENTRY_CHUNK, type ChunkGraph } from '@/src/build/screenChunks';
+import { assignChunks, ENTRY_CHUNK, type ChunkGraph } from '@/build/screenChunks';
 
 type Area = 'inspection' | 'records' | 'shared';
 

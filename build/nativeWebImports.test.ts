@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { rewriteImports, webExportModules } from '@/src/shims/nativeWebImports';
+import { rewriteImports, webExportModules } from '@/build/nativeWebImports';
 
 const targets = webExportModules();
 const at = (name: string) => JSON.stringify(targets.get(name));
