@@ -52,10 +52,7 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
   // a tall screen may show a whole page with room to spare: the next pages follow until the rows fill it
   const fill = useFillViewport(loader);
 
-  // the tasks whose lookups are on their way
-  const opening = useRef(new Set<string>()).current;
-  const onPressItem = (task: PendingTask) =>
-    openTask(requests, task, { pageKey: route.key, callBackFn: refreshAfterStep, onRoute, onProblem: Toast.showShort, opening });
+  const onPressItem = (task: PendingTask) => openTask(requests, task, { pageKey: route.key, callBackFn: refreshAfterStep, onRoute, onProblem: Toast.showShort });
 
   return (
     <View style={styles.page}>
