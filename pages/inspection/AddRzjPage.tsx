@@ -23,9 +23,7 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { useMessageModal } from '@/src/components/MessageModal';
-
-const MESSAGE_MS = 3000;
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 
 /**
  * A new daily self-inspection of the current section by the signed-in user, numbered by the back-end.
