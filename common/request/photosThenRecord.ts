@@ -55,16 +55,22 @@ export async function uploadBlocks(step: Step, blocks: readonly (UploadingBlock 
 }
 
 /**
- * A form's photos in stages, then its record: each stage's blocks go up at once, the next stage only
- * once every upload of the one before is accepted ("补充照片" first, then the problems' photos), and the
- * record only after the last stage.
+ * A form's photos in stages: each stage's blocks go up at once, the next stage only once every
+ * upload of the one before is accepted ("补充照片" first, then the problems' photos; or one block
+ * after the other); true once the last stage is accepted.
  */
+export async function uploadInStages(step: Step, stages: readonly (readonly (UploadingBlock | null | undefined)[])[], uploadData: unknown): Promise<boolean> {
+  for (const blocks of stages) if (!(await uploadBlocks(step, blocks, uploadData))) return false;
+  return true;
+}
+
+/** A form's photos in stages (`uploadInStages`), then its record, sent only after the last stage. */
 export async function photosInStagesThenRecord<T>(
   step: Step,
   stages: readonly (readonly (UploadingBlock | null | undefined)[])[],
   uploadData: unknown,
   record: () => Call<T>,
 ): Promise<FormOutcome<T>> {
-  for (const blocks of stages) if (!(await uploadBlocks(step, blocks, uploadData))) return { kind: 'upload-failed' };
+  if (!(await uploadInStages(step, stages, uploadData))) return { kind: 'upload-failed' };
   return step(record());
 }

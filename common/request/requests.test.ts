@@ -10,8 +10,9 @@ import { apiCall } from './call';
 import { savedRecord, savedText } from './accept';
 import type { Outcome } from './outcome';
 import { Requests } from './requests';
+import { useNumbering } from './useNumbering';
 import { useOpeningLoads } from './useOpeningLoads';
-import { useSubmit } from './useSubmit';
+import { useSubmit, type Step } from './useSubmit';
 
 // Paths whose answers the tests steer: "test/held" waits until the test releases it (by its `tag`) with an envelope.
 type Held = { tag: string; answer: (envelope: ReturnType<typeof ok>) => void };
@@ -89,6 +90,24 @@ describe('the request kit over the stand-in', () => {
       await new Promise((resolve) => realTimeout(resolve, 50));
       expect([closedLate, older, newer]).toEqual([[], [], []]);
       expect(sent('test/held')).toBe(3);
+    });
+
+    it('keeps a key busy until every call sent for it has its final answer; a time-out report does not free it', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const requests = new Requests();
+      requests.sendFor('task-1', heldSave('first'), () => {});
+      requests.sendFor('task-1', heldSave('second'), () => {});
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      expect([requests.busy('task-1'), requests.busy('task-2')]).toEqual([true, false]);
+      act(() => {
+        vi.advanceTimersByTime(15000);
+      });
+      expect(requests.busy('task-1')).toBe(true);
+      await release(fail('查询失败'), 'first');
+      await vi.waitFor(() => expect(sent('test/held')).toBe(2));
+      expect(requests.busy('task-1')).toBe(true);
+      await release(ok('保存成功'), 'second');
+      await vi.waitFor(() => expect(requests.busy('task-1')).toBe(false));
     });
 
     it('hands other work\'s result on only while the screen is open', async () => {
@@ -225,6 +244,40 @@ describe('the request kit over the stand-in', () => {
       await waitFor(() => expect(result.current.state).toEqual({ phase: 'ready', data: { record: { ID: 'R2' }, kinds: { ID: 'X2' } } }));
     });
 
+    it('sends no call that is left out; with none to send it is ready from the first draw and its onReady runs at opening', async () => {
+      const readyWith: unknown[] = [];
+      const some = renderHook(() =>
+        useOpeningLoads(() => ({ record: apiCall('test/held', { tag: 'record' }, savedRecord), kinds: undefined }), { onReady: (data) => readyWith.push(data) }),
+      );
+      await waitFor(() => expect(held.map((h) => h.tag)).toEqual(['record']));
+      await release(ok({ ID: 'R1' }), 'record');
+      await waitFor(() => expect(some.result.current.state).toEqual({ phase: 'ready', data: { record: { ID: 'R1' } } }));
+      expect(readyWith).toEqual([{ record: { ID: 'R1' } }]);
+
+      const states: string[] = [];
+      renderHook(() => {
+        const opening = useOpeningLoads(() => ({ record: undefined }), { onReady: (data) => readyWith.push(data) });
+        states.push(opening.state.phase);
+        return opening;
+      });
+      await waitFor(() => expect(readyWith).toHaveLength(2));
+      expect(readyWith[1]).toEqual({});
+      expect(states.every((phase) => phase === 'ready')).toBe(true);
+      expect(sent('test/held')).toBe(1);
+    });
+
+    it('hands onReady the data of the latest round only', async () => {
+      const readyWith: unknown[] = [];
+      const { result } = renderHook(() => useOpeningLoads(() => ({ record: apiCall('test/held', { tag: 'record' }, savedRecord) }), { onReady: (data) => readyWith.push(data) }));
+      await waitFor(() => expect(held).toHaveLength(1));
+      act(() => result.current.reload());
+      await waitFor(() => expect(held).toHaveLength(2));
+      await release(ok({ ID: 'superseded' }), 'record');
+      await release(ok({ ID: 'R2' }), 'record');
+      await waitFor(() => expect(result.current.state).toMatchObject({ phase: 'ready' }));
+      expect(readyWith).toEqual([{ record: { ID: 'R2' } }]);
+    });
+
     it('replaces the loading view with the time-out view, which gives way once the late answers are in', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { result } = renderHook(() => useOpeningLoads(both));
@@ -234,6 +287,76 @@ describe('the request kit over the stand-in', () => {
       await release(ok({ ID: 'R1' }), 'record');
       await release(ok({ ID: 'X1' }), 'kinds');
       await vi.waitFor(() => expect(result.current.state).toMatchObject({ phase: 'ready' }));
+    });
+  });
+
+  describe('the numbering', () => {
+    const readNo = (data: unknown) => (typeof data === 'string' ? data : undefined);
+    const numberOf = (kind: string) => apiCall('test/held', { tag: kind }, readNo);
+
+    /** A form numbered by kind: what it applied, and a save that numbers its record. */
+    function numberedForm(waitForOpening = false) {
+      const applied: string[] = [];
+      const hook = renderHook(() => useNumbering<string, string>({ call: numberOf, apply: (n, kind) => applied.push(`${kind}:${n}`), waitForOpening }));
+      const requests = new Requests();
+      const step: Step = (call) => requests.settle(call);
+      const save = (kind: string) => hook.result.current.numbered(step, { no: '' }, (record, no) => ({ ...record, no }), kind);
+      return { hook, applied, save, missing: () => hook.result.current.missing };
+    }
+
+    it('asks again at the save only after the opening answer failed, and not once the number is in', async () => {
+      const { hook, applied, save, missing } = numberedForm();
+      act(() => hook.result.current.ask('A'));
+      await waitFor(() => expect(held).toHaveLength(1));
+      await release(fail('编号服务不可用'), 'A');
+      await waitFor(() => expect(missing()).toBe('编号服务不可用'));
+
+      const first = save('A');
+      await waitFor(() => expect(held).toHaveLength(1));
+      await release(ok('A-7'), 'A');
+      expect(await first).toEqual({ kind: 'accepted', data: { no: 'A-7' } });
+      await waitFor(() => expect(missing()).toBe(''));
+      expect(applied).toEqual(['A:A-7']);
+
+      expect(await save('A')).toEqual({ kind: 'accepted', data: { no: '' } });
+      expect(sent('test/held')).toBe(2);
+    });
+
+    it('hands back a failed ask at the save, and drops the answer of an ask a later one superseded', async () => {
+      const { hook, applied, save } = numberedForm();
+      act(() => hook.result.current.ask('A'));
+      act(() => hook.result.current.ask('B'));
+      await waitFor(() => expect(held).toHaveLength(2));
+      await release(ok('B-1'), 'B');
+      await release(ok('A-1'), 'A');
+      await waitFor(() => expect(applied).toEqual(['B:B-1']));
+      await new Promise((resolve) => realTimeout(resolve, 50));
+      expect(applied).toEqual(['B:B-1']);
+
+      act(() => hook.result.current.ask('A'));
+      await waitFor(() => expect(held).toHaveLength(1));
+      await release(fail(''), 'A');
+      const atSave = save('A');
+      await waitFor(() => expect(held).toHaveLength(1));
+      await release(fail('编号已用完'), 'A');
+      expect(await atSave).toEqual({ kind: 'refused', msg: '编号已用完' });
+    });
+
+    it('waits at the save for an opening ask still on its way, and sends no second one when it is accepted', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { hook, applied, save, missing } = numberedForm(true);
+      act(() => hook.result.current.ask('A'));
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      act(() => {
+        vi.advanceTimersByTime(15000);
+      });
+      expect(missing()).toBe('请求超时');
+      const atSave = save('A');
+      await release(ok('A-3'), 'A');
+      expect(await atSave).toEqual({ kind: 'accepted', data: { no: 'A-3' } });
+      await vi.waitFor(() => expect(missing()).toBe(''));
+      expect(applied).toEqual(['A:A-3']);
+      expect(sent('test/held')).toBe(1);
     });
   });
 });

@@ -10,6 +10,7 @@ import type { Outcome, Settled } from './outcome';
 export class Requests {
   private closed = false;
   private readonly generations = new Map<string, number>();
+  private readonly pending = new Map<string, number>();
 
   /** Sends a call; `report` sees a `timeout` report, then the final outcome, while the screen is open. */
   send<T>(call: Call<T>, report: (outcome: Outcome<T>) => void): void {
@@ -24,6 +25,28 @@ export class Requests {
     this.send(call, (outcome) => {
       if (this.generations.get(view) === generation) report(outcome);
     });
+  }
+
+  /**
+   * Like `send`, for the work of one `key` (the lookups a tap on a row starts): `busy(key)` holds
+   * from the send until every call sent for `key` has its final outcome, so a further tap can do
+   * nothing meanwhile. A time-out report does not end it.
+   */
+  sendFor<T>(key: string, call: Call<T>, report: (outcome: Outcome<T>) => void): void {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    this.send(call, (outcome) => {
+      if (outcome.kind !== 'timeout') {
+        const left = (this.pending.get(key) ?? 1) - 1;
+        if (left > 0) this.pending.set(key, left);
+        else this.pending.delete(key);
+      }
+      report(outcome);
+    });
+  }
+
+  /** Some call sent for `key` (`sendFor`) has no final outcome yet. */
+  busy(key: string): boolean {
+    return this.pending.has(key);
   }
 
   /** The user has changed what `view` shows: a load still on its way no longer fills it. */

@@ -1,17 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
-import { Theme } from '@/common/Theme';
 import type { PendingTask } from '@/common/workflowTypes';
 import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { pagedListProps } from '@/src/components/paging/pagedListProps';
-import { useFillViewport } from '@/src/components/paging/useFillViewport';
-import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { usePullRefresh } from '@/platform/pullRefresh';
+import { ListScreen } from '@/src/components/paging/ListScreen';
+import { usePagedList } from '@/src/components/paging/usePagedList';
 import { todoPage } from './api';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
@@ -24,15 +20,12 @@ import type { TaskRoute } from './dbgzList/routing';
 export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
 
-  const [state, loader] = usePagedLoader<PendingTask>((pageNo) => todoPage(userId, pageNo));
-  const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
+  const { state, loader, pull, listProps } = usePagedList<PendingTask>((pageNo) => todoPage(userId, pageNo));
   const requests = useRequests();
 
   // the opener's refresh, read when it is called (the params may be replaced meanwhile)
   const openerRefresh = useRef(route.params?.callBackFn);
   openerRefresh.current = route.params?.callBackFn;
-
-  useEffect(() => loader.reload(), [loader]);
 
   /** Handed to every workflow screen: reload from page 1, then let the opener refresh itself. */
   const refreshAfterStep = useCallback(() => {
@@ -49,35 +42,17 @@ export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage
     [navigation],
   );
 
-  // a tall screen may show a whole page with room to spare: the next pages follow until the rows fill it
-  const fill = useFillViewport(loader);
-
-  // the tasks whose lookups are on their way
-  const opening = useRef(new Set<string>()).current;
-  const onPressItem = (task: PendingTask) =>
-    openTask(requests, task, { pageKey: route.key, callBackFn: refreshAfterStep, onRoute, onProblem: Toast.showShort, opening });
+  const onPressItem = (task: PendingTask) => openTask(requests, task, { pageKey: route.key, callBackFn: refreshAfterStep, onRoute, onProblem: Toast.showShort });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="待办工作" onBack={() => navigation.goBack()} />
-      <View style={styles.list} {...pull.containerProps}>
-        <FlatList
-          testID="dbgz-list"
-          style={styles.list}
-          data={state.rows}
-          keyExtractor={(item, index) => `${item.rwid}-${index}`}
-          renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
-          ListHeaderComponent={pull.indicator}
-          {...pagedListProps(state, loader)}
-          {...fill}
-          {...pull.listProps}
-        />
-      </View>
-    </View>
+    <ListScreen
+      header={<HeaderBar title="待办工作" onBack={() => navigation.goBack()} />}
+      pull={pull}
+      testID="dbgz-list"
+      data={state.rows}
+      keyExtractor={(item, index) => `${item.rwid}-${index}`}
+      renderItem={({ item }) => <PendingTaskItem item={item} onPressItem={() => onPressItem(item)} />}
+      {...listProps}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  list: { flex: 1 },
-});

@@ -12,13 +12,11 @@ import { Validator } from '@/common/Validator';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { useMessageModal } from '@/src/components/MessageModal';
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 import { saveFeedback } from '@/pages/home/api';
 import { FEEDBACK_MAX_LENGTH, feedbackRecords, withinLimit } from '@/pages/home/jyfk/feedback';
 
 const GROUPS = [{ code: '0', value: '附件' }];
-const MESSAGE_MS = 3000;
-
 /**
  * The feedback form: the text, an optional mobile number and photos. "提交" uploads the photos, then
  * saves; while a submit is under way the button does nothing, and after a failure the user may

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { Theme } from '@/common/Theme';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
@@ -7,6 +7,7 @@ import { cardRows, statusColor, toSectionCards, type SectionCard } from '@/pages
 import { InfoRow } from '@/pages/home/xmList/InfoRow';
 import { StatusTitle } from '@/pages/home/xmList/StatusTitle';
 import { usePullRefresh } from '@/platform/pullRefresh';
+import { ListScreen } from '@/src/components/paging/ListScreen';
 
 const NO_MORE_DATA = 3;
 
@@ -41,30 +42,22 @@ export function XmListPage({ navigation, route }: AppScreenProps<'XmListPage'>) 
   });
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="开工项目" onBack={() => navigation.goBack()} />
-      <View style={styles.list} {...pull.containerProps}>
-        <FlatList
-          testID="section-cards"
-          // keyboard users scroll the cards, which take no focus themselves
-          focusable
-          style={styles.list}
-          data={cards}
-          keyExtractor={(card, index) => `${card.id}#${index}`}
-          renderItem={({ item }) => <SectionCardView card={item} />}
-          ListHeaderComponent={pull.indicator}
-          ListEmptyComponent={Theme.renderEmptyView(NO_MORE_DATA)}
-          ListFooterComponent={cards.length > 0 ? Theme.renderFooter(1, 1) : null}
-          {...pull.listProps}
-        />
-      </View>
-    </View>
+    <ListScreen
+      header={<HeaderBar title="开工项目" onBack={() => navigation.goBack()} />}
+      pull={pull}
+      testID="section-cards"
+      // keyboard users scroll the cards, which take no focus themselves
+      focusable
+      data={cards}
+      keyExtractor={(card, index) => `${card.id}#${index}`}
+      renderItem={({ item }) => <SectionCardView card={item} />}
+      ListEmptyComponent={Theme.renderEmptyView(NO_MORE_DATA)}
+      ListFooterComponent={cards.length > 0 ? Theme.renderFooter(1, 1) : null}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  list: { flex: 1 },
   card: {
     width: Theme.SCREEN_WIDTH,
     alignItems: 'center',

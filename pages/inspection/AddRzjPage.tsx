@@ -5,15 +5,15 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { apiAddress } from '@/common/request/call';
-import { problemText, type Settled } from '@/common/request/outcome';
-import { useRequests } from '@/common/request/useRequests';
+import { problemText } from '@/common/request/outcome';
+import { uploadInStages } from '@/common/request/photosThenRecord';
+import { useNumbering } from '@/common/request/useNumbering';
 import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
 import { saveSelfInspection, selfInspectionNumber } from '@/pages/inspection/selfInspection/api';
 import { needsRectification, newRzj, type JcjlNo, type Rzj } from '@/pages/inspection/selfInspection/rzj';
 import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
-import { uploadInTurn } from '@/pages/inspection/selfInspection/uploadInTurn';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
@@ -23,9 +23,7 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { useMessageModal } from '@/src/components/MessageModal';
-
-const MESSAGE_MS = 3000;
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 
 /**
  * A new daily self-inspection of the current section by the signed-in user, numbered by the back-end.
@@ -43,20 +41,12 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
   const after = useRef<AddComponentHandle>(null);
   const { messageModal, _message } = useMessageModal();
   const { busy, submit } = useSubmit({ onTimeout: () => _message('failed', Theme.TIMEOUT, MESSAGE_MS) });
-  const requests = useRequests();
 
   // the number is asked for once on opening; "提交" waits for it, and asks again after a failure.
   // Until it is in, its row says why it is missing (a late answer still fills it).
-  const number = useRef<Promise<Settled<string>> | null>(null);
-  const [numberMissing, setNumberMissing] = useState('');
-  useEffect(() => {
-    const asked = requests.settle(selfInspectionNumber(user?.id), () => setNumberMissing(Theme.TIMEOUT));
-    number.current = asked;
-    void asked.then((outcome) => {
-      if (outcome.kind === 'accepted') set({ zjbh: outcome.data });
-      else setNumberMissing(problemText(outcome));
-    });
-  }, [requests, user?.id]);
+  const number = useNumbering<string>({ call: () => selfInspectionNumber(user?.id), apply: (zjbh) => set({ zjbh }), waitForOpening: true });
+  const { ask: askNumber } = number;
+  useEffect(() => askNumber(), [askNumber, user?.id]);
 
   const _selectProject = () =>
     callOnceInInterval(() =>
@@ -82,16 +72,12 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
       if (problems && !Validator.isNotNull(form.zgcs, '整改措施')) return;
       if (!site.current?._ruleValidateFile()) return;
       if (problems && !after.current?._ruleValidateFile()) return;
-      let zjbh = form.zjbh;
-      if (zjbh === '') {
-        const first = await number.current;
-        const got = first?.kind === 'accepted' ? first : await step(selfInspectionNumber(user?.id));
-        if (got.kind !== 'accepted') return _message('failed', `自检编号获取失败：${problemText(got)}`, MESSAGE_MS);
-        zjbh = got.data;
-        set({ zjbh });
-      }
+      const numbered = await number.numbered(step, form.zjbh, (_shown, zjbh) => zjbh);
+      if (numbered.kind !== 'accepted') return _message('failed', `自检编号获取失败：${problemText(numbered)}`, MESSAGE_MS);
+      const zjbh = numbered.data;
       const uploader = [{ userId: user?.id, userName: user?.userName }];
-      if (!(await uploadInTurn(step, [site.current, problems ? after.current : null], uploader))) return _message('failed', '附件上传失败', MESSAGE_MS);
+      // the site photos first, then (with problems) the photos after rectification
+      if (!(await uploadInStages(step, [[site.current], [problems ? after.current : null]], uploader))) return _message('failed', '附件上传失败', MESSAGE_MS);
       _message('loading', '正在保存数据...');
       const saved = await step(saveSelfInspection(user?.id, { ...latest.current, zjbh }));
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
@@ -106,7 +92,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
       <HeaderBar title="新增项目部日检" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <LabelValueRow {...LINE} label="自检编号" text={rzj.zjbh !== '' ? rzj.zjbh : numberMissing} />
+          <LabelValueRow {...LINE} label="自检编号" text={rzj.zjbh !== '' ? rzj.zjbh : number.missing} />
           <DateRow title="检查日期" date={rzj.jcrq} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
           <LabelValueRow {...LINE} label="检查人" text={rzj.jcr} />
           <ChooserRow title="检查标段" text={rzj.bdmc} canClick onPress={_selectProject} borderBottomWidth={1} />

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { apiAddress, type Call } from '@/common/request/call';
 import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
-import { useRequests } from '@/common/request/useRequests';
+import { useNumbering } from '@/common/request/useNumbering';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import type { Step } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
@@ -13,13 +14,12 @@ import type { AddComponentHandle } from '@/src/components/AddComponent';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { choosePeople } from '@/pages/inspection/components/choosePeople';
-import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
+import { InspectionFormFrame } from '@/pages/inspection/components/InspectionFormFrame';
 import { blocksInOrder, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
 import { firstWithoutDescription } from '@/pages/inspection/problems/problemItems';
 import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklyApi } from '@/pages/inspection/weekly/api';
 import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages/inspection/weekly/weeklyModes';
-import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
 
@@ -39,43 +39,27 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
   const [record, setRecord] = useState<Zzj>(() => newZzj(user, section, today));
   const [problems, setProblems] = useState<WeeklyProblemItem[]>([]);
   const [fjList, setFjList] = useState<readonly unknown[]>([]);
-  const [loading, setLoading] = useState<FormLoading>(mode === 'new' ? 'ready' : 'loading');
   const latest = useRef(record);
   latest.current = record;
   const fj = useRef<AddComponentHandle>(null);
   const blocks = useRef<ProblemBlocks>(new Map()).current;
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, close: 'own-key' });
 
-  /** Asks for the number of a check type; only the answer for the type still selected is applied. */
-  // until the number is in, its row says why it is missing
-  const { missing: missingNumber, note: noteNumber, clear: clearNumber } = useMissingNumber();
-  const _getMaxZzjxh = useCallback(
-    (jclx: Jclx) => {
-      clearNumber();
-      requests.send(weeklyApi.nextSerial(jclx), (o) => {
-        if (latest.current.jclx !== jclx) return;
-        noteNumber(o);
-        if (o.kind === 'accepted') setRecord((r) => withNumber(r, jclx, o.data));
-      });
-    },
-    [requests, noteNumber, clearNumber],
-  );
+  // the number goes by check type: asked for on opening and for each type chosen; until it is in, its row says why it is missing
+  const serial = useNumbering<number, Jclx>({ call: (jclx) => weeklyApi.nextSerial(jclx), apply: (xh, jclx) => setRecord((r) => withNumber(r, jclx, xh)) });
+  const { ask: askNumber } = serial;
 
-  useEffect(() => {
-    if (mode === 'new') return void _getMaxZzjxh('JCLX_1');
-    requests.send(weeklyApi.load(params.dataId ?? ''), (o) => {
-      if (o.kind === 'timeout') return setLoading((s) => (s === 'loading' ? 'timeout' : s));
-      if (o.kind !== 'accepted') return setLoading('failed');
-      setRecord(withPenaltyText(o.data.zzj));
-      setFjList(o.data.fjList);
-      setProblems(o.data.problems);
-      setLoading('ready');
-    });
-    // the opening loads go out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state } = useOpeningLoads(() => ({ loaded: mode === 'new' ? undefined : weeklyApi.load(params.dataId ?? '') }), {
+    onReady: ({ loaded }) => {
+      if (!loaded) return askNumber('JCLX_1');
+      if (loaded.zzj.zjbh) serial.have();
+      setRecord(withPenaltyText(loaded.zzj));
+      setFjList(loaded.fjList);
+      setProblems(loaded.problems);
+    },
+  });
+  const loading = state.phase;
 
   const actions = useMemo<WeeklyActions>(
     () => ({
@@ -83,7 +67,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
       onType: (jclx) => {
         setProblems([]);
         setRecord((r) => withCheckType(r, jclx));
-        _getMaxZzjxh(jclx);
+        askNumber(jclx);
       },
       onConclusion: (jcjl) => setRecord((r) => withShownDefaults({ ...r, jcjl }, today)),
       onProblems: (change) => setProblems(change),
@@ -105,7 +89,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
           }),
         ),
     }),
-    [_getMaxZzjxh, navigation, section.id, today, userId],
+    [askNumber, navigation, section.id, today, userId],
   );
 
   const _checkFormValue = () => {
@@ -118,15 +102,10 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
 
   /** The number of the selected type, asked again when its answer has not come; then "补充照片", the problems' photos and the record. */
   const numberedThen = async <T,>(step: Step, send: (numbered: Zzj) => Call<T>): Promise<FormOutcome<T>> => {
-    let numbered = latest.current;
-    if (!numbered.zjbh) {
-      const { jclx } = numbered;
-      const serial = await step(weeklyApi.nextSerial(jclx as Jclx));
-      if (serial.kind !== 'accepted') return serial;
-      numbered = withNumber(numbered, jclx, serial.data);
-      setRecord((r) => withNumber(r, jclx, serial.data));
-    }
-    const sent = numbered;
+    const shown = latest.current;
+    const numbered = await serial.numbered(step, shown, (r, xh) => withNumber(r, r.jclx, xh), shown.jclx as Jclx);
+    if (numbered.kind !== 'accepted') return numbered;
+    const sent = numbered.data;
     return photosInStagesThenRecord(step, [[fj.current], blocksInOrder(blocks, problems)], [{ userId, userName: user?.userName }], () => send(sent));
   };
 
@@ -162,7 +141,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
   const onPress = mode === 'new' ? _submit : mode === 'resubmit' ? _updateData : _signAndTxzg;
   return (
     <InspectionFormFrame title={rights.title} onBack={() => wf.leave()} loading={loading} button={rights.button} onPress={onPress} onCancel={() => wf.leave()} busy={wf.busy} messageModal={messageModal} testID="weekly-form">
-      <WeeklyRecordView missingNumber={missingNumber} record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
+      <WeeklyRecordView missingNumber={serial.missing} record={record} problems={problems} fjList={fjList} mode={mode} rights={rights} today={today} blocks={blocks} fjRef={fj} actions={actions} navigation={navigation} />
     </InspectionFormFrame>
   );
 }

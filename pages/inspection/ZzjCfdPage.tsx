@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { apiAddress } from '@/common/request/call';
-import { useRequests } from '@/common/request/useRequests';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { BottomButtonBar, SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { TreeNode } from '@/src/components/chooserTypes';
@@ -16,8 +16,7 @@ import { renderEmptyView } from '@/src/components/StatusViews';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
-import { formPageStyles, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
-
+import { formPageStyles } from '@/pages/inspection/components/InspectionFormFrame';
 
 /**
  * The penalty form of a weekly self-inspection with a serious problem: drawn up at its penalty node
@@ -30,10 +29,8 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
   const userId = useAppSelector((s) => s.loginIn.user?.id ?? '');
   const dataId = params.dataId ?? '';
   const [record, setRecord] = useState<WeeklyPenalty>(() => emptyPenalty(dataId));
-  const [loading, setLoading] = useState<FormLoading>('loading');
   // what the user changed before the answer came stays as typed
   const edited = useRef(new Set<EditableField>()).current;
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, close: 'own-key' });
 
@@ -42,16 +39,10 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
     setRecord((r) => ({ ...r, ...patch }));
   };
 
-  useEffect(() => {
-    requests.send(weeklySheetApi.penalty(dataId, params.ly), (o) => {
-      if (o.kind === 'timeout') return setLoading((s) => (s === 'loading' ? 'timeout' : s));
-      if (o.kind !== 'accepted') return setLoading('failed');
-      setRecord((shown) => withEdits(o.data, shown, edited));
-      setLoading('ready');
-    });
-    // the opening load goes out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state } = useOpeningLoads(() => ({ penalty: weeklySheetApi.penalty(dataId, params.ly) }), {
+    onReady: ({ penalty }) => setRecord((shown) => withEdits(penalty, shown, edited)),
+  });
+  const loading = state.phase;
 
   const ready = loading === 'ready';
 

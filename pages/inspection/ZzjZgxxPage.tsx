@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
-import { useRequests } from '@/common/request/useRequests';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { DateRow } from '@/src/components/formRows/DateRow';
@@ -13,7 +13,7 @@ import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { firstWithoutContent, type WeeklyRectificationItem, type WeeklySheet } from '@/pages/inspection/weeklySheets/sheet';
 import { SheetItemBlock } from '@/pages/inspection/weeklySheets/SheetItemBlock';
-import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
+import { InspectionFormFrame } from '@/pages/inspection/components/InspectionFormFrame';
 
 /**
  * The rectification of a weekly self-inspection: filled in ("xz") and redone ("xg") by the rectifier,
@@ -30,24 +30,17 @@ export function ZzjZgxxPage({ navigation, route }: AppScreenProps<'ZzjZgxxPage'>
   const taskId = params.taskId ?? '';
   const [sheet, setSheet] = useState<WeeklySheet | null>(null);
   const [items, setItems] = useState<WeeklyRectificationItem[]>([]);
-  const [loading, setLoading] = useState<FormLoading>('loading');
   const blocks = useRef(new Map<string, AddComponentHandle>()).current;
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, returnTo: type === 'ck' ? '3' : undefined, close: 'own-key' });
 
-  useEffect(() => {
-    const load = type === 'xz' ? weeklySheetApi.newSheet(dataId, userId, new Date()) : weeklySheetApi.storedSheet(dataId);
-    requests.send(load, (o) => {
-      if (o.kind === 'timeout') return setLoading((s) => (s === 'loading' ? 'timeout' : s));
-      if (o.kind !== 'accepted') return setLoading('failed');
-      setSheet(o.data.sheet);
-      setItems(o.data.items);
-      setLoading('ready');
-    });
-    // the opening load goes out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state } = useOpeningLoads(() => ({ loaded: type === 'xz' ? weeklySheetApi.newSheet(dataId, userId, new Date()) : weeklySheetApi.storedSheet(dataId) }), {
+    onReady: ({ loaded }) => {
+      setSheet(loaded.sheet);
+      setItems(loaded.items);
+    },
+  });
+  const loading = state.phase;
 
   const ready = loading === 'ready' && sheet !== null;
   const blocksInOrder = () => items.map((item) => blocks.get(item.zghfjId));

@@ -13,9 +13,9 @@ import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/meetingForm';
+import { meetingFormStyles } from '@/pages/records/components/meetingForm';
 import { problemText } from '@/common/request/outcome';
-import { useMessageModal } from '@/src/components/MessageModal';
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
@@ -72,8 +72,8 @@ export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
       if (!meetingComplete(form)) return;
       const saved = await step(saveMeeting(user, bdId, meetingParts(form), form.chryxx));
       // a refused or lost save says why; the entries stay for another press
-      if (saved.kind !== 'accepted') return _message('failed', problemText(saved), FORM_MESSAGE_MS);
-      _message('success', '保存成功', FORM_MESSAGE_MS);
+      if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
+      _message('success', '保存成功', MESSAGE_MS);
       navigation.goBack();
     });
 

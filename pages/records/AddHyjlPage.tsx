@@ -14,9 +14,9 @@ import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { FORM_MESSAGE_MS, meetingFormStyles, MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
+import { meetingFormStyles, MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
 import { problemText } from '@/common/request/outcome';
-import { useMessageModal } from '@/src/components/MessageModal';
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 
 
@@ -40,12 +40,12 @@ export function AddHyjlPage({ navigation, route }: AppScreenProps<'AddHyjlPage'>
       if (fj.current && !fj.current._ruleValidateFile()) return;
       const uploader = [{ userId: user?.id, userName: user?.userName }];
       const stored = await photosThenRecord(step, [fj.current], uploader, () => storeMinutes(data.id, hyjl, uuid));
-      if (stored.kind === 'upload-failed') return _message('failed', '附件上传失败', FORM_MESSAGE_MS);
+      if (stored.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       // a refused or failed store leaves the form as it is, without a word
       // a refused or lost save says why; the entries stay for another press
-      if (stored.kind !== 'accepted') return _message('failed', problemText(stored), FORM_MESSAGE_MS);
+      if (stored.kind !== 'accepted') return _message('failed', problemText(stored), MESSAGE_MS);
       deviceEvents.emit('reloadData', { data: '' });
-      _message('success', '发布成功', FORM_MESSAGE_MS);
+      _message('success', '发布成功', MESSAGE_MS);
       navigation.goBack();
     });
 

@@ -9,14 +9,14 @@ import { useSubmit } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
 import { saveWorkLog, sectionPeopleUrl } from '@/pages/records/api';
 import { workLogComplete, workLogParts, type NewWorkLog } from '@/pages/records/addRz/newWorkLog';
-import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/meetingForm';
+import { meetingFormStyles } from '@/pages/records/components/meetingForm';
 import { Toast } from '@/platform/toast';
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { useMessageModal } from '@/src/components/MessageModal';
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 
 /**
@@ -65,7 +65,7 @@ export function AddRzPage({ navigation }: AppScreenProps<'AddRzPage'>) {
       if (!workLogComplete(form)) return;
       const saved = await step(saveWorkLog(user, bdId, post, workLogParts(form), form.csrxx));
       if (saved.kind !== 'accepted') return Toast.showShort(problemText(saved));
-      _message('success', '保存成功', FORM_MESSAGE_MS);
+      _message('success', '保存成功', MESSAGE_MS);
       navigation.goBack();
     });
 

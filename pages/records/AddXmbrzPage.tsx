@@ -17,7 +17,7 @@ import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { useMessageModal } from '@/src/components/MessageModal';
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView } from '@/src/components/StatusViews';
 import { isConstructionLog, logTypeName, NO_WEATHER, tqzkList, type ProjectDeptLog } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
@@ -26,8 +26,6 @@ import { contentField, isOddHeadCount, newLogRecord, requiredFields } from '@/pa
 import { usePrefills } from '@/pages/records/projectLogs/usePrefills';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
-const MESSAGE_MS = 3000;
-
 /**
  * A new construction or safety log of the current section for the calendar's day: the log number and
  * the day's head count come from the back-end (until they are in, their rows say why they are

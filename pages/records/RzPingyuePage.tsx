@@ -7,13 +7,12 @@ import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
 import { reviewLog } from '@/pages/records/api';
 import { logBlockStyles, LogBlocks } from '@/pages/records/components/LogBlocks';
-import { FORM_MESSAGE_MS } from '@/pages/records/components/meetingForm';
 import { Toast } from '@/platform/toast';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
-import { useMessageModal } from '@/src/components/MessageModal';
+import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 
 const REVIEW_MAX = 200;
 
@@ -33,7 +32,7 @@ export function RzPingyuePage({ navigation, route }: AppScreenProps<'RzPingyuePa
       const stored = await step(reviewLog(data.id, synr));
       if (stored.kind !== 'accepted') return Toast.showShort(problemText(stored));
       deviceEvents.emit('reloadData', { data: '' });
-      _message('success', '评阅成功', FORM_MESSAGE_MS);
+      _message('success', '评阅成功', MESSAGE_MS);
       navigation.goBack();
     });
 

@@ -1,15 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
-import { usePullRefresh } from '@/platform/pullRefresh';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { SearchBar } from '@/src/components/bars/SearchBar';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
-import { pagedListProps } from '@/src/components/paging/pagedListProps';
-import { useFillViewport } from '@/src/components/paging/useFillViewport';
-import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
+import { ListScreen } from '@/src/components/paging/ListScreen';
+import { usePagedList } from '@/src/components/paging/usePagedList';
 import { summaryPage, type LogSummaryRow } from '@/pages/records/projectLogs/api';
 
 const ROWS: [label: string, key: keyof LogSummaryRow, lines: number][] = [
@@ -28,15 +26,11 @@ export function XmbrzPage({ navigation }: AppScreenProps<'XmbrzPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id) ?? '';
   // the term the next load sends: a search sets it, a pull-down clears it (the bar keeps its text)
   const bdmc = useRef('');
-  const [state, loader] = usePagedLoader((pageNo) => summaryPage(userId, bdmc.current, pageNo), { emptyPageKeepsCount: true });
   const reloadWith = (term: string) => {
     bdmc.current = term;
-    loader.reload({ refreshing: true });
+    refresh();
   };
-  const pull = usePullRefresh(state.refreshing, () => reloadWith(''));
-  const fill = useFillViewport(loader);
-
-  useEffect(() => loader.reload(), [loader]);
+  const { state, refresh, pull, listProps } = usePagedList((pageNo) => summaryPage(userId, bdmc.current, pageNo), { emptyPageKeepsCount: true, onPull: () => reloadWith('') });
 
   const renderItem = ({ item }: { item: LogSummaryRow }) => (
     <View style={styles.card} testID="summary-card">
@@ -53,29 +47,24 @@ export function XmbrzPage({ navigation }: AppScreenProps<'XmbrzPage'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <HeaderBar title="项目部日志" onBack={() => navigation.goBack()} />
-      <SearchBar placeholder="请输入标段名称" TextOnChange={reloadWith} />
-      <View style={styles.list} {...pull.containerProps}>
-        <FlatList
-          testID="summary-list"
-          style={styles.list}
-          data={state.rows}
-          keyExtractor={(item, index) => `${item.bdId}-${item.rzlx}-${index}`}
-          renderItem={renderItem}
-          ListHeaderComponent={pull.indicator}
-          {...pagedListProps(state, loader)}
-          {...fill}
-          {...pull.listProps}
-        />
-      </View>
-    </View>
+    <ListScreen
+      header={
+        <>
+          <HeaderBar title="项目部日志" onBack={() => navigation.goBack()} />
+          <SearchBar placeholder="请输入标段名称" TextOnChange={reloadWith} />
+        </>
+      }
+      pull={pull}
+      testID="summary-list"
+      data={state.rows}
+      keyExtractor={(item, index) => `${item.bdId}-${item.rzlx}-${index}`}
+      renderItem={renderItem}
+      {...listProps}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  list: { flex: 1 },
   card: { width: Theme.THEME_SCREEN_WIDTH, alignSelf: 'center', backgroundColor: Theme.WHITE, borderRadius: 5, marginTop: Theme.SPACE_10, padding: Theme.SPACE_10 },
   countRow: { flexDirection: 'row', alignItems: 'center', paddingTop: Theme.SPACE_5 },
   countLabel: { flex: 1, fontSize: Theme.FONT_SIZE_15, color: Theme.GRAY_COLOR },

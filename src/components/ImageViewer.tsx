@@ -19,11 +19,8 @@ export function ImageViewer({ navigation, route }: AppScreenProps<'ImageViewer'>
 
   const requests = useRequests();
 
-  useEffect(() => {
-    requests.onResult(buildPages(data, readFileBase64, Theme.SCREEN_WIDTH), setImages);
-    // the route's files are read once, when the viewer opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the route's files are read once, when the viewer opens
+  useEffect(() => requests.onResult(buildPages(data, readFileBase64, Theme.SCREEN_WIDTH), setImages), [requests, data]);
 
   useEffect(() => {
     const sub = backKey.addListener(() => {

@@ -9,6 +9,8 @@ export type { MessageType };
 
 /** How long a message stays unless the caller says otherwise. */
 export const DEFAULT_MESSAGE_MS = 1200;
+/** How long a form's outcome message (saved, failed, timed out) stays. */
+export const MESSAGE_MS = 3000;
 /** The overlay fades out; it leaves the screen for good once the fade is over. */
 export const MESSAGE_FADE_MS = 300;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
@@ -32,23 +32,23 @@ export function TreeComponent({ navigation, route }: AppScreenProps<'TreeCompone
    * arrive. A time-out frees the taps; its late answer still moves the walk on unless a newer level
    * was asked for meanwhile.
    */
-  const loadLevel = (parent: TreeNode | null, from: TreeWalk) => {
-    busy.current = true;
-    requests.load('level', addressCall(url, { pCode: parent ? parent.CODE : '', userId }, readTreeLevel), (outcome) => {
-      busy.current = false;
-      setInitLoading(false);
-      if (outcome.kind === 'accepted') {
-        setNodes(outcome.data);
-        if (parent) setWalk(walkInto(from, parent));
-      } else Toast.showShort(outcome.kind === 'timeout' ? Theme.TIMEOUT : Theme.ERROR);
-    });
-  };
+  const loadLevel = useCallback(
+    (parent: TreeNode | null, from: TreeWalk) => {
+      busy.current = true;
+      requests.load('level', addressCall(url, { pCode: parent ? parent.CODE : '', userId }, readTreeLevel), (outcome) => {
+        busy.current = false;
+        setInitLoading(false);
+        if (outcome.kind === 'accepted') {
+          setNodes(outcome.data);
+          if (parent) setWalk(walkInto(from, parent));
+        } else Toast.showShort(outcome.kind === 'timeout' ? Theme.TIMEOUT : Theme.ERROR);
+      });
+    },
+    [requests, url, userId],
+  );
 
-  useEffect(() => {
-    loadLevel(null, startWalk(title));
-    // the first level is asked for once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the first level is asked for when the screen opens (its address, title and user stay as they are)
+  useEffect(() => loadLevel(null, startWalk(title)), [loadLevel, title]);
 
   const onPress = (node: TreeNode) => {
     // a level on its way, or a leaf already answered, takes no further taps

@@ -13,8 +13,6 @@ export type OpenTaskOptions = {
   onRoute: (route: TaskRoute) => void;
   /** says why a tap opens nothing, or that a lookup is taking long */
   onProblem: (text: string) => void;
-  /** the tasks whose lookups are on their way (kept by the list): a further tap on one does nothing */
-  opening: Set<string>;
 };
 
 /**
@@ -26,27 +24,22 @@ export type OpenTaskOptions = {
  * and after the list has closed nothing opens.
  */
 export function openTask(requests: Requests, task: PendingTask, options: OpenTaskOptions): void {
-  const { opening, onProblem } = options;
-  if (opening.has(task.rwid)) return;
-  opening.add(task.rwid);
+  const { onProblem } = options;
+  // the lookups go out for the task's id: while they are on their way, a further tap does nothing
+  if (requests.busy(task.rwid)) return;
   const recordPath = noticeKindPath(task.code);
   let preSort: string | undefined;
   let kind: unknown;
   let kindIn = !recordPath;
   let recordProblem: string | undefined;
-  let pending = recordPath ? 2 : 1;
   let timedOut = false;
 
-  /** a final answer: the time-out's message first (once a tap), the task free again after both */
+  /** a final answer; the time-out's message shows once a tap */
   const settles = (outcome: Outcome<unknown>): boolean => {
-    if (outcome.kind === 'timeout') {
-      if (!timedOut) onProblem(problemText(outcome));
-      timedOut = true;
-      return false;
-    }
-    pending -= 1;
-    if (pending === 0) opening.delete(task.rwid);
-    return true;
+    if (outcome.kind !== 'timeout') return true;
+    if (!timedOut) onProblem(problemText(outcome));
+    timedOut = true;
+    return false;
   };
   const decide = () => {
     if (preSort === undefined || !kindIn) return;
@@ -54,14 +47,14 @@ export function openTask(requests: Requests, task: PendingTask, options: OpenTas
     if (target.kind === 'nothing' && recordProblem !== undefined) onProblem(recordProblem);
     else options.onRoute(target);
   };
-  requests.send(previousNode(task.wins_id), (outcome) => {
+  requests.sendFor(task.rwid, previousNode(task.wins_id), (outcome) => {
     if (!settles(outcome)) return;
     if (outcome.kind !== 'accepted') return onProblem(problemText(outcome));
     preSort = outcome.data;
     decide();
   });
   if (recordPath) {
-    requests.send(noticeKind(recordPath, task.dataId), (outcome) => {
+    requests.sendFor(task.rwid, noticeKind(recordPath, task.dataId), (outcome) => {
       if (!settles(outcome)) return;
       if (outcome.kind === 'accepted') kind = outcome.data;
       else recordProblem = problemText(outcome);

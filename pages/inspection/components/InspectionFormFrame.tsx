@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LoadPhase } from '@/common/request/loadAll';
 import { Theme } from '@/common/Theme';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
 
-/** How far a form's opening load has come ("ready" at once for a new record). */
-export type FormLoading = 'loading' | 'ready' | 'failed' | 'timeout';
-
 export type InspectionFormFrameProps = {
   title: string;
   onBack: () => void;
-  loading: FormLoading;
+  /** how far the opening load has come ("ready" at once for a new record) */
+  loading: LoadPhase;
   /** the bottom button's text; no bar for an opening that only shows the record */
   button: string | null;
   /** the second button's text ("取消" unless given) */

@@ -1,21 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Outcome } from '@/common/request/outcome';
+import type { LoadPhase } from '@/common/request/loadAll';
 import { Theme } from '@/common/Theme';
 import { BottomButtonBar, SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
 import type { NoticeBar } from '@/pages/inspection/notices/variants';
-
-/** Where a notice's opening load stands: the form shows once it is ready, else the loading, failed or time-out view. */
-export type LoadPhase = 'loading' | 'ready' | 'failed' | 'timeout';
-
-/** The phase after an answer of the opening load; a time-out shows only while nothing else has come. */
-export function phaseAfter(phase: LoadPhase, outcome: Outcome<unknown>): LoadPhase {
-  if (outcome.kind === 'accepted') return 'ready';
-  if (outcome.kind === 'timeout') return phase === 'loading' ? 'timeout' : phase;
-  return 'failed';
-}
 
 export type NoticeActions = {
   busy: boolean;

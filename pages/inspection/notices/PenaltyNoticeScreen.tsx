@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { useRequests } from '@/common/request/useRequests';
+import { useNumbering } from '@/common/request/useNumbering';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams } from '@/common/workflowTypes';
 import { workflowApi } from '@/pages/inspection/api';
 import { noticeApi } from '@/pages/inspection/notices/api';
-import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
-import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
+import { NoticeFrame } from '@/pages/inspection/notices/NoticeFrame';
 import { newPenalty, noticeNumber, penaltyChecks, type PenaltyNotice } from '@/pages/inspection/notices/noticeRecords';
-import { saveNumbered } from '@/pages/inspection/notices/saveNumbered';
 import { openSignForSheet } from '@/pages/inspection/notices/signFor';
 import { noticeBar, penaltyTitle, type NoticeVariant } from '@/pages/inspection/notices/variants';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
@@ -38,40 +37,29 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
   const userId = useAppSelector((s) => s.loginIn.user?.id ?? '');
   const [today] = useState(() => TimeHelper._getNowFormatDate());
   const [notice, setNotice] = useState<PenaltyNotice>(EMPTY);
-  const [phase, setPhase] = useState<LoadPhase>('loading');
-  const numbered = useRef(false);
-  const serial = useMissingNumber();
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, returnTo: type === 'ck' ? '1' : undefined });
   const editable = type === 'xz';
   const set = (patch: Partial<PenaltyNotice>) => setNotice((n) => ({ ...n, ...patch }));
   const withSerial = (n: PenaltyNotice, xh: number): PenaltyNotice => ({ ...n, xh, ajfbh: noticeNumber(variant.penalty.prefix, xh) });
-  const numberWith = (xh: number) => {
-    numbered.current = true;
-    serial.clear();
-    setNotice((n) => withSerial(n, xh));
-  };
+  // a new notice's number is asked for once its inspection is in
+  const serial = useNumbering<number>({ call: () => noticeApi.nextSerial(variant, userId, '2'), apply: (xh) => setNotice((n) => withSerial(n, xh)) });
 
-  useEffect(() => {
-    if (type === 'xz') {
-      requests.send(noticeApi.inspection(variant, params.xjxxId), (o) => {
-        setPhase((p) => phaseAfter(p, o));
-        if (o.kind !== 'accepted') return;
-        setNotice(newPenalty(variant.penalty.prefix, params.xjxxId, ly, o.data, today));
-        requests.send(noticeApi.nextSerial(variant, userId, '2'), (o) => (o.kind === 'accepted' ? numberWith(o.data) : serial.note(o)));
-      });
-      return;
-    }
-    const dataId = params.dataId ?? '';
-    const load = ly === '2' ? noticeApi.penaltyById(variant, dataId) : noticeApi.penaltyOfInspection(variant, dataId, ly);
-    requests.send(load, (o) => {
-      setPhase((p) => phaseAfter(p, o));
-      if (o.kind === 'accepted') setNotice(o.data);
-    });
-    // the opening loads go out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state } = useOpeningLoads(
+    () => {
+      const dataId = params.dataId ?? '';
+      if (type === 'xz') return { inspection: noticeApi.inspection(variant, params.xjxxId) };
+      return { stored: ly === '2' ? noticeApi.penaltyById(variant, dataId) : noticeApi.penaltyOfInspection(variant, dataId, ly) };
+    },
+    {
+      onReady: ({ inspection, stored }) => {
+        if (stored) return setNotice(stored);
+        setNotice(newPenalty(variant.penalty.prefix, params.xjxxId, ly, inspection, today));
+        serial.ask();
+      },
+    },
+  );
+  const phase = state.phase;
 
   const _selectFknr = () =>
     callOnceInInterval(() =>
@@ -93,15 +81,11 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
     wf.complete({
       check: () => penaltyChecks(shown).every(([value, label]) => Validator.isNotNull(value, label)),
       loading: '正在保存数据...',
-      send: (step) =>
-        saveNumbered(step, {
-          notice: shown,
-          known: numbered.current,
-          serial: () => noticeApi.nextSerial(variant, userId, '2'),
-          numbered: numberWith,
-          withSerial,
-          save: (sent) => noticeApi.savePenalty(variant, userId, params.taskId ?? '', sent),
-        }),
+      send: async (step) => {
+        // never a notice numbered with the bare prefix
+        const sent = await serial.numbered(step, shown, withSerial);
+        return sent.kind === 'accepted' ? step(noticeApi.savePenalty(variant, userId, params.taskId ?? '', sent.data)) : sent;
+      },
       success: '保存成功',
       close: 'own-key',
     });

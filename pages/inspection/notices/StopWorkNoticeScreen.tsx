@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { useRequests } from '@/common/request/useRequests';
+import { useNumbering } from '@/common/request/useNumbering';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { StopWorkNoticeParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { workflowApi } from '@/pages/inspection/api';
 import { noticeApi } from '@/pages/inspection/notices/api';
-import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
-import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
+import { NoticeFrame } from '@/pages/inspection/notices/NoticeFrame';
 import { newStopWork, noticeNumber, stopWorkChecks, type StopWorkNotice } from '@/pages/inspection/notices/noticeRecords';
-import { saveNumbered } from '@/pages/inspection/notices/saveNumbered';
 import { openSignForSheet } from '@/pages/inspection/notices/signFor';
 import { isInspectionFlow, noticeBar, type NoticeVariant } from '@/pages/inspection/notices/variants';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
@@ -37,11 +36,7 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
   // "ck" turns into "xz" once, when the inspection has no notice yet
   const [type, setType] = useState(params.type);
   const [notice, setNotice] = useState<StopWorkNotice>(() => newStopWork(variant.stopWork.prefix, { bdmc: params.bdmc, bdId: params.bd_id }, params.data, today));
-  const [phase, setPhase] = useState<LoadPhase>(params.type === 'xz' ? 'ready' : 'loading');
-  const numbered = useRef(false);
-  const serial = useMissingNumber();
   const storedDays = useRef('');
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, returnTo: params.type === 'ck' ? '1' : undefined });
   const dataId = params.dataId ?? '';
@@ -50,29 +45,20 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
   const daysAtApproval = !editable && variant.stopWork.daysAtNode2 && params.sort === '2' && isInspectionFlow(variant, params.wfId);
   const set = (patch: Partial<StopWorkNotice>) => setNotice((n) => ({ ...n, ...patch }));
   const withSerial = (n: StopWorkNotice, xh: number): StopWorkNotice => ({ ...n, xh, atbh: noticeNumber(variant.stopWork.prefix, xh) });
-  const numberWith = (xh: number) => {
-    numbered.current = true;
-    serial.clear();
-    setNotice((n) => withSerial(n, xh));
-  };
+  // a new notice's number is asked for on opening
+  const serial = useNumbering<number>({ call: () => noticeApi.nextSerial(variant, userId, '1'), apply: (xh) => setNotice((n) => withSerial(n, xh)) });
 
-  useEffect(() => {
-    if (params.type === 'xz') {
-      requests.send(noticeApi.nextSerial(variant, userId, '1'), (o) => (o.kind === 'accepted' ? numberWith(o.data) : serial.note(o)));
-      return;
-    }
-    requests.send(noticeApi.stopWorkOfInspection(variant, userId, dataId, today), (o) => {
-      setPhase((p) => phaseAfter(p, o));
-      if (o.kind !== 'accepted') return;
+  const { state } = useOpeningLoads(() => ({ template: params.type === 'xz' ? undefined : noticeApi.stopWorkOfInspection(variant, userId, dataId, today) }), {
+    onReady: ({ template }) => {
+      if (!template) return serial.ask();
       // a template's number is the back-end's own: no serial is asked for
-      numbered.current = true;
-      storedDays.current = o.data.notice.zgxdts;
-      setNotice(o.data.notice);
-      if (!o.data.stored) setType('xz');
-    });
-    // the opening loads go out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      serial.have();
+      storedDays.current = template.notice.zgxdts;
+      setNotice(template.notice);
+      if (!template.stored) setType('xz');
+    },
+  });
+  const phase = state.phase;
 
   const _checkIsNum = () => {
     if (notice.zgxdts) Validator.isInteger(notice.zgxdts, '限定停工整改天数');
@@ -83,15 +69,11 @@ export function StopWorkNoticeScreen({ navigation, route, variant }: StopWorkNot
     wf.complete({
       check: () => stopWorkChecks(shown).every(([value, label]) => Validator.isNotNull(value, label)),
       loading: '正在保存数据...',
-      send: (step) =>
-        saveNumbered(step, {
-          notice: shown,
-          known: numbered.current,
-          serial: () => noticeApi.nextSerial(variant, userId, '1'),
-          numbered: numberWith,
-          withSerial,
-          save: (sent) => noticeApi.saveStopWork(variant, userId, taskId, dataId, sent),
-        }),
+      send: async (step) => {
+        // never a notice numbered with the bare prefix
+        const sent = await serial.numbered(step, shown, withSerial);
+        return sent.kind === 'accepted' ? step(noticeApi.saveStopWork(variant, userId, taskId, dataId, sent.data)) : sent;
+      },
       success: '保存成功',
       onAccepted: () => deviceEvents.emit('reloadData', { data: '' }),
       close: 'below-opener',

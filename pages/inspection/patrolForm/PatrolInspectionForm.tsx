@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import type { Call } from '@/common/request/call';
 import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
-import { useRequests } from '@/common/request/useRequests';
+import { useNumbering } from '@/common/request/useNumbering';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import type { Step } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
@@ -14,11 +15,10 @@ import { deviceEvents } from '@/platform/deviceEvents';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { inspectionApi } from '@/pages/inspection/api';
-import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
+import { InspectionFormFrame } from '@/pages/inspection/components/InspectionFormFrame';
 import { followUp, formMode, noticeOpening, withShownDefaults } from '@/pages/inspection/patrolForm/formModes';
 import { formChecks, formRights, type PatrolFormVariant } from '@/pages/inspection/patrolForm/formVariants';
 import { HeaderRows, type XjxxPatch } from '@/pages/inspection/patrolForm/HeaderRows';
-import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { openNotice, openSignFor } from '@/pages/inspection/patrolForm/openings';
 import { VerdictRows } from '@/pages/inspection/patrolForm/VerdictRows';
 import { blocksInOrder, ProblemEditor, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
@@ -48,40 +48,26 @@ export function PatrolInspectionForm({ variant, navigation, route }: PatrolInspe
   const [record, setRecord] = useState<Xjxx>(() => newXjxx(kind, { id: userId, userName: user?.userName ?? '' }, today));
   const [problems, setProblems] = useState<ProblemItem[]>([]);
   const [fjList, setFjList] = useState<readonly unknown[]>([]);
-  const [loading, setLoading] = useState<FormLoading>(mode === 'new' ? 'ready' : 'loading');
-  const numbered = useRef(false);
   const fj = useRef<AddComponentHandle>(null);
   const blocks = useRef<ProblemBlocks>(new Map()).current;
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, close: 'own-key' });
   const set = useCallback((patch: XjxxPatch) => setRecord((r) => ({ ...r, ...patch })), []);
   const onProblems = useCallback((change: (items: ProblemItem[]) => ProblemItem[]) => setProblems(change), []);
 
-  // until the number is in, its row says why it is missing
-  const serial = useMissingNumber();
-  const numberWith = (xh: number) => {
-    numbered.current = true;
-    serial.clear();
-    setRecord((r) => ({ ...r, xh, xjbh: inspectionNumber(kind.prefix, new Date().getFullYear(), xh) }));
-  };
+  // a new record's number is asked for on opening; until it is in, its row says why it is missing
+  const withSerial = (r: Xjxx, xh: number): Xjxx => ({ ...r, xh, xjbh: inspectionNumber(kind.prefix, new Date().getFullYear(), xh) });
+  const serial = useNumbering<number>({ call: () => inspectionApi.nextSerial(kind, userId), apply: (xh) => setRecord((r) => withSerial(r, xh)) });
 
-  useEffect(() => {
-    if (mode === 'new') {
-      requests.send(inspectionApi.nextSerial(kind, userId), (o) => (o.kind === 'accepted' ? numberWith(o.data) : serial.note(o)));
-      return;
-    }
-    requests.send(inspectionApi.load(kind, params.dataId ?? ''), (o) => {
-      if (o.kind === 'timeout') return setLoading((s) => (s === 'loading' ? 'timeout' : s));
-      if (o.kind !== 'accepted') return setLoading('failed');
-      setRecord(withShownDefaults(o.data.xjxx, today));
-      setFjList(o.data.fjList);
-      setProblems(o.data.problems);
-      setLoading('ready');
-    });
-    // the opening loads go out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state } = useOpeningLoads(() => ({ loaded: mode === 'new' ? undefined : inspectionApi.load(kind, params.dataId ?? '') }), {
+    onReady: ({ loaded }) => {
+      if (!loaded) return serial.ask();
+      setRecord(withShownDefaults(loaded.xjxx, today));
+      setFjList(loaded.fjList);
+      setProblems(loaded.problems);
+    },
+  });
+  const loading = state.phase;
 
   /** After a stored save or update: the notice of a serious problem's measure, with the instance's new task. */
   const _goToPage = (sent: Xjxx, saved: SavedInspection | null): HandOn | undefined => {
@@ -109,13 +95,10 @@ export function PatrolInspectionForm({ variant, navigation, route }: PatrolInspe
       check: () => _checkFormValue() && _checkFile(),
       loading: '正在保存数据...',
       send: async (step) => {
-        if (!numbered.current) {
-          // never a record numbered with the bare prefix
-          const serial = await step(inspectionApi.nextSerial(kind, userId));
-          if (serial.kind !== 'accepted') return serial;
-          numberWith(serial.data);
-          sent = { ...record, xh: serial.data, xjbh: inspectionNumber(kind.prefix, new Date().getFullYear(), serial.data) };
-        }
+        // never a record numbered with the bare prefix
+        const numbered = await serial.numbered(step, record, withSerial);
+        if (numbered.kind !== 'accepted') return numbered;
+        sent = numbered.data;
         return photosThen(step, () => inspectionApi.save(kind, userId, sent, problems));
       },
       success: '保存成功',

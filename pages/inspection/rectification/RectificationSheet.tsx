@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { apiAddress } from '@/common/request/call';
-import { loadAll } from '@/common/request/loadAll';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
-import { useRequests } from '@/common/request/useRequests';
+import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
@@ -33,8 +32,6 @@ export type SheetScreenProps = {
   navigation: AppNavigation;
   route: { key: string; name: string; params: RectificationParams };
 };
-
-type Phase = 'loading' | 'ready' | 'failed' | 'timeout';
 
 const DATE_FORMAT = 'YYYY-MM-DD';
 
@@ -74,11 +71,9 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
   const [zgxx, setZgxx] = useState<Zgxx>(() => newZgxx(dataId, { id: userId, userName: user?.userName ?? '' }, today, variant.monthly !== undefined));
   const [items, setItems] = useState<RectificationItem[]>([]);
   const [rounds, setRounds] = useState<number | undefined>(undefined);
-  const [phase, setPhase] = useState<Phase>(mode ? 'loading' : 'failed');
   // this round's penalty is stored: a later "不同意" sends the verdict alone
   const penaltyDrawn = useRef(false);
   const blocks = useRef<ItemBlocks>(new Map()).current;
-  const requests = useRequests();
   const { messageModal, _message } = useMessageModal();
   const wf = useWorkflowStep({ navigation, route, message: _message, close: closing.after, returnTo: rights.backNode ? '6' : undefined });
   const set = (patch: Partial<Zgxx>) => setZgxx((z) => ({ ...z, ...patch }));
@@ -86,24 +81,23 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
   const latest = useRef({ zgxx, items });
   latest.current = { zgxx, items };
 
-  useEffect(() => {
-    if (!mode) return;
-    const calls = {
-      ...(rights.problems ? { problems: sheetApi.problems(variant, dataId) } : {}),
-      ...(rights.sheet ? { sheet: sheetApi.sheet(variant, dataId), rounds: sheetApi.rounds(variant, dataId) } : {}),
-    };
-    loadAll(requests, 'opening', calls, (state) => {
-      if (state.phase !== 'ready') return setPhase(state.phase);
-      const { problems, sheet, rounds: count } = state.data as Partial<{ problems: Record<string, unknown>[]; sheet: { zgxx: Zgxx; items: RectificationItem[] }; rounds: number }>;
-      if (sheet) setZgxx(sheet.zgxx);
-      // items built from the inspection take the place of the sheet's own (none yet, after a plan)
-      setItems(problems ? buildItems(problems) : (sheet?.items ?? []));
-      setRounds(count);
-      setPhase('ready');
-    });
-    // the opening loads go out once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { state } = useOpeningLoads(
+    () => ({
+      problems: mode && rights.problems ? sheetApi.problems(variant, dataId) : undefined,
+      sheet: mode && rights.sheet ? sheetApi.sheet(variant, dataId) : undefined,
+      rounds: mode && rights.sheet ? sheetApi.rounds(variant, dataId) : undefined,
+    }),
+    {
+      onReady: ({ problems, sheet, rounds: count }) => {
+        if (sheet) setZgxx(sheet.zgxx);
+        // items built from the inspection take the place of the sheet's own (none yet, after a plan)
+        setItems(problems ? buildItems(problems) : (sheet?.items ?? []));
+        setRounds(count);
+      },
+    },
+  );
+  // a node without a mode opens nothing
+  const phase = mode ? state.phase : 'failed';
 
   const uploader = [{ userId, userName: user?.userName }];
   const blocksOf = (list: readonly RectificationItem[]) => itemBlocksInOrder(blocks, list);

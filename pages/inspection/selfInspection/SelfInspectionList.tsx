@@ -1,13 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
 import type { Call } from '@/common/request/call';
-import { Theme } from '@/common/Theme';
-import { usePullRefresh } from '@/platform/pullRefresh';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import type { PageAnswer } from '@/src/components/paging/pagedLoader';
-import { pagedListProps } from '@/src/components/paging/pagedListProps';
-import { useFillViewport } from '@/src/components/paging/useFillViewport';
-import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
+import { ListScreen } from '@/src/components/paging/ListScreen';
+import { usePagedList } from '@/src/components/paging/usePagedList';
 import type { ListStatus } from '@/src/components/StatusViews';
 
 export type SelfInspectionListProps<T extends { id: string }> = {
@@ -30,36 +26,19 @@ export type SelfInspectionListProps<T extends { id: string }> = {
  */
 export function SelfInspectionList<T extends { id: string }>({ title, testID, tileKey, page, renderRow, onAdd, onBack, emptyView }: SelfInspectionListProps<T>) {
   const [ly] = useState(() => tileKey ?? '');
-  const [state, loader] = usePagedLoader<T>((pageNo) => page(ly, pageNo), { keepRowsOnReload: true, emptyPageKeepsCount: true });
-  const refresh = () => loader.reload({ refreshing: true });
-  const pull = usePullRefresh(state.refreshing, refresh);
-  const fill = useFillViewport(loader);
-  useEffect(() => loader.reload(), [loader]);
+  const { state, refresh, pull, listProps } = usePagedList<T>((pageNo) => page(ly, pageNo), { keepRowsOnReload: true, emptyPageKeepsCount: true });
 
   const canAdd = ly === 'xmpt';
-  const paged = pagedListProps(state, loader);
   return (
-    <View style={styles.page}>
-      <HeaderBar title={title} onBack={onBack} hasRightBtn={canAdd} hasRightIcon={canAdd} rightIcon="IC_ADD" clickRight={() => onAdd(refresh)} />
-      <View style={styles.list} {...pull.containerProps}>
-        <FlatList
-          testID={testID}
-          style={styles.list}
-          data={state.rows}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => renderRow(item)}
-          ListHeaderComponent={pull.indicator}
-          {...paged}
-          ListEmptyComponent={emptyView ? emptyView(state.emptyCode) : paged.ListEmptyComponent}
-          {...fill}
-          {...pull.listProps}
-        />
-      </View>
-    </View>
+    <ListScreen
+      header={<HeaderBar title={title} onBack={onBack} hasRightBtn={canAdd} hasRightIcon={canAdd} rightIcon="IC_ADD" clickRight={() => onAdd(refresh)} />}
+      pull={pull}
+      testID={testID}
+      data={state.rows}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item }) => renderRow(item)}
+      {...listProps}
+      ListEmptyComponent={emptyView ? emptyView(state.emptyCode) : listProps.ListEmptyComponent}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
-  list: { flex: 1 },
-});

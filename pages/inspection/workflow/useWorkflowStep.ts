@@ -9,7 +9,7 @@ import { Theme } from '@/common/Theme';
 import type { WfVars, WorkflowRouteParams } from '@/common/workflowTypes';
 import { workflowApi } from '@/pages/inspection/api';
 import type { ReturnSort } from '@/pages/inspection/workflow/workflowCalls';
-import type { MessageType } from '@/src/components/MessageModal';
+import { MESSAGE_MS, type MessageType } from '@/src/components/MessageModal';
 
 /**
  * How a screen closes after its step: one step back; itself with every screen above it (its own key);
@@ -90,7 +90,6 @@ export type WorkflowStep = {
   onward(): Onward;
 };
 
-const MESSAGE_MS = 3000;
 const RETURNED_MS = 1200;
 
 type NodeRequest = { outcome: Promise<Settled<string>>; timedOut: boolean; onTimeout?: () => void };

@@ -4,9 +4,6 @@ import { Theme } from '@/common/Theme';
 /** The one photo group of a meeting's minutes. */
 export const MINUTES_PHOTO_GROUPS = [{ code: '0', value: '会议照片' }];
 
-/** How long the meeting forms show their result messages. */
-export const FORM_MESSAGE_MS = 3000;
-
 /** The look the two meeting forms share: white blocks on the grey page, a gap between groups. */
 export const meetingFormStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.BACKGROUND_COLOR },
