@@ -1,4 +1,4 @@
-import { apiAddress, apiCall, type Call } from '@/common/request/call';
+import { apiCall, type Call } from '@/common/request/call';
 import { savedRecord, savedText } from '@/common/request/accept';
 import { at, readNumber, readRecord } from '@/common/request/readers';
 import { Theme } from '@/common/Theme';
@@ -13,9 +13,6 @@ import { toNewsItem, type NewsItem } from './wdsc/newsItem';
  * The back-end paths of the home area (platform tabs, to-do list, personal centre): what each request
  * carries and how its answer is read.
  */
-
-/** The whole address of the section list, for the chooser that pages it itself. */
-export const sectionListUrl = (): string => apiAddress('xmgl/getBdList');
 
 /** The first 100 sections of the user: "qy" the enterprise's, "xm" the user's own projects; no list reads as none. */
 export const sections = (userId: string | undefined, type: 'qy' | 'xm'): Call<SectionRow[]> =>

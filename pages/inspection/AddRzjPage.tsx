@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress } from '@/common/request/call';
 import { problemText, type Settled } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { useSubmit } from '@/common/request/useSubmit';
@@ -17,13 +14,14 @@ import { uploadInTurn } from '@/pages/inspection/selfInspection/uploadInTurn';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 
 const MESSAGE_MS = 3000;
 
@@ -58,20 +56,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
     });
   }, [requests, user?.id]);
 
-  const _selectProject = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        search_placeholder: '请输入标段名称',
-        url: apiAddress('xmgl/getSelectBdList'),
-        isDx: true,
-        itemType: 1,
-        title: '选择标段',
-        callBackFn: (item: ChosenItem, key: string) => {
-          set({ bdId: item.id, bdmc: item.name });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+  const _selectProject = () => chooseOne(navigation, CHOOSERS.section, (item) => set({ bdId: item.id, bdmc: item.name }));
 
   const _submit = () =>
     submit(async (step) => {

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress, type Call } from '@/common/request/call';
+import type { Call } from '@/common/request/call';
 import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
 import type { Step } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { choosePeople } from '@/pages/inspection/components/choosePeople';
 import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
@@ -22,6 +19,8 @@ import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages
 import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 
 /**
  * The weekly self-inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at node 3
@@ -89,21 +88,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
       onProblems: (change) => setProblems(change),
       newProblem: () => newWeeklyProblem(userId),
       chooseTeam: () => choosePeople(navigation, ({ names, ids }) => setRecord((r) => ({ ...r, jczcy: names, jczcyId: ids }))),
-      chooseRectifier: () =>
-        callOnceInInterval(() =>
-          navigation.navigate('DataChoose', {
-            url: apiAddress('xmgl/getZgrList'),
-            title: '选择整改人员',
-            search_placeholder: '请输入姓名',
-            isDx: true,
-            itemType: 1,
-            bdId: section.id,
-            callBackFn: (chosen: ChosenItem, key: string) => {
-              setRecord((r) => ({ ...r, zgrId: chosen.id, zgr: chosen.name }));
-              goBackFromKey(navigation, key);
-            },
-          }),
-        ),
+      chooseRectifier: () => chooseOne(navigation, CHOOSERS.rectifier, (chosen) => setRecord((r) => ({ ...r, zgrId: chosen.id, zgr: chosen.name })), { with: { bdId: section.id } }),
     }),
     [_getMaxZzjxh, navigation, section.id, today, userId],
   );

@@ -2,11 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { apiAddress } from '@/common/request/call';
 import { useRequests } from '@/common/request/useRequests';
 import { BottomButtonBar, SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { TreeNode } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
@@ -17,6 +15,8 @@ import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
 import { formPageStyles, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
+import { TREE_CHOOSERS } from '@/common/api/choosers';
+import { chooseLeaf } from '@/src/components/openChooser';
 
 
 /**
@@ -55,14 +55,7 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
 
   const ready = loading === 'ready';
 
-  const _selectCfnr = () =>
-    navigation.navigate('TreeComponent', {
-      url: apiAddress('getFknrTree'),
-      title: '罚款内容',
-      pCode: null,
-      pageKey: route.key,
-      callBackFn: (leaf: TreeNode) => edit(fineContent(leaf)),
-    });
+  const _selectCfnr = () => chooseLeaf(navigation, TREE_CHOOSERS.fineItems, route.key, (leaf) => edit(fineContent(leaf)), { guard: false });
 
   const _submitData = () => {
     if (!ready) return;

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
@@ -21,9 +20,11 @@ import { useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView } from '@/src/components/StatusViews';
 import { isConstructionLog, logTypeName, NO_WEATHER, tqzkList, type ProjectDeptLog } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
-import { headCount, logNumber, saveLog, teamListUrl } from '@/pages/records/projectLogs/api';
+import { headCount, logNumber, saveLog } from '@/pages/records/projectLogs/api';
 import { contentField, isOddHeadCount, newLogRecord, requiredFields } from '@/pages/records/projectLogs/logRecord';
 import { usePrefills } from '@/pages/records/projectLogs/usePrefills';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany } from '@/src/components/openChooser';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 const MESSAGE_MS = 3000;
@@ -63,18 +64,7 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
   const content = contentField(rzlx);
 
   const chooseTeams = () =>
-    navigation.navigate('DataChoose', {
-      url: teamListUrl(),
-      title: '选择班组',
-      search_placeholder: '请输入班组名称',
-      isDx: false,
-      itemType: 1,
-      bdId: section.id,
-      callBackFn: (_items, summary, key) => {
-        set({ sgbz: summary[0]?.names ?? '', sgbzId: summary[0]?.ids ?? '' });
-        goBackFromKey(navigation, key);
-      },
-    });
+    chooseMany(navigation, CHOOSERS.teams, (_items, summary) => set({ sgbz: summary[0]?.names ?? '', sgbzId: summary[0]?.ids ?? '' }), { with: { bdId: section.id }, guard: false });
 
   const _submit = () =>
     submit(async (step) => {

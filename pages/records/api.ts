@@ -24,9 +24,6 @@ const listOf =
 /** The whole address of the meeting lists, for the typed list that pages it itself. */
 export const meetingListUrl = (): string => apiAddress('getHyxxList');
 
-/** The whole address of the people of a section, for the chooser. */
-export const sectionPeopleUrl = (): string => apiAddress('appXmgl/getXmglRyList');
-
 /** The answer to an invitation; done on "更新成功". */
 export const replyToMeeting = (userId: string | undefined, id: string, sfcj: MeetingReply): Call<string> =>
   apiCall('appXmgl/updateHyqszt', { userId, id, sfcj }, resultText('更新成功'));

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { useRequests } from '@/common/request/useRequests';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
@@ -16,12 +15,13 @@ import { openSignForSheet } from '@/pages/inspection/notices/signFor';
 import { noticeBar, penaltyTitle, type NoticeVariant } from '@/pages/inspection/notices/variants';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { backTaskTitle } from '@/pages/inspection/workflow/workflowCalls';
-import type { TreeNode } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
+import { TREE_CHOOSERS } from '@/common/api/choosers';
+import { chooseLeaf } from '@/src/components/openChooser';
 
 export type PenaltyNoticeProps = { navigation: AppNavigation; route: { key: string; params: PenaltyNoticeParams }; variant: NoticeVariant };
 
@@ -74,14 +74,8 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
   }, []);
 
   const _selectFknr = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('TreeComponent', {
-        url: noticeApi.fineTreeAddress(),
-        title: '罚款内容',
-        pCode: null,
-        pageKey: route.key,
-        callBackFn: (leaf: TreeNode) => set({ fknr: leaf.NAME, fknrCode: leaf.CODE, cfje: typeof leaf.FKJE === 'number' || typeof leaf.FKJE === 'string' ? String(leaf.FKJE) : '' }),
-      }),
+    chooseLeaf(navigation, TREE_CHOOSERS.fineItems, route.key, (leaf) =>
+      set({ fknr: leaf.NAME, fknrCode: leaf.CODE, cfje: typeof leaf.FKJE === 'number' || typeof leaf.FKJE === 'string' ? String(leaf.FKJE) : '' }),
     );
 
   const _checkIsNum = () => {

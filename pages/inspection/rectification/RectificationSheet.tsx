@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress } from '@/common/request/call';
 import { loadAll } from '@/common/request/loadAll';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
@@ -14,7 +11,6 @@ import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams, RectificationParams } from '@/common/workflowTypes';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
@@ -27,6 +23,8 @@ import { rightsAt, type SheetMode, type SheetVariant } from '@/pages/inspection/
 import { buildItems, firstWithoutContent, needsPenalty, newZgxx, type RectificationItem, type Zgxx } from '@/pages/inspection/rectification/zgxx';
 import { backTaskTitle } from '@/pages/inspection/workflow/workflowCalls';
 import { useWorkflowStep, type CloseMode } from '@/pages/inspection/workflow/useWorkflowStep';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 
 export type SheetScreenProps = {
   variant: SheetVariant;
@@ -151,21 +149,7 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
     });
 
   const _selectZgfzr = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        url: apiAddress('getZgfzrList'),
-        title: '选择人员',
-        search_placeholder: '请输入姓名',
-        isDx: true,
-        itemType: 1,
-        type: variant.monthly?.personType,
-        xjxxId: dataId,
-        callBackFn: (chosen: ChosenItem, key: string) => {
-          set({ zgfzrId: chosen.id, zgfzr: chosen.name });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+    chooseOne(navigation, CHOOSERS.rectificationLead, (chosen) => set({ zgfzrId: chosen.id, zgfzr: chosen.name }), { with: { type: variant.monthly?.personType, xjxxId: dataId } });
 
   const sendVerdict = (sheet: Zgxx) =>
     wf.complete({

@@ -1,4 +1,4 @@
-import { apiAddress, apiCall, type Call } from '@/common/request/call';
+import { apiCall, type Call } from '@/common/request/call';
 import { savedRecord } from '@/common/request/accept';
 import { at, readList, readRecord, readText } from '@/common/request/readers';
 import { Theme } from '@/common/Theme';
@@ -48,9 +48,6 @@ export const headCount = (bdId: string, date: string): Call<number | string> =>
 /** The next log number of the type. */
 export const logNumber = (rzlx: string): Call<string> =>
   apiCall('xmgl/getRzbhByRzlx', { rzlx }, (data) => (typeof data === 'string' && data !== '' ? data : undefined));
-
-/** The whole address of the section's work teams, for the chooser that pages it itself. */
-export const teamListUrl = (): string => apiAddress('xmgl/getBzListByBdId');
 
 /** Saves a new log; done when `data` holds a value (the new id). */
 export const saveLog = (userId: string, rzxx: ProjectDeptLog): Call<unknown> => apiCall('xmgl/saveRzxx', { userId, rzxx: JSON.stringify(rzxx) }, savedRecord);
