@@ -1,5 +1,10 @@
-import { apiAddress } from '@/common/request/call';
+import { apiAddress, apiCall, type Call } from '@/common/request/call';
+import { Theme } from '@/common/Theme';
+import { sectionRowsOf, type SectionRow } from '@/pages/home/homeTabs/sections';
+import { readTeamPage } from '@/pages/records/kqxx/teamPage';
+import type { TeamSampleRow } from '@/pages/records/kqxx/TeamSampleRow';
 import type { ChooserItemType, ChooserPassThrough } from '@/src/components/chooserTypes';
+import type { PageAnswer } from '@/src/components/paging/pagedLoader';
 
 /**
  * The choosers of the app, each with its title, its list path below the back-end's base, single or
@@ -65,3 +70,12 @@ export const TREE_CHOOSERS = {
 
 /** The whole address of a chooser's path, which the chooser screens are handed. */
 export const chooserAddress = (path: string): string => apiAddress(path);
+
+/** The lists behind the choosers that screens also read themselves. */
+export const chooserApi = {
+  /** the first 100 sections of the user: "qy" the enterprise's, "xm" the user's own projects; no list reads as none */
+  sections: (userId: string | undefined, type: 'qy' | 'xm'): Call<SectionRow[]> => apiCall(CHOOSERS.projectSection.path, { userId, type, pageNo: 1, pageSize: 100 }, sectionRowsOf),
+  /** one page of the section's work teams (no user id) */
+  teamPage: (bdId: string, pageNo: number): Call<PageAnswer<TeamSampleRow>> =>
+    apiCall('getBzListByBdId', { bdId, pageNo, pageSize: Theme.PAGE_SIZE }, (data) => readTeamPage(data, pageNo)),
+};

@@ -43,3 +43,7 @@ export function at(value: unknown, ...path: string[]): unknown {
   }
   return current;
 }
+
+/** A count: a whole number from 0, or a text of digits; anything else undefined. */
+export const readCount = (value: unknown): number | undefined =>
+  typeof value === 'number' ? (Number.isInteger(value) && value >= 0 ? value : undefined) : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;

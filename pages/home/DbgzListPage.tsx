@@ -12,10 +12,10 @@ import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/platform/pullRefresh';
-import { todoPage } from './api';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
 import type { TaskRoute } from './dbgzList/routing';
+import { todoApi } from '@/common/api/todo';
 
 /**
  * The signed-in user's workflow tasks, seven to a page; a tap opens the screen that handles the
@@ -24,7 +24,7 @@ import type { TaskRoute } from './dbgzList/routing';
 export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
 
-  const [state, loader] = usePagedLoader<PendingTask>((pageNo) => todoPage(userId, pageNo));
+  const [state, loader] = usePagedLoader<PendingTask>((pageNo) => todoApi.page(userId, pageNo));
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
   const requests = useRequests();
 

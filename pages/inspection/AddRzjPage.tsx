@@ -7,7 +7,6 @@ import { useRequests } from '@/common/request/useRequests';
 import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
-import { saveSelfInspection, selfInspectionNumber } from '@/pages/inspection/selfInspection/api';
 import { needsRectification, newRzj, type JcjlNo, type Rzj } from '@/pages/inspection/selfInspection/rzj';
 import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { uploadInTurn } from '@/pages/inspection/selfInspection/uploadInTurn';
@@ -22,6 +21,7 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { CHOOSERS } from '@/common/api/choosers';
 import { chooseOne } from '@/src/components/openChooser';
+import { selfInspectionApi } from '@/common/api/selfInspections';
 
 const MESSAGE_MS = 3000;
 
@@ -48,7 +48,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
   const number = useRef<Promise<Settled<string>> | null>(null);
   const [numberMissing, setNumberMissing] = useState('');
   useEffect(() => {
-    const asked = requests.settle(selfInspectionNumber(user?.id), () => setNumberMissing(Theme.TIMEOUT));
+    const asked = requests.settle(selfInspectionApi.number(user?.id), () => setNumberMissing(Theme.TIMEOUT));
     number.current = asked;
     void asked.then((outcome) => {
       if (outcome.kind === 'accepted') set({ zjbh: outcome.data });
@@ -70,7 +70,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
       let zjbh = form.zjbh;
       if (zjbh === '') {
         const first = await number.current;
-        const got = first?.kind === 'accepted' ? first : await step(selfInspectionNumber(user?.id));
+        const got = first?.kind === 'accepted' ? first : await step(selfInspectionApi.number(user?.id));
         if (got.kind !== 'accepted') return _message('failed', `自检编号获取失败：${problemText(got)}`, MESSAGE_MS);
         zjbh = got.data;
         set({ zjbh });
@@ -78,7 +78,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
       const uploader = [{ userId: user?.id, userName: user?.userName }];
       if (!(await uploadInTurn(step, [site.current, problems ? after.current : null], uploader))) return _message('failed', '附件上传失败', MESSAGE_MS);
       _message('loading', '正在保存数据...');
-      const saved = await step(saveSelfInspection(user?.id, { ...latest.current, zjbh }));
+      const saved = await step(selfInspectionApi.save(user?.id, { ...latest.current, zjbh }));
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
       _message('success', '保存成功', MESSAGE_MS);
       route.params.callBackFn();

@@ -14,13 +14,13 @@ import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/compon
 import { blocksInOrder, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
 import { firstWithoutDescription } from '@/pages/inspection/problems/problemItems';
 import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
-import { weeklyApi } from '@/pages/inspection/weekly/api';
 import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages/inspection/weekly/weeklyModes';
 import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
 import { CHOOSERS } from '@/common/api/choosers';
 import { chooseOne } from '@/src/components/openChooser';
+import { weeklyApi } from '@/common/api/weekly';
 
 /**
  * The weekly self-inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at node 3

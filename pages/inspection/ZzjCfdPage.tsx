@@ -12,11 +12,11 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { renderEmptyView } from '@/src/components/StatusViews';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
-import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
 import { formPageStyles, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 import { TREE_CHOOSERS } from '@/common/api/choosers';
 import { chooseLeaf } from '@/src/components/openChooser';
+import { weeklySheetApi } from '@/common/api/weeklySheets';
 
 
 /**

@@ -4,7 +4,6 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { useSubmit } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
-import { saveMeeting } from '@/pages/records/api';
 import { meetingComplete, meetingParts, type NewMeeting } from '@/pages/records/addHy/newMeeting';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
@@ -16,6 +15,7 @@ import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 import { CHOOSERS } from '@/common/api/choosers';
 import { chooseMany, chooseOne } from '@/src/components/openChooser';
+import { meetingApi } from '@/common/api/meetings';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -46,7 +46,7 @@ export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
   const _submitData = () =>
     submit(async (step) => {
       if (!meetingComplete(form)) return;
-      const saved = await step(saveMeeting(user, bdId, meetingParts(form), form.chryxx));
+      const saved = await step(meetingApi.save(user, bdId, meetingParts(form), form.chryxx));
       // a refused or lost save says why; the entries stay for another press
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), FORM_MESSAGE_MS);
       _message('success', '保存成功', FORM_MESSAGE_MS);

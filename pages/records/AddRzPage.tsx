@@ -5,7 +5,6 @@ import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
 import { useSubmit } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
-import { saveWorkLog } from '@/pages/records/api';
 import { workLogComplete, workLogParts, type NewWorkLog } from '@/pages/records/addRz/newWorkLog';
 import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/meetingForm';
 import { Toast } from '@/platform/toast';
@@ -17,6 +16,7 @@ import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
 import { CHOOSERS } from '@/common/api/choosers';
 import { chooseMany, chooseOne } from '@/src/components/openChooser';
+import { workLogApi } from '@/common/api/workLogs';
 
 /**
  * A new work log of the signed-in user in the current section: the work date (today unless picked,
@@ -39,7 +39,7 @@ export function AddRzPage({ navigation }: AppScreenProps<'AddRzPage'>) {
   const _submitData = () =>
     submit(async (step) => {
       if (!workLogComplete(form)) return;
-      const saved = await step(saveWorkLog(user, bdId, post, workLogParts(form), form.csrxx));
+      const saved = await step(workLogApi.save(user, bdId, post, workLogParts(form), form.csrxx));
       if (saved.kind !== 'accepted') return Toast.showShort(problemText(saved));
       _message('success', '保存成功', FORM_MESSAGE_MS);
       navigation.goBack();

@@ -20,11 +20,11 @@ import { useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView } from '@/src/components/StatusViews';
 import { isConstructionLog, logTypeName, NO_WEATHER, tqzkList, type ProjectDeptLog } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
-import { headCount, logNumber, saveLog } from '@/pages/records/projectLogs/api';
 import { contentField, isOddHeadCount, newLogRecord, requiredFields } from '@/pages/records/projectLogs/logRecord';
 import { usePrefills } from '@/pages/records/projectLogs/usePrefills';
 import { CHOOSERS } from '@/common/api/choosers';
 import { chooseMany } from '@/src/components/openChooser';
+import { projectLogApi } from '@/common/api/projectLogs';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 const MESSAGE_MS = 3000;
@@ -57,7 +57,7 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
   // until a prefill is in, its row says why it is missing
   const { loading: initLoading, missing } = usePrefills(
     requests,
-    () => ({ sgrs: headCount(section.id, rq), sgrzbh: logNumber(rzlx) }),
+    () => ({ sgrs: projectLogApi.headCount(section.id, rq), sgrzbh: projectLogApi.logNumber(rzlx) }),
     (field, value) => set(field === 'sgrs' ? { sgrs: value as ProjectDeptLog['sgrs'] } : { sgrzbh: String(value) }),
   );
 
@@ -75,7 +75,7 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
       const saved = await photosThenRecord(step, [fj.current], uploader, () => {
         phase.current = 'save';
         _message('loading', '正在保存数据...');
-        return saveLog(userId, latest.current);
+        return projectLogApi.save(userId, latest.current);
       });
       if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);

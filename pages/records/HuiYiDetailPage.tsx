@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
-import { meetingReplies, minutesPhotos, type ParticipantReplyRow } from '@/pages/records/api';
 import { MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
 import { NOT_STARTED, STARTED } from '@/pages/records/components/MeetingRow';
 import { AddComponent, type AttachmentFile } from '@/src/components/AddComponent';
@@ -11,6 +10,7 @@ import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
+import { meetingApi, type ParticipantReplyRow } from '@/common/api/meetings';
 
 /** The minutes' photos: on their way, in, or what stands in their place. */
 type Photos = { phase: 'loading' } | { phase: 'ready'; files: AttachmentFile[] } | { phase: 'failed' | 'timeout' };
@@ -31,14 +31,14 @@ export function HuiYiDetailPage({ navigation, route }: AppScreenProps<'HuiYiDeta
   useEffect(() => {
     // any answer, a failed or late one too, shows the body
     if (data.kszt === NOT_STARTED) {
-      requests.load('replies', meetingReplies(data.id), (outcome) => {
+      requests.load('replies', meetingApi.replies(data.id), (outcome) => {
         setInitLoading(false);
         setRepliesMissing(outcome.kind === 'accepted' ? null : outcome.kind === 'timeout' ? 'timeout' : 'failed');
         if (outcome.kind === 'accepted') setReplies(outcome.data);
       });
     }
     if (data.fjId) {
-      requests.load('photos', minutesPhotos(data.fjId), (outcome) => {
+      requests.load('photos', meetingApi.minutesPhotos(data.fjId), (outcome) => {
         setInitLoading(false);
         setPhotos(outcome.kind === 'accepted' ? { phase: 'ready', files: outcome.data } : { phase: outcome.kind === 'timeout' ? 'timeout' : 'failed' });
       });

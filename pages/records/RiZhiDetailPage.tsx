@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
-import { markLogRead } from '@/pages/records/api';
 import { logBlockStyles as styles, LogBlocks, TextBlock } from '@/pages/records/components/LogBlocks';
 import { UNREAD } from '@/pages/records/components/WorkLogRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
+import { workLogApi } from '@/common/api/workLogs';
 
 /** The log carries a review: `sfsy` is the number or the text 1. */
 const hasReview = (sfsy: unknown): boolean => sfsy === 1 || sfsy === '1';
@@ -25,7 +25,7 @@ export function RiZhiDetailPage({ navigation, route }: AppScreenProps<'RiZhiDeta
   useEffect(() => {
     if (reported.current || pageType !== 7 || data.ydzt !== UNREAD) return;
     reported.current = true;
-    requests.send(markLogRead(userId, data.id), (outcome) => {
+    requests.send(workLogApi.markRead(userId, data.id), (outcome) => {
       if (outcome.kind === 'accepted') deviceEvents.emit('reloadData', { data: '' });
     });
   }, [requests, pageType, data, userId]);

@@ -5,7 +5,6 @@ import { problemText } from '@/common/request/outcome';
 import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
-import { reviewLog } from '@/pages/records/api';
 import { logBlockStyles, LogBlocks } from '@/pages/records/components/LogBlocks';
 import { FORM_MESSAGE_MS } from '@/pages/records/components/meetingForm';
 import { Toast } from '@/platform/toast';
@@ -14,6 +13,7 @@ import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
+import { workLogApi } from '@/common/api/workLogs';
 
 const REVIEW_MAX = 200;
 
@@ -30,7 +30,7 @@ export function RzPingyuePage({ navigation, route }: AppScreenProps<'RzPingyuePa
   const _submitData = () =>
     submit(async (step) => {
       if (!Validator.isNotNull(synr, '评阅内容')) return;
-      const stored = await step(reviewLog(data.id, synr));
+      const stored = await step(workLogApi.review(data.id, synr));
       if (stored.kind !== 'accepted') return Toast.showShort(problemText(stored));
       deviceEvents.emit('reloadData', { data: '' });
       _message('success', '评阅成功', FORM_MESSAGE_MS);

@@ -12,8 +12,8 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { EmptyNotice, LoadingView } from '@/src/components/StatusViews';
 import { logTypeName, tqzkList } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
-import { logDetail, type LogDetail } from '@/pages/records/projectLogs/api';
 import { contentField } from '@/pages/records/projectLogs/logRecord';
+import { projectLogApi, type LogDetail } from '@/common/api/projectLogs';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 
@@ -21,7 +21,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 /** One saved log, read-only, with its photos. */
 export function XmbrzDetailPage({ navigation, route }: AppScreenProps<'XmbrzDetailPage'>) {
-  const { state } = useOpeningLoads(() => ({ log: logDetail(route.params.id) }));
+  const { state } = useOpeningLoads(() => ({ log: projectLogApi.detail(route.params.id) }));
 
   return (
     <View style={styles.page}>

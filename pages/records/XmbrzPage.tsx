@@ -10,7 +10,7 @@ import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
-import { summaryPage, type LogSummaryRow } from '@/pages/records/projectLogs/api';
+import { projectLogApi, type LogSummaryRow } from '@/common/api/projectLogs';
 
 const ROWS: [label: string, key: keyof LogSummaryRow, lines: number][] = [
   ['标段名称', 'bdmc', 1],
@@ -28,7 +28,7 @@ export function XmbrzPage({ navigation }: AppScreenProps<'XmbrzPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id) ?? '';
   // the term the next load sends: a search sets it, a pull-down clears it (the bar keeps its text)
   const bdmc = useRef('');
-  const [state, loader] = usePagedLoader((pageNo) => summaryPage(userId, bdmc.current, pageNo), { emptyPageKeepsCount: true });
+  const [state, loader] = usePagedLoader((pageNo) => projectLogApi.summaryPage(userId, bdmc.current, pageNo), { emptyPageKeepsCount: true });
   const reloadWith = (term: string) => {
     bdmc.current = term;
     loader.reload({ refreshing: true });

@@ -1,9 +1,9 @@
 import { problemText, type Outcome } from '@/common/request/outcome';
 import type { Requests } from '@/common/request/requests';
 import type { PendingTask } from '@/common/workflowTypes';
-import { previousNode } from '@/pages/home/api';
-import { noticeKind } from '@/pages/inspection/api';
 import { noticeKindPath, routeTask, type TaskRoute } from './routing';
+import { inspectionRecordApi } from '@/common/api/inspectionRecords';
+import { todoApi } from '@/common/api/todo';
 
 export type OpenTaskOptions = {
   pageKey: string;
@@ -54,14 +54,14 @@ export function openTask(requests: Requests, task: PendingTask, options: OpenTas
     if (target.kind === 'nothing' && recordProblem !== undefined) onProblem(recordProblem);
     else options.onRoute(target);
   };
-  requests.send(previousNode(task.wins_id), (outcome) => {
+  requests.send(todoApi.previousNode(task.wins_id), (outcome) => {
     if (!settles(outcome)) return;
     if (outcome.kind !== 'accepted') return onProblem(problemText(outcome));
     preSort = outcome.data;
     decide();
   });
   if (recordPath) {
-    requests.send(noticeKind(recordPath, task.dataId), (outcome) => {
+    requests.send(inspectionRecordApi.noticeKind(recordPath, task.dataId), (outcome) => {
       if (!settles(outcome)) return;
       if (outcome.kind === 'accepted') kind = outcome.data;
       else recordProblem = problemText(outcome);

@@ -5,8 +5,6 @@ import { useRequests } from '@/common/request/useRequests';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams } from '@/common/workflowTypes';
-import { workflowApi } from '@/pages/inspection/api';
-import { noticeApi } from '@/pages/inspection/notices/api';
 import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
 import { newPenalty, noticeNumber, penaltyChecks, type PenaltyNotice } from '@/pages/inspection/notices/noticeRecords';
@@ -22,6 +20,8 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { TREE_CHOOSERS } from '@/common/api/choosers';
 import { chooseLeaf } from '@/src/components/openChooser';
+import { noticeApi } from '@/common/api/notices';
+import { workflowApi } from '@/common/api/workflowSteps';
 
 export type PenaltyNoticeProps = { navigation: AppNavigation; route: { key: string; params: PenaltyNoticeParams }; variant: NoticeVariant };
 

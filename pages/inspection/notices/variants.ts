@@ -1,6 +1,6 @@
 import { FLOW_IDS, type FlowId } from '@/common/workflowTypes';
-import type { InspectionRecordPath } from '@/pages/inspection/api';
 import type { ReturningScreen } from '@/pages/inspection/workflow/workflowCalls';
+import type { InspectionRecordPath } from '@/common/api/inspectionRecords';
 
 /**
  * The notices of the safety and the quality patrol inspections: one record per family, read by the

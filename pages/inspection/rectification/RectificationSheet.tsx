@@ -17,7 +17,6 @@ import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { sheetApi, workflowApi } from '@/pages/inspection/api';
 import { itemBlocksInOrder, RectificationItemBlock, type ItemBlocks } from '@/pages/inspection/rectification/RectificationItemBlock';
 import { rightsAt, type SheetMode, type SheetVariant } from '@/pages/inspection/rectification/sheetVariants';
 import { buildItems, firstWithoutContent, needsPenalty, newZgxx, type RectificationItem, type Zgxx } from '@/pages/inspection/rectification/zgxx';
@@ -25,6 +24,8 @@ import { backTaskTitle } from '@/pages/inspection/workflow/workflowCalls';
 import { useWorkflowStep, type CloseMode } from '@/pages/inspection/workflow/useWorkflowStep';
 import { CHOOSERS } from '@/common/api/choosers';
 import { chooseOne } from '@/src/components/openChooser';
+import { sheetApi } from '@/common/api/rectificationSheets';
+import { workflowApi } from '@/common/api/workflowSteps';
 
 export type SheetScreenProps = {
   variant: SheetVariant;

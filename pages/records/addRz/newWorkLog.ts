@@ -1,6 +1,6 @@
 import { Validator } from '@/common/Validator';
-import type { WorkLogParts } from '@/pages/records/api';
 import type { ChosenItem } from '@/src/components/chooserTypes';
+import type { WorkLogParts } from '@/common/api/workLogs';
 
 /** The new work log as typed and chosen; the texts stay as typed. */
 export type NewWorkLog = {

@@ -1,7 +1,7 @@
-import { uploadCall } from './api';
 import type { PendingUpload } from '@/common/request/photosThenRecord';
 import { buildUploadForm, filesToSend, MissingFileError } from './uploadForm';
 import type { AttachmentFile, AttachmentGroup, FileId } from './types';
+import { attachmentApi } from '@/common/api/attachments';
 
 /**
  * What one block has sent. A file or a removal that an accepted upload carried is not sent again; the
@@ -44,7 +44,7 @@ export class AttachmentUploads {
       throw error;
     }
     return {
-      call: uploadCall(form),
+      call: attachmentApi.upload(form),
       accepted: () => {
         this.acceptedOnce = true;
         for (const f of files) this.sent.add(f);
