@@ -1,4 +1,5 @@
 import type { IconName } from '@/icons/IconCatalogue';
+import { isRecord } from '@/common/request/readers';
 
 /** Today's weather as the platform banner shows it. */
 export type TodayWeather = {
@@ -29,8 +30,6 @@ export function weatherIcon(type: string): IconName {
 export function temperatureOf(text: string): string {
   return text.substring(2);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
  * Today's entry of the weather service's answer (`data.forecast[0]` with `type`, `high`, `low` and

@@ -1,6 +1,7 @@
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { columnText } from '@/pages/home/homeTabs/sections';
+import { isRecord } from '@/common/request/readers';
 
 /** One card of the started-project list, read from a section row. */
 export type SectionCard = {
@@ -20,8 +21,6 @@ export type SectionCard = {
   /** contracted completion, "yyyy-MM-dd" */
   wgrq: string;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 const dayOf = (row: Record<string, unknown>, column: string): string => {
   const value = row[column];

@@ -1,6 +1,7 @@
 import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionKind } from '@/pages/inspection/records/kinds';
+import { isRecord, readTextOrNull } from '@/common/request/readers';
 
 /**
  * The patrol inspection record `xjxx` and its problem items: the values of a new record, its number,
@@ -128,7 +129,6 @@ export function xjxxText(kind: InspectionKind, record: Xjxx, problems: readonly 
   return JSON.stringify(out);
 }
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
 
 // A loaded date goes back as a local "YYYY-MM-DD"; a missing or unreadable one stays null.
 const dateOf = (v: unknown): string | null => {
@@ -141,12 +141,10 @@ const serialOf = (v: unknown): number => {
   return n === undefined ? 0 : n - 1;
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The record of a load answer's `data.xjxx`, copied field by field for the form's kind; undefined when there is none. */
 export function copyLoadedXjxx(kind: InspectionKind, loaded: unknown): Xjxx | undefined {
-  if (!isObject(loaded)) return undefined;
-  const t = (key: string) => textOf(loaded[key]);
+  if (!isRecord(loaded)) return undefined;
+  const t = (key: string) => readTextOrNull(loaded[key]);
   const common: CommonFields = {
     id: t('id'),
     xjbh: t('xjbh'),
@@ -169,20 +167,20 @@ export function copyLoadedXjxx(kind: InspectionKind, loaded: unknown): Xjxx | un
 
 /** A load answer's parts that the forms use: the record, its stored files and its problem items as they came. */
 export function readLoadedInspection(kind: InspectionKind, data: unknown): { xjxx: Xjxx; fjList: unknown[]; problems: ProblemItem[] } | undefined {
-  if (!isObject(data)) return undefined;
+  if (!isRecord(data)) return undefined;
   const xjxx = copyLoadedXjxx(kind, data.xjxx);
   if (!xjxx) return undefined;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
-  return { xjxx, fjList: list(data.fjList), problems: list(data.czwtList).filter(isObject) as ProblemItem[] };
+  return { xjxx, fjList: list(data.fjList), problems: list(data.czwtList).filter(isRecord) as ProblemItem[] };
 }
 
 export type SavedInspection = { winsId: string; taskId: string; recordId: string };
 
 /** The save answer's instance, open task ('' once the flow has ended) and the new record's id; undefined without them. */
 export function readSaveAnswer(kind: InspectionKind, data: unknown): SavedInspection | undefined {
-  if (!isObject(data)) return undefined;
-  const winsId = textOf(data.winsId);
-  const recordId = textOf(data[kind.savedIdKey]);
+  if (!isRecord(data)) return undefined;
+  const winsId = readTextOrNull(data.winsId);
+  const recordId = readTextOrNull(data[kind.savedIdKey]);
   if (!winsId || !recordId) return undefined;
-  return { winsId, taskId: textOf(data.taskId) ?? '', recordId };
+  return { winsId, taskId: readTextOrNull(data.taskId) ?? '', recordId };
 }

@@ -2,6 +2,7 @@ import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
 import type { ProblemItem } from '@/pages/inspection/records/xjxx';
+import { isRecord, readText } from '@/common/request/readers';
 
 /**
  * The weekly self-inspection record `zzj` and its problem items: the check types and what each
@@ -146,8 +147,6 @@ export function zzjText(record: Zzj, problems: readonly WeeklyProblemItem[]): st
   return JSON.stringify(out);
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const dateOf = (v: unknown): string | null => {
   const date = typeof v === 'string' || typeof v === 'number' ? toDate(v) : null;
   return date ? TimeHelper._formatDate('yyyy-MM-dd', date) : null;
@@ -155,8 +154,8 @@ const dateOf = (v: unknown): string | null => {
 
 /** The record of a load answer's `data.zzj`, field by field, its dates written "yyyy-MM-dd"; undefined when there is none. */
 export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
-  if (!isObject(loaded)) return undefined;
-  const t = (key: keyof Zzj) => textOf(loaded[key]);
+  if (!isRecord(loaded)) return undefined;
+  const t = (key: keyof Zzj) => readText(loaded[key]);
   const xh = Number(loaded.xh);
   return {
     id: t('id') || null,
@@ -186,19 +185,19 @@ export type LoadedZzj = { zzj: Zzj; fjList: unknown[]; problems: WeeklyProblemIt
 
 /** "xmgl/getZzjById": the record, its supplementary files and its problem items as they came. */
 export function readLoadedZzj(data: unknown): LoadedZzj | undefined {
-  if (!isObject(data)) return undefined;
+  if (!isRecord(data)) return undefined;
   const zzj = copyLoadedZzj(data.zzj);
   if (!zzj) return undefined;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
-  return { zzj, fjList: list(data.fjList), problems: list(data.czwtList).filter(isObject) as WeeklyProblemItem[] };
+  return { zzj, fjList: list(data.fjList), problems: list(data.czwtList).filter(isRecord) as WeeklyProblemItem[] };
 }
 
 export type SavedZzj = { winsId: string; zzjId: string };
 
 /** The save answer's instance and record; undefined without them. */
 export function readSavedZzj(data: unknown): SavedZzj | undefined {
-  if (!isObject(data)) return undefined;
-  const winsId = textOf(data.winsId);
-  const zzjId = textOf(data.zzjId);
+  if (!isRecord(data)) return undefined;
+  const winsId = readText(data.winsId);
+  const zzjId = readText(data.zzjId);
   return winsId && zzjId ? { winsId, zzjId } : undefined;
 }
