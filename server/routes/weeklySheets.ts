@@ -9,6 +9,7 @@ import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { WEEKLY_TABLES, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { dayText, isoText, yearOf } from '../time.ts';
 import { isRecord, text } from '../values.ts';
+import type { WeeklyPenalty } from '../../shared/records.ts';
 
 /**
  * The weekly self-inspection's penalty form and rectification sheet: the stored penalty or a numbered
@@ -25,22 +26,7 @@ const FLOW = ['XMBZZJ'] as const;
 const PENALTY_PREFIX: Record<string, string> = { JCLX_1: '项安检罚字', JCLX_2: '项质检罚字' };
 const SERIOUS = 'JCJL_3';
 
-export type WeeklyPenaltyRow = {
-  id: string;
-  zzjId: string;
-  cfbh: string;
-  xh: number;
-  cfdx: string;
-  bdId: string;
-  bdmc: string;
-  jclx: string;
-  cfsj: string;
-  cfnrCode: string;
-  cfnr: string;
-  cfje: string;
-  wznr: string;
-  sfyxSt: 'VALID';
-};
+export type WeeklyPenaltyRow = Omit<WeeklyPenalty, 'xh'> & { id: string; xh: number };
 
 export type WeeklySheetRow = { id: string; zzjId: string; zgyxq: string | null; zgrId: string | null; zgr: string };
 
