@@ -1,10 +1,13 @@
 import { resultText } from '@/common/request/accept';
 import { apiCall, type Call } from '@/common/request/call';
-import { readCount } from '@/common/request/readers';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 
 /** The five parts of a new work log, one key each, in this order; no reviewer is "" and null. */
 export type WorkLogParts = [{ jrgz: string }, { mrgz: string }, { gzsj: string }, { syr: string }, { syr_id: string | null }];
+
+/** A count is a whole number, or a text of digits; anything else is no count. */
+const readCount = (data: unknown): number | undefined =>
+  typeof data === 'number' ? (Number.isInteger(data) && data >= 0 ? data : undefined) : typeof data === 'string' && /^\d+$/.test(data) ? Number(data) : undefined;
 
 /** Work logs: today's count of received logs, writing one, marking it read, and the review. */
 export const workLogApi = {

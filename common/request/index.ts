@@ -21,7 +21,7 @@ export { addressCall, apiAddress, apiCall, noCall, sendCall, type Call } from '.
 export type { Calls, DataOf, LoadsState } from './loadAll';
 export { isAccepted, outcomeOf, problemText, type Outcome, type Reader, type Settled } from './outcome';
 export { photosThenRecord, uploadBlocks, type FormOutcome, type PendingUpload, type UploadingBlock } from './photosThenRecord';
-export { at, isRecord, readCount, readId, readList, readNumber, readRecord, readText, readTextOrNull } from './readers';
+export { at, readList, readNumber, readRecord, readText } from './readers';
 export { Requests } from './requests';
 export { useOpeningLoads } from './useOpeningLoads';
 export { useRequests } from './useRequests';

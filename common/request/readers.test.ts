@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { savedRecord, savedText, uploadStored } from './accept';
 import { isAccepted, outcomeOf, problemText } from './outcome';
-import { at, readCount, readId, readList, readNumber, readRecord, readText, readTextOrNull } from './readers';
+import { at, readList, readNumber, readRecord, readText } from './readers';
 
 describe('answer readers', () => {
   // one rule: a value of the reader's own kind is read, anything else is the empty value
@@ -17,21 +17,6 @@ describe('answer readers', () => {
     [[{ ID: 1 }], '', undefined, undefined],
   ])('reads %j as the text %j, the number %j and the record %j', (value, text, number, record) => {
     expect([readText(value), readNumber(value), readRecord(value)]).toEqual([text, number, record]);
-  });
-
-  // the same rule for a field that stays empty (null), an id (never blank) and a count (whole, from 0)
-  it.each([
-    ['A1', 'A1', 'A1', undefined],
-    ['  ', '  ', undefined, undefined],
-    [7, '7', '7', 7],
-    ['12', '12', '12', 12],
-    [-1, '-1', '-1', undefined],
-    [2.5, '2.5', '2.5', undefined],
-    [Number.NaN, null, undefined, undefined],
-    [null, null, undefined, undefined],
-    [{ ID: 1 }, null, undefined, undefined],
-  ])('reads %j as the field %j, the id %j and the count %j', (value, field, id, count) => {
-    expect([readTextOrNull(value), readId(value), readCount(value)]).toEqual([field, id, count]);
   });
 
   it('reads the records of a list, and a path of record fields', () => {

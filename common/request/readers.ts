@@ -21,14 +21,8 @@ export function readNumber(value: unknown): number | undefined {
 
 /** A record (not a list), or undefined. */
 export function readRecord(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
-
-/** Whether a value is a record (a JSON object, not a list). */
-export const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A text as `readText` takes it, or null for anything else: a field the record leaves empty. */
-export const readTextOrNull = (value: unknown): string | null => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? readText(value) : null);
 
 /** The records of a list, anything in it that is not a record left out; [] for what is not a list. */
 export function readList(value: unknown): Record<string, unknown>[] {
@@ -49,13 +43,3 @@ export function at(value: unknown, ...path: string[]): unknown {
   }
   return current;
 }
-
-/** A count: a whole number from 0, or a text of digits; anything else undefined. */
-export const readCount = (value: unknown): number | undefined =>
-  typeof value === 'number' ? (Number.isInteger(value) && value >= 0 ? value : undefined) : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
-
-/** An id: a text that is not blank (as it came), or a finite number written out; anything else undefined. */
-export const readId = (value: unknown): string | undefined => {
-  const id = readText(value);
-  return id.trim() === '' ? undefined : id;
-};

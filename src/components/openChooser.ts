@@ -35,18 +35,19 @@ function settle(navigation: ChooserNavigation, key: string, options: OpenOptions
   }
 }
 
+/** The answer half of the list chooser's route: single or multiple choice with its callback. */
+type ListAnswer =
+  | { isDx: true; callBackFn: (item: ChosenItem, key: string) => void }
+  | { isDx: false; callBackFn: (items: ChosenItem[], summary: ChosenSummary[], key: string) => void };
+
+function openList(navigation: ChooserNavigation, chooser: SingleChooser | MultipleChooser, options: OpenOptions | undefined, answer: ListAnswer): void {
+  const { path, ...params } = chooser;
+  open(options, () => navigation.navigate('DataChoose', { ...params, ...options?.with, url: chooserAddress(path), ...answer }));
+}
+
 /** Opens a single-choice chooser; the tapped row is handed to `chosen`, then the chooser closes. */
 export function chooseOne(navigation: ChooserNavigation, chooser: SingleChooser, chosen: (item: ChosenItem) => void, options?: OpenOptions): void {
-  const { path, ...params } = chooser;
-  open(options, () =>
-    navigation.navigate('DataChoose', {
-      ...params,
-      ...options?.with,
-      url: chooserAddress(path),
-      isDx: true,
-      callBackFn: (item, key) => settle(navigation, key, options, () => chosen(item)),
-    }),
-  );
+  openList(navigation, chooser, options, { isDx: true, callBackFn: (item, key) => settle(navigation, key, options, () => chosen(item)) });
 }
 
 /** Opens a multiple-choice chooser; on "确定" the chosen rows and their joined summary go to `chosen`, then it closes. */
@@ -56,16 +57,7 @@ export function chooseMany(
   chosen: (items: ChosenItem[], summary: ChosenSummary[]) => void,
   options?: OpenOptions,
 ): void {
-  const { path, ...params } = chooser;
-  open(options, () =>
-    navigation.navigate('DataChoose', {
-      ...params,
-      ...options?.with,
-      url: chooserAddress(path),
-      isDx: false,
-      callBackFn: (items, summary, key) => settle(navigation, key, options, () => chosen(items, summary)),
-    }),
-  );
+  openList(navigation, chooser, options, { isDx: false, callBackFn: (items, summary, key) => settle(navigation, key, options, () => chosen(items, summary)) });
 }
 
 /** Opens a code tree from its top; the tapped leaf goes to `chosen`, and the tree closes itself back to `pageKey`. */

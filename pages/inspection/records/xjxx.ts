@@ -1,7 +1,7 @@
 import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionKind } from '@/pages/inspection/records/kinds';
-import { isRecord, readTextOrNull } from '@/common/request/readers';
+import { readList, readRecord, readText } from '@/common/request/readers';
 
 /**
  * The patrol inspection record `xjxx` and its problem items: the values of a new record, its number,
@@ -141,22 +141,26 @@ const serialOf = (v: unknown): number => {
   return n === undefined ? 0 : n - 1;
 };
 
+/** A field's text as `readText` takes it; what is no text stays null. */
+const readTextOrNull = (v: unknown): string | null => (readText(v) === '' && v !== '' ? null : readText(v));
+
 /** The record of a load answer's `data.xjxx`, copied field by field for the form's kind; undefined when there is none. */
 export function copyLoadedXjxx(kind: InspectionKind, loaded: unknown): Xjxx | undefined {
-  if (!isRecord(loaded)) return undefined;
-  const t = (key: string) => readTextOrNull(loaded[key]);
+  const record = readRecord(loaded);
+  if (!record) return undefined;
+  const t = (key: string) => readTextOrNull(record[key]);
   const common: CommonFields = {
     id: t('id'),
     xjbh: t('xjbh'),
-    xh: serialOf(loaded.xh),
-    xjrq: dateOf(loaded.xjrq),
+    xh: serialOf(record.xh),
+    xjrq: dateOf(record.xjrq),
     xjbdId: t('xjbdId'),
     bdmc: t('bdmc'),
     xjdtId: t('xjdtId'),
     dwgcmc: t('dwgcmc'),
     clyj: t('clyj'),
     jcjl: t('jcjl'),
-    zgyxq: dateOf(loaded.zgyxq),
+    zgyxq: dateOf(record.zgyxq),
     ydcs: t('ydcs'),
     fjId: t('fjId'),
   };
@@ -167,20 +171,22 @@ export function copyLoadedXjxx(kind: InspectionKind, loaded: unknown): Xjxx | un
 
 /** A load answer's parts that the forms use: the record, its stored files and its problem items as they came. */
 export function readLoadedInspection(kind: InspectionKind, data: unknown): { xjxx: Xjxx; fjList: unknown[]; problems: ProblemItem[] } | undefined {
-  if (!isRecord(data)) return undefined;
-  const xjxx = copyLoadedXjxx(kind, data.xjxx);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const xjxx = copyLoadedXjxx(kind, record.xjxx);
   if (!xjxx) return undefined;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
-  return { xjxx, fjList: list(data.fjList), problems: list(data.czwtList).filter(isRecord) as ProblemItem[] };
+  return { xjxx, fjList: list(record.fjList), problems: readList(record.czwtList) as ProblemItem[] };
 }
 
 export type SavedInspection = { winsId: string; taskId: string; recordId: string };
 
 /** The save answer's instance, open task ('' once the flow has ended) and the new record's id; undefined without them. */
 export function readSaveAnswer(kind: InspectionKind, data: unknown): SavedInspection | undefined {
-  if (!isRecord(data)) return undefined;
-  const winsId = readTextOrNull(data.winsId);
-  const recordId = readTextOrNull(data[kind.savedIdKey]);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const winsId = readTextOrNull(record.winsId);
+  const recordId = readTextOrNull(record[kind.savedIdKey]);
   if (!winsId || !recordId) return undefined;
-  return { winsId, taskId: readTextOrNull(data.taskId) ?? '', recordId };
+  return { winsId, taskId: readTextOrNull(record.taskId) ?? '', recordId };
 }

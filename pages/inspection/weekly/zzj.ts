@@ -2,7 +2,8 @@ import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
 import type { ProblemItem } from '@/pages/inspection/records/xjxx';
-import { isRecord, readText } from '@/common/request/readers';
+import { readList, readRecord, readText } from '@/common/request/readers';
+import type { WeeklyInspection } from '@/shared/records';
 
 /**
  * The weekly self-inspection record `zzj` and its problem items: the check types and what each
@@ -43,28 +44,7 @@ export const checkTypeOf = (jclx: string | null | undefined): CheckType => JCLX_
 /** "一般问题" and "严重问题" name a rectifier and a deadline. */
 export const needsRectifier = (jcjl: string | null | undefined): boolean => jcjl === 'JCJL_2' || jcjl === 'JCJL_3';
 
-export type Zzj = {
-  id: string | null;
-  zjbh: string;
-  xh: number;
-  fzrId: string;
-  fzr: string;
-  jczcyId: string;
-  jczcy: string;
-  sgjd: string;
-  jcrq: string;
-  bdId: string;
-  bdmc: string;
-  jcdt: string;
-  clyj: string;
-  jcjl: string;
-  zgrId: string | null;
-  zgr: string;
-  zgyxq: string | null;
-  cfcs: string;
-  fjId: string;
-  jclx: string;
-};
+export type Zzj = WeeklyInspection;
 
 /** The record's keys in the order the back-end takes them. */
 export const ZZJ_KEYS = ['id', 'zjbh', 'xh', 'fzrId', 'fzr', 'jczcyId', 'jczcy', 'sgjd', 'jcrq', 'bdId', 'bdmc', 'jcdt', 'clyj', 'jcjl', 'zgrId', 'zgr', 'zgyxq', 'cfcs', 'fjId', 'jclx'] as const satisfies readonly (keyof Zzj)[];
@@ -154,9 +134,10 @@ const dateOf = (v: unknown): string | null => {
 
 /** The record of a load answer's `data.zzj`, field by field, its dates written "yyyy-MM-dd"; undefined when there is none. */
 export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
-  if (!isRecord(loaded)) return undefined;
-  const t = (key: keyof Zzj) => readText(loaded[key]);
-  const xh = Number(loaded.xh);
+  const record = readRecord(loaded);
+  if (!record) return undefined;
+  const t = (key: keyof Zzj) => readText(record[key]);
+  const xh = Number(record.xh);
   return {
     id: t('id') || null,
     zjbh: t('zjbh'),
@@ -166,7 +147,7 @@ export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
     jczcyId: t('jczcyId'),
     jczcy: t('jczcy'),
     sgjd: t('sgjd'),
-    jcrq: dateOf(loaded.jcrq) ?? '',
+    jcrq: dateOf(record.jcrq) ?? '',
     bdId: t('bdId'),
     bdmc: t('bdmc'),
     jcdt: t('jcdt'),
@@ -174,7 +155,7 @@ export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
     jcjl: t('jcjl'),
     zgrId: t('zgrId') || null,
     zgr: t('zgr'),
-    zgyxq: dateOf(loaded.zgyxq),
+    zgyxq: dateOf(record.zgyxq),
     cfcs: t('cfcs'),
     fjId: t('fjId'),
     jclx: t('jclx'),
@@ -185,19 +166,21 @@ export type LoadedZzj = { zzj: Zzj; fjList: unknown[]; problems: WeeklyProblemIt
 
 /** "xmgl/getZzjById": the record, its supplementary files and its problem items as they came. */
 export function readLoadedZzj(data: unknown): LoadedZzj | undefined {
-  if (!isRecord(data)) return undefined;
-  const zzj = copyLoadedZzj(data.zzj);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const zzj = copyLoadedZzj(record.zzj);
   if (!zzj) return undefined;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
-  return { zzj, fjList: list(data.fjList), problems: list(data.czwtList).filter(isRecord) as WeeklyProblemItem[] };
+  return { zzj, fjList: list(record.fjList), problems: readList(record.czwtList) as WeeklyProblemItem[] };
 }
 
 export type SavedZzj = { winsId: string; zzjId: string };
 
 /** The save answer's instance and record; undefined without them. */
 export function readSavedZzj(data: unknown): SavedZzj | undefined {
-  if (!isRecord(data)) return undefined;
-  const winsId = readText(data.winsId);
-  const zzjId = readText(data.zzjId);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const winsId = readText(record.winsId);
+  const zzjId = readText(record.zzjId);
   return winsId && zzjId ? { winsId, zzjId } : undefined;
 }

@@ -1,5 +1,5 @@
 import { FLOW_IDS, type WfVars } from '@/common/workflowTypes';
-import { readId } from '@/common/request/readers';
+import { readText } from '@/common/request/readers';
 
 /**
  * The workflow paths of the back-end, their request fields in the order they are sent, and readers of
@@ -50,6 +50,9 @@ export function wfVarsRequest(winsId: string): WorkflowRequest<{ winsId: string 
 
 /** What a screen holds as its return node until "workflow/getBackNodeId" has answered; never sent. */
 export const NO_BACK_NODE = -1;
+
+/** An id: a text (as `readText` takes it) that is not blank. */
+const readId = (v: unknown): string | undefined => (readText(v).trim() === '' ? undefined : readText(v));
 
 /** The node id of a "workflow/getBackNodeId" answer; undefined for none (or the placeholder -1). */
 export function readBackNodeId(data: unknown): string | undefined {
