@@ -3,6 +3,7 @@ import { apiCall, type Call } from '@/common/request/call';
 import { readList, readText } from '@/common/request/readers';
 import type { AttachmentFile } from '@/src/components/addComponent/types';
 import type { ChosenItem } from '@/src/components/chooserTypes';
+import { storedFiles } from '@/src/components/addComponent/storedFiles';
 
 /** The six parts of a new meeting, one key each, in this order. */
 export type MeetingParts = [{ hymc: string }, { hydd: string }, { hysj: string }, { hynr: string }, { cjry: string }, { cjry_id: string }];
@@ -37,11 +38,7 @@ export const meetingApi = {
     apiCall('appXmgl/getChryxxList', { id }, listOf((r) => ({ CHRY: readText(r.CHRY), SFCJ: readText(r.SFCJ) }))),
   /** the stored photos of a meeting's minutes */
   minutesPhotos: (fjId: string): Call<AttachmentFile[]> =>
-    apiCall(
-      'appXmgl/getHyjlFjList',
-      { fjId },
-      listOf((r) => ({ id: readText(r.id), name: readText(r.name), extension: readText(r.extension), imgBase64: readText(r.imgBase64) })),
-    ),
+    apiCall('appXmgl/getHyjlFjList', { fjId }, (data) => (Array.isArray(data) ? storedFiles(data) : undefined)),
   /** stores a meeting's minutes under the photo group `fjId`; done on "更新成功". The session names the caller. */
   storeMinutes: (id: string, hyjl: string, fjId: string): Call<string> => apiCall('appXmgl/updateHyjl', { id, hyjl, fjId }, resultText('更新成功')),
 };

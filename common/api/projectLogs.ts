@@ -4,6 +4,7 @@ import { at, readList, readRecord, readText } from '@/common/request/readers';
 import { Theme } from '@/common/Theme';
 import { readPage, type PageAnswer } from '@/src/components/paging/pagedLoader';
 import type { AttachmentFile } from '@/src/components/addComponent/types';
+import { storedFiles } from '@/src/components/addComponent/storedFiles';
 import type { ProjectDeptLog } from '@/pages/records/components/ProjectDeptLog';
 import type { MonthRow } from '@/pages/records/projectLogs/marks';
 
@@ -66,12 +67,6 @@ export const projectLogApi = {
     apiCall('xmgl/getRzxxById', { id }, (data) => {
       const sgrz = readRecord(at(data, 'sgrz'));
       if (!sgrz) return undefined;
-      const fjList = readList(at(data, 'fjList')).map((f): AttachmentFile => ({
-        id: readText(f.id),
-        name: readText(f.name),
-        extension: readText(f.extension),
-        imgBase64: readText(f.imgBase64),
-      }));
-      return { sgrz: sgrz as ProjectDeptLog, fjList };
+      return { sgrz: sgrz as ProjectDeptLog, fjList: storedFiles(at(data, 'fjList')) };
     }),
 };

@@ -2,7 +2,7 @@ import { apiCall, type Call } from '@/common/request/call';
 import { savedRecord } from '@/common/request/accept';
 import { at, readList, readNumber, readRecord, readText } from '@/common/request/readers';
 import { TimeHelper } from '@/common/TimeHelper';
-import { storedFiles } from '@/pages/inspection/detail/inspectionDetail';
+import { storedFiles } from '@/src/components/addComponent/storedFiles';
 import { toDailySelfInspectionRow, type DailySelfInspectionRow } from '@/pages/inspection/selfInspection/DailySelfInspectionRow';
 import type { Rzj } from '@/pages/inspection/selfInspection/rzj';
 import type { PageAnswer } from '@/src/components/paging/pagedLoader';
