@@ -8,6 +8,23 @@
 /** A conclusion of a self-inspection: "无问题", "一般问题", "严重问题". */
 export type ConclusionCode = 'JCJL_1' | 'JCJL_2' | 'JCJL_3';
 
+/** One problem found by an inspection, with the codes of its work activity, content and risk points; a new one has no id yet. */
+export type InspectionProblem = {
+  id: string | null;
+  jcdx: string;
+  jcdxNo: string;
+  jcxx: string;
+  jcxxNo: string;
+  jcnr: string;
+  jcnrNo: string;
+  wtms: string;
+  sfyxSt: string;
+  fjId: string;
+};
+
+/** A problem of a weekly self-inspection, owned by its record (`zzjId`, none while the record is new). */
+export type WeeklyInspectionProblem = InspectionProblem & { zzjId: string | null; cjrId: string; xgrId: string; cjsj: string; xgsj: string };
+
 /** A weekly self-inspection (`zzj`); a new record has no id yet. */
 export type WeeklyInspection = {
   id: string | null;

@@ -2,6 +2,7 @@ import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionKind } from '@/pages/inspection/records/kinds';
 import { readList, readRecord, readText } from '@/common/request/readers';
+import type { InspectionProblem } from '@/shared/records';
 
 /**
  * The patrol inspection record `xjxx` and its problem items: the values of a new record, its number,
@@ -50,20 +51,7 @@ export const DAILY_KEYS = ['id', 'xjbh', 'xh', 'xjrId', 'xjr', 'xjbdId', 'bdmc',
 export const MONTHLY_KEYS = ['id', 'xjbh', 'xh', 'fzrId', 'fzr', 'jczcyIds', 'jczcy', 'sgjd', 'xjrq', 'xjbdId', 'bdmc', 'xjdtId', 'dwgcmc', 'clyj', 'jcjl', 'zgyxq', 'ydcs', 'fjId', 'xjlx'] as const satisfies readonly (keyof MonthlyXjxx)[];
 
 /** One problem found by an inspection. Items loaded from the back-end keep their further fields (`fjList`). */
-export type ProblemItem = {
-  id: string | null;
-  xjxxId: string | null;
-  jcdx: string;
-  jcdxNo: string;
-  jcxx: string;
-  jcxxNo: string;
-  jcnr: string;
-  jcnrNo: string;
-  wtms: string;
-  sfyxSt: string;
-  fjId: string;
-  fjList?: readonly unknown[];
-};
+export type ProblemItem = InspectionProblem & { xjxxId: string | null; fjList?: readonly unknown[] };
 
 export function newProblemItem(fjId = StringUtils.creatUUid()): ProblemItem {
   return { id: null, xjxxId: null, jcdx: '', jcdxNo: '', jcxx: '', jcxxNo: '', jcnr: '', jcnrNo: '', wtms: '', sfyxSt: 'VALID', fjId };

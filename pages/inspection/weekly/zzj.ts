@@ -3,7 +3,7 @@ import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
 import type { ProblemItem } from '@/pages/inspection/records/xjxx';
 import { readList, readRecord, readText } from '@/common/request/readers';
-import type { WeeklyInspection } from '@/shared/records';
+import type { WeeklyInspection, WeeklyInspectionProblem } from '@/shared/records';
 
 /**
  * The weekly self-inspection record `zzj` and its problem items: the check types and what each
@@ -50,7 +50,7 @@ export type Zzj = WeeklyInspection;
 export const ZZJ_KEYS = ['id', 'zjbh', 'xh', 'fzrId', 'fzr', 'jczcyId', 'jczcy', 'sgjd', 'jcrq', 'bdId', 'bdmc', 'jcdt', 'clyj', 'jcjl', 'zgrId', 'zgr', 'zgyxq', 'cfcs', 'fjId', 'jclx'] as const satisfies readonly (keyof Zzj)[];
 
 /** A weekly problem: the patrol item owned by `zzjId`, with who made and changed it and when (ISO texts in UTC). */
-export type WeeklyProblemItem = Omit<ProblemItem, 'xjxxId'> & { zzjId: string | null; cjrId: string; xgrId: string; cjsj: string; xgsj: string };
+export type WeeklyProblemItem = WeeklyInspectionProblem & Pick<ProblemItem, 'fjList'>;
 
 export function newWeeklyProblem(userId: string, now = new Date(), fjId = StringUtils.creatUUid()): WeeklyProblemItem {
   const at = now.toISOString();
