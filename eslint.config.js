@@ -27,7 +27,7 @@ export default tseslint.config(
     // Screens and widgets reach the back-end through the area client modules in common/api/, which alone
     // name its paths; the HTTP client stays below the request layer. (The typed twin of the import rule,
     // so a block that restricts other imports keeps its own list.)
-    files: ['{app,common,src,icons,pages,platform}/**/*.{ts,tsx}'],
+    files: ['{app,common,src,icons,pages,platform,shared}/**/*.{ts,tsx}'],
     ignores: ['common/api/**', 'common/request/**', 'common/HttpClient.ts', '**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

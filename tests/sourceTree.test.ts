@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 // The client's source folders; tests and the stand-in are left out.
 const ROOT = normalize(join(dirname(new URL(import.meta.url).pathname), '..'));
-const FOLDERS = ['app', 'common', 'src', 'icons', 'pages', 'platform'];
+const FOLDERS = ['app', 'common', 'src', 'icons', 'pages', 'platform', 'shared'];
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'];
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]/g;
 
