@@ -2,8 +2,8 @@ import { loginInDoing, loginInDone, loginInError, SetBdxx, type AppThunk } from 
 import { initialProject } from '@/app/reducers';
 import type { Credentials, RootState } from '@/app/storeTypes';
 import { sendCall } from '@/common/request/call';
-import { Toast } from '@/platform/toast';
 import { loginApi } from '@/common/api/login';
+import { Toast } from '@/platform/toast';
 
 export type LoginOptions = {
   /**

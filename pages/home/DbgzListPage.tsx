@@ -12,10 +12,10 @@ import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
 import { usePullRefresh } from '@/platform/pullRefresh';
+import { todoApi } from '@/common/api/todo';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
 import type { TaskRoute } from './dbgzList/routing';
-import { todoApi } from '@/common/api/todo';
 
 /**
  * The signed-in user's workflow tasks, seven to a page; a tap opens the screen that handles the

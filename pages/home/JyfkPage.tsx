@@ -13,8 +13,8 @@ import { AddComponent, type AddComponentHandle } from '@/src/components/AddCompo
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { FEEDBACK_MAX_LENGTH, feedbackRecords, withinLimit } from '@/pages/home/jyfk/feedback';
 import { personalApi } from '@/common/api/personal';
+import { FEEDBACK_MAX_LENGTH, feedbackRecords, withinLimit } from '@/pages/home/jyfk/feedback';
 
 const GROUPS = [{ code: '0', value: '附件' }];
 const MESSAGE_MS = 3000;

@@ -6,8 +6,8 @@ import { StringUtils } from '@/common/StringUtils';
 import { Theme } from '@/common/Theme';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
-import { accountValues, type AccountValues } from '@/pages/home/myInfo/posts';
 import { personalApi } from '@/common/api/personal';
+import { accountValues, type AccountValues } from '@/pages/home/myInfo/posts';
 
 const EMPTY: AccountValues = { name: '', idNumber: '', mobile: '', loginName: '' };
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import type { TabScreenProps } from '@/app/navigation/types';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 import { SetBdxx, useAppDispatch, useAppSelector } from '@/app/store';
 import { PlatformTab } from '@/pages/home/homeTabs/PlatformTab';
 import { SectionStrip } from '@/pages/home/homeTabs/SectionStrip';
 import { toSectionInfo, type SectionRow } from '@/pages/home/homeTabs/sections';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseOne } from '@/src/components/openChooser';
 
 /**
  * The project platform: the enterprise tab's twin that owns the current section of the whole app.

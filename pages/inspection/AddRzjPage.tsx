@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
+import { selfInspectionApi } from '@/common/api/selfInspections';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { problemText, type Settled } from '@/common/request/outcome';
@@ -19,9 +22,6 @@ import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseOne } from '@/src/components/openChooser';
-import { selfInspectionApi } from '@/common/api/selfInspections';
 
 const MESSAGE_MS = 3000;
 

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Call } from '@/common/request/call';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
+import { weeklyApi } from '@/common/api/weekly';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import type { Call } from '@/common/request/call';
 import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useRequests } from '@/common/request/useRequests';
 import type { Step } from '@/common/request/useSubmit';
@@ -18,9 +21,6 @@ import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages
 import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseOne } from '@/src/components/openChooser';
-import { weeklyApi } from '@/common/api/weekly';
 
 /**
  * The weekly self-inspection: a new record ("xz"), its resubmission at node 1 and its sign-for at node 3

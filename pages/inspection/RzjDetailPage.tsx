@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
+import { selfInspectionApi, type SelfInspectionDetail } from '@/common/api/selfInspections';
 import { needsRectification } from '@/pages/inspection/selfInspection/rzj';
 import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { AddComponent } from '@/src/components/AddComponent';
@@ -11,7 +12,6 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { selfInspectionApi, type SelfInspectionDetail } from '@/common/api/selfInspections';
 
 
 /** One daily self-inspection, read-only, in the order of its entry form; the photos can be looked at. */

@@ -1,8 +1,8 @@
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
+import { selfInspectionApi } from '@/common/api/selfInspections';
 import { RzjListItem } from '@/pages/inspection/selfInspection/RzjListItem';
 import { SelfInspectionList } from '@/pages/inspection/selfInspection/SelfInspectionList';
-import { selfInspectionApi } from '@/common/api/selfInspections';
 
 /**
  * The project department's daily self-inspections of the current section, seven to a page. Opened

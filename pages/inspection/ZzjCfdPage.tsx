@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
+import { TREE_CHOOSERS } from '@/common/api/choosers';
+import { chooseLeaf } from '@/src/components/openChooser';
+import { weeklySheetApi } from '@/common/api/weeklySheets';
 import { useRequests } from '@/common/request/useRequests';
 import { BottomButtonBar, SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
@@ -14,9 +17,6 @@ import { renderEmptyView } from '@/src/components/StatusViews';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
 import { formPageStyles, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
-import { TREE_CHOOSERS } from '@/common/api/choosers';
-import { chooseLeaf } from '@/src/components/openChooser';
-import { weeklySheetApi } from '@/common/api/weeklySheets';
 
 
 /**

@@ -5,11 +5,11 @@ import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import type { ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
+import { weeklyApi } from '@/common/api/weekly';
 import { WEEKLY_RIGHTS } from '@/pages/inspection/weekly/weeklyModes';
 import { WeeklyRecordView } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { weeklyApi } from '@/common/api/weekly';
 
 /** One weekly self-inspection, read-only, laid out as its form; neither its penalty form nor its rectification sheet. */
 export function ZzjDetailPage({ navigation, route }: AppScreenProps<'ZzjDetailPage'>) {

@@ -2,9 +2,9 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { SelfInspectionList } from '@/pages/inspection/selfInspection/SelfInspectionList';
+import { weeklyApi } from '@/common/api/weekly';
 import { ZzjListItem } from '@/pages/inspection/weekly/ZzjListItem';
 import { EmptyNotice, renderEmptyView } from '@/src/components/StatusViews';
-import { weeklyApi } from '@/common/api/weekly';
 
 const NO_ROWS = 3;
 

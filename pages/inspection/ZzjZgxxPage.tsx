@@ -8,12 +8,12 @@ import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { useMessageModal } from '@/src/components/MessageModal';
+import { weeklySheetApi } from '@/common/api/weeklySheets';
+import { workflowApi } from '@/common/api/workflowSteps';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { firstWithoutContent, type WeeklyRectificationItem, type WeeklySheet } from '@/pages/inspection/weeklySheets/sheet';
 import { SheetItemBlock } from '@/pages/inspection/weeklySheets/SheetItemBlock';
 import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
-import { weeklySheetApi } from '@/common/api/weeklySheets';
-import { workflowApi } from '@/common/api/workflowSteps';
 
 /**
  * The rectification of a weekly self-inspection: filled in ("xz") and redone ("xg") by the rectifier,

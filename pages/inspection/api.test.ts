@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { outcomeOf } from '@/common/request/outcome';
 import type { Call } from '@/common/request/call';
-import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
-import { newXjxx } from '@/pages/inspection/records/xjxx';
 import { inspectionApi } from '@/common/api/inspectionSaves';
 import { workflowApi } from '@/common/api/workflowSteps';
+import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
+import { newXjxx } from '@/pages/inspection/records/xjxx';
 
 const { aqrxj, zlyxj } = INSPECTION_KINDS;
 const record = newXjxx(aqrxj, { id: 'U0001', userName: '王建国' }, '2026-12-30', 'G');

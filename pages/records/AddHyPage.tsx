@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany, chooseOne } from '@/src/components/openChooser';
+import { meetingApi } from '@/common/api/meetings';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { useSubmit } from '@/common/request/useSubmit';
@@ -13,9 +16,6 @@ import { FORM_MESSAGE_MS, meetingFormStyles } from '@/pages/records/components/m
 import { problemText } from '@/common/request/outcome';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseMany, chooseOne } from '@/src/components/openChooser';
-import { meetingApi } from '@/common/api/meetings';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 

@@ -6,6 +6,7 @@ import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useSubmit } from '@/common/request/useSubmit';
 import { StringUtils } from '@/common/StringUtils';
 import { Validator } from '@/common/Validator';
+import { meetingApi } from '@/common/api/meetings';
 import { namesOf } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
@@ -17,7 +18,6 @@ import { FORM_MESSAGE_MS, meetingFormStyles, MINUTES_PHOTO_GROUPS } from '@/page
 import { problemText } from '@/common/request/outcome';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
-import { meetingApi } from '@/common/api/meetings';
 
 
 /**

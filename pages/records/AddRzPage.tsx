@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany, chooseOne } from '@/src/components/openChooser';
+import { workLogApi } from '@/common/api/workLogs';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
@@ -14,9 +17,6 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { PersonChips } from '@/src/components/PersonChips';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseMany, chooseOne } from '@/src/components/openChooser';
-import { workLogApi } from '@/common/api/workLogs';
 
 /**
  * A new work log of the signed-in user in the current section: the work date (today unless picked,

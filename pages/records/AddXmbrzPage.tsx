@@ -1,5 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany } from '@/src/components/openChooser';
+import { projectLogApi } from '@/common/api/projectLogs';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
@@ -22,9 +25,6 @@ import { isConstructionLog, logTypeName, NO_WEATHER, tqzkList, type ProjectDeptL
 import { SelectRow } from '@/pages/records/components/SelectRow';
 import { contentField, isOddHeadCount, newLogRecord, requiredFields } from '@/pages/records/projectLogs/logRecord';
 import { usePrefills } from '@/pages/records/projectLogs/usePrefills';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseMany } from '@/src/components/openChooser';
-import { projectLogApi } from '@/common/api/projectLogs';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 const MESSAGE_MS = 3000;

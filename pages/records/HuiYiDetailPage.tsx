@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
+import { meetingApi, type ParticipantReplyRow } from '@/common/api/meetings';
 import { MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
 import { NOT_STARTED, STARTED } from '@/pages/records/components/MeetingRow';
 import { AddComponent, type AttachmentFile } from '@/src/components/AddComponent';
@@ -10,7 +11,6 @@ import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { meetingApi, type ParticipantReplyRow } from '@/common/api/meetings';
 
 /** The minutes' photos: on their way, in, or what stands in their place. */
 type Photos = { phase: 'loading' } | { phase: 'ready'; files: AttachmentFile[] } | { phase: 'failed' | 'timeout' };

@@ -6,6 +6,7 @@ import { loadDataEnd, useAppSelector, type AppStore } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
+import { recordListApi } from '@/common/api/recordLists';
 import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
@@ -13,7 +14,6 @@ import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
-import { recordListApi } from '@/common/api/recordLists';
 
 /** The two tabs, in order, with the list kind each shows. */
 const TABS = [

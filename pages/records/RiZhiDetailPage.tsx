@@ -3,11 +3,11 @@ import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
+import { workLogApi } from '@/common/api/workLogs';
 import { logBlockStyles as styles, LogBlocks, TextBlock } from '@/pages/records/components/LogBlocks';
 import { UNREAD } from '@/pages/records/components/WorkLogRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import { workLogApi } from '@/common/api/workLogs';
 
 /** The log carries a review: `sfsy` is the number or the text 1. */
 const hasReview = (sfsy: unknown): boolean => sfsy === 1 || sfsy === '1';

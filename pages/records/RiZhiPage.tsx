@@ -5,6 +5,8 @@ import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
+import { recordListApi } from '@/common/api/recordLists';
+import { workLogApi } from '@/common/api/workLogs';
 import type { WorkLogRow } from '@/pages/records/components/WorkLogRow';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
 import { countText } from '@/src/components/askedCount/askedValue';
@@ -12,8 +14,6 @@ import { useAskedValue } from '@/src/components/askedCount/useAskedValue';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TAB_BAR_LOOK } from '@/src/components/tabBarLook';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
-import { recordListApi } from '@/common/api/recordLists';
-import { workLogApi } from '@/common/api/workLogs';
 
 type LogKind = 6 | 7 | 8;
 

@@ -5,6 +5,7 @@ import { problemText } from '@/common/request/outcome';
 import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
+import { workLogApi } from '@/common/api/workLogs';
 import { logBlockStyles, LogBlocks } from '@/pages/records/components/LogBlocks';
 import { FORM_MESSAGE_MS } from '@/pages/records/components/meetingForm';
 import { Toast } from '@/platform/toast';
@@ -13,7 +14,6 @@ import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { workLogApi } from '@/common/api/workLogs';
 
 const REVIEW_MAX = 200;
 

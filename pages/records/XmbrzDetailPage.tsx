@@ -12,9 +12,9 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { EmptyNotice, LoadingView } from '@/src/components/StatusViews';
 import { logTypeName, tqzkList } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
-import { contentField } from '@/pages/records/projectLogs/logRecord';
 import { projectLogApi, type LogDetail } from '@/common/api/projectLogs';
 import { readText } from '@/common/request/readers';
+import { contentField } from '@/pages/records/projectLogs/logRecord';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 

@@ -1,9 +1,9 @@
 import { problemText, type Outcome } from '@/common/request/outcome';
 import type { Requests } from '@/common/request/requests';
 import type { PendingTask } from '@/common/workflowTypes';
-import { noticeKindPath, routeTask, type TaskRoute } from './routing';
 import { inspectionRecordApi } from '@/common/api/inspectionRecords';
 import { todoApi } from '@/common/api/todo';
+import { noticeKindPath, routeTask, type TaskRoute } from './routing';
 
 export type OpenTaskOptions = {
   pageKey: string;

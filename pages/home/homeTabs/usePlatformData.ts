@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
+import { chooserApi } from '@/common/api/choosers';
+import { platformApi } from '@/common/api/platform';
+import { todoApi } from '@/common/api/todo';
 import type { SectionRow } from '@/pages/home/homeTabs/sections';
 import type { TodayWeather } from '@/pages/home/homeTabs/weather';
 import type { Asked } from '@/src/components/askedCount/askedValue';
 import { useAskedValue } from '@/src/components/askedCount/useAskedValue';
-import { chooserApi } from '@/common/api/choosers';
-import { platformApi } from '@/common/api/platform';
-import { todoApi } from '@/common/api/todo';
 
 export type PlatformData = {
   /** the sections of the last successful answer; empty until one comes */

@@ -5,6 +5,7 @@ import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
+import { personalApi } from '@/common/api/personal';
 import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
@@ -12,7 +13,6 @@ import { usePullRefresh } from '@/platform/pullRefresh';
 import { Toast } from '@/platform/toast';
 import { NewsItemRow } from './NewsItemRow';
 import type { NewsItem } from './newsItem';
-import { personalApi } from '@/common/api/personal';
 
 export interface NewsListTabProps {
   /** the tab's caption, also the title of the detail screen it opens */

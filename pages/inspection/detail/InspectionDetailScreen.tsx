@@ -3,6 +3,7 @@ import type { AppNavigation } from '@/app/navigation/types';
 import type { InspectionDetailParams } from '@/app/navigation/inspectionParams';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Theme } from '@/common/Theme';
+import { inspectionRecordApi } from '@/common/api/inspectionRecords';
 import type { DetailProblem, InspectionDetail } from '@/pages/inspection/detail/inspectionDetail';
 import { JCJL_TEXTS, type InspectionKind } from '@/pages/inspection/records/kinds';
 import { AddComponent } from '@/src/components/AddComponent';
@@ -11,7 +12,6 @@ import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { RadioGroup } from '@/src/components/formRows/RadioGroup';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { inspectionRecordApi } from '@/common/api/inspectionRecords';
 
 const CONCLUSIONS = (Object.keys(JCJL_TEXTS) as (keyof typeof JCJL_TEXTS)[]).map((code) => ({ code, value: JCJL_TEXTS[code] }));
 const SITE_PHOTOS = [{ code: '0', value: '现场照片' }];

@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
+import { TREE_CHOOSERS } from '@/common/api/choosers';
+import { chooseLeaf } from '@/src/components/openChooser';
+import { noticeApi } from '@/common/api/notices';
+import { workflowApi } from '@/common/api/workflowSteps';
 import { useRequests } from '@/common/request/useRequests';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
@@ -18,10 +22,6 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { TREE_CHOOSERS } from '@/common/api/choosers';
-import { chooseLeaf } from '@/src/components/openChooser';
-import { noticeApi } from '@/common/api/notices';
-import { workflowApi } from '@/common/api/workflowSteps';
 
 export type PenaltyNoticeProps = { navigation: AppNavigation; route: { key: string; params: PenaltyNoticeParams }; variant: NoticeVariant };
 

@@ -6,6 +6,8 @@ import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { StopWorkNoticeParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
+import { noticeApi } from '@/common/api/notices';
+import { workflowApi } from '@/common/api/workflowSteps';
 import { useMissingNumber } from '@/pages/inspection/records/missingNumber';
 import { NoticeFrame, phaseAfter, type LoadPhase } from '@/pages/inspection/notices/NoticeFrame';
 import { newStopWork, noticeNumber, stopWorkChecks, type StopWorkNotice } from '@/pages/inspection/notices/noticeRecords';
@@ -19,8 +21,6 @@ import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { noticeApi } from '@/common/api/notices';
-import { workflowApi } from '@/common/api/workflowSteps';
 
 export type StopWorkNoticeProps = { navigation: AppNavigation; route: { key: string; params: StopWorkNoticeParams }; variant: NoticeVariant };
 

@@ -1,6 +1,6 @@
 import { FLOW_IDS, type FlowId } from '@/common/workflowTypes';
-import type { ReturningScreen } from '@/pages/inspection/workflow/workflowCalls';
 import type { InspectionRecordPath } from '@/common/api/inspectionRecords';
+import type { ReturningScreen } from '@/pages/inspection/workflow/workflowCalls';
 
 /**
  * The notices of the safety and the quality patrol inspections: one record per family, read by the

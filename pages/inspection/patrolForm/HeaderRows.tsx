@@ -1,4 +1,6 @@
 import { View } from 'react-native';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 import type { AppNavigation } from '@/app/navigation/types';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
@@ -6,8 +8,6 @@ import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { choosePeople } from '@/pages/inspection/components/choosePeople';
 import type { FormRights } from '@/pages/inspection/patrolForm/formVariants';
 import type { DailyXjxx, MonthlyXjxx, Xjxx } from '@/pages/inspection/records/xjxx';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseOne } from '@/src/components/openChooser';
 
 const DATE_FORMAT = 'YYYY-MM-DD';
 

@@ -13,6 +13,7 @@ import type { InspectionFormParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { useMessageModal } from '@/src/components/MessageModal';
+import { inspectionApi } from '@/common/api/inspectionSaves';
 import { InspectionFormFrame, type FormLoading } from '@/pages/inspection/components/InspectionFormFrame';
 import { followUp, formMode, noticeOpening, withShownDefaults } from '@/pages/inspection/patrolForm/formModes';
 import { formChecks, formRights, type PatrolFormVariant } from '@/pages/inspection/patrolForm/formVariants';
@@ -24,7 +25,6 @@ import { blocksInOrder, ProblemEditor, type ProblemBlocks } from '@/pages/inspec
 import { problemText } from '@/pages/inspection/problems/problemItems';
 import { inspectionNumber, newXjxx, type ProblemItem, type SavedInspection, type Xjxx } from '@/pages/inspection/records/xjxx';
 import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
-import { inspectionApi } from '@/common/api/inspectionSaves';
 
 export type PatrolInspectionFormProps = {
   variant: PatrolFormVariant;

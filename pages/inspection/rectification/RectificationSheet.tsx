@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
+import { sheetApi } from '@/common/api/rectificationSheets';
+import { workflowApi } from '@/common/api/workflowSteps';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { loadAll } from '@/common/request/loadAll';
@@ -22,10 +26,6 @@ import { rightsAt, type SheetMode, type SheetVariant } from '@/pages/inspection/
 import { buildItems, firstWithoutContent, needsPenalty, newZgxx, type RectificationItem, type Zgxx } from '@/pages/inspection/rectification/zgxx';
 import { backTaskTitle } from '@/pages/inspection/workflow/workflowCalls';
 import { useWorkflowStep, type CloseMode } from '@/pages/inspection/workflow/useWorkflowStep';
-import { CHOOSERS } from '@/common/api/choosers';
-import { chooseOne } from '@/src/components/openChooser';
-import { sheetApi } from '@/common/api/rectificationSheets';
-import { workflowApi } from '@/common/api/workflowSteps';
 
 export type SheetScreenProps = {
   variant: SheetVariant;

@@ -8,6 +8,8 @@ import { savedRecord } from '@/common/request/accept';
 import { apiCall } from '@/common/request/call';
 import { ServerConfig } from '@/common/ServerConfig';
 import type { WfVars, WorkflowRouteParams } from '@/common/workflowTypes';
+import { inspectionApi } from '@/common/api/inspectionSaves';
+import { workflowApi } from '@/common/api/workflowSteps';
 import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
 import { newProblemItem, newXjxx, type Xjxx } from '@/pages/inspection/records/xjxx';
 import { useWorkflowStep, type CloseMode, type Onward } from '@/pages/inspection/workflow/useWorkflowStep';
@@ -19,8 +21,6 @@ import { useMessageModal } from '@/src/components/MessageModal';
 import { setCookie } from '@/tests/cookieFetch';
 import { holdRequestsTo, type HeldBackEnd } from '@/tests/heldBackEnd';
 import { startTestServer, type TestServer } from '@/tests/server';
-import { inspectionApi } from '@/common/api/inspectionSaves';
-import { workflowApi } from '@/common/api/workflowSteps';
 
 // A small workflow screen: a return to node 1, an approval, and a new inspection handed on to its notice.
 type TestParams = {

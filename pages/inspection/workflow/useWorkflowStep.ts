@@ -7,9 +7,9 @@ import { useRequests } from '@/common/request/useRequests';
 import { useSubmit, type Step } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import type { WfVars, WorkflowRouteParams } from '@/common/workflowTypes';
+import { workflowApi } from '@/common/api/workflowSteps';
 import type { ReturnSort } from '@/pages/inspection/workflow/workflowCalls';
 import type { MessageType } from '@/src/components/MessageModal';
-import { workflowApi } from '@/common/api/workflowSteps';
 
 /**
  * How a screen closes after its step: one step back; itself with every screen above it (its own key);

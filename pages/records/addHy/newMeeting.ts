@@ -1,6 +1,6 @@
 import { Validator } from '@/common/Validator';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import type { MeetingParts } from '@/common/api/meetings';
+import type { ChosenItem } from '@/src/components/chooserTypes';
 
 /** The new meeting as typed and chosen; the texts stay as typed. */
 export type NewMeeting = {

@@ -1,6 +1,6 @@
 import { Validator } from '@/common/Validator';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import type { WorkLogParts } from '@/common/api/workLogs';
+import type { ChosenItem } from '@/src/components/chooserTypes';
 
 /** The new work log as typed and chosen; the texts stay as typed. */
 export type NewWorkLog = {

@@ -8,8 +8,8 @@ import { usePullRefresh } from '@/platform/pullRefresh';
 import { TableHeaderRow } from './TableHeaderRow';
 import { TeamAttendanceRow } from './TeamAttendanceRow';
 import { useTeamListBody } from './TeamListBody';
-import { shownTeamRows, type TeamListKind, type TeamSampleRow } from './TeamSampleRow';
 import { chooserApi } from '@/common/api/choosers';
+import { shownTeamRows, type TeamListKind, type TeamSampleRow } from './TeamSampleRow';
 
 export interface TeamAttendanceListProps {
   headerTitle: readonly string[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { atBodyEnd } from './bodyEnd';
-import { shownTeamRows, TEAM_SAMPLE_ROWS } from './TeamSampleRow';
 import { readTeamPage } from '@/pages/records/kqxx/teamPage';
+import { shownTeamRows, TEAM_SAMPLE_ROWS } from './TeamSampleRow';
 
 describe('the work-team lists', () => {
   it('hold fifteen numbered sample rows, thirty once a later page came', () => {

@@ -7,9 +7,9 @@ import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { MonthCalendar } from '@/src/components/MonthCalendar';
+import { projectLogApi, type DayLogRow } from '@/common/api/projectLogs';
 import { LogCard } from './LogCard';
 import { dayMarks, type MonthRow, type TapState } from './marks';
-import { projectLogApi, type DayLogRow } from '@/common/api/projectLogs';
 
 const MONTH_NAMES = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 const DAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];

@@ -1,7 +1,7 @@
+import { attachmentApi } from '@/common/api/attachments';
 import type { PendingUpload } from '@/common/request/photosThenRecord';
 import { buildUploadForm, filesToSend, MissingFileError } from './uploadForm';
 import type { AttachmentFile, AttachmentGroup, FileId } from './types';
-import { attachmentApi } from '@/common/api/attachments';
 
 /**
  * What one block has sent. A file or a removal that an accepted upload carried is not sent again; the
