@@ -42,4 +42,22 @@ export default tseslint.config(
     ignores: ['**/*.web.{ts,tsx}', '**/*.test.{ts,tsx}', 'tests/**', 'e2e/**', 'src/shims/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [WEB_FILES] }] },
   },
+  {
+    // Screens and widgets reach the back-end through the area client modules in common/api/, which alone
+    // name its paths; the HTTP client stays below the request layer. (The typed twin of the import rule,
+    // so a block that restricts other imports keeps its own list.)
+    files: ['{app,common,src,icons,pages,platform,shared}/**/*.{ts,tsx}'],
+    ignores: ['common/api/**', 'common/request/**', 'common/HttpClient.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/HttpClient'], message: 'Send requests through the request layer and an area client module in common/api/.' },
+            { group: ['**/common/request', '**/common/request/call', '**/request/call'], importNames: ['apiAddress', 'apiCall'], message: 'Name back-end paths only in the area client modules in common/api/.' },
+          ],
+        },
+      ],
+    },
+  },
 );

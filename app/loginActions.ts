@@ -2,7 +2,7 @@ import { loginInDoing, loginInDone, loginInError, SetBdxx, type AppThunk } from 
 import { initialProject } from '@/app/reducers';
 import type { Credentials, RootState } from '@/app/storeTypes';
 import { sendCall } from '@/common/request/call';
-import { signIn } from '@/pages/home/logIn/api';
+import { loginApi } from '@/common/api/login';
 import { Toast } from '@/platform/toast';
 
 export type LoginOptions = {
@@ -56,7 +56,7 @@ export function login(credentials: Credentials | null | undefined, options: Logi
       dispatch(loginInError());
     };
     // a time-out ends the attempt on screen; an answer that still comes is acted on while it is the latest
-    sendCall(signIn(sentWith), (outcome) => {
+    sendCall(loginApi.signIn(sentWith), (outcome) => {
       if (!current()) return;
       if (outcome.kind === 'timeout') return failed('登录超时');
       if (outcome.kind !== 'accepted') return failed('请求异常');

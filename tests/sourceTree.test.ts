@@ -6,7 +6,7 @@ import { ThemeTokens } from '@/common/themeTokens';
 
 // The client's source folders; tests and the stand-in are left out.
 const ROOT = normalize(join(dirname(new URL(import.meta.url).pathname), '..'));
-const FOLDERS = ['app', 'common', 'src', 'icons', 'pages', 'platform'];
+const FOLDERS = ['app', 'common', 'src', 'icons', 'pages', 'platform', 'shared'];
 // '' for an import that names its file whole (the stand-in's `./store.ts`)
 const EXTENSIONS = ['', '.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'];
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]/g;
@@ -26,10 +26,13 @@ function resolve(from: string, spec: string): string | undefined {
   return EXTENSIONS.map((ext) => base + ext).find((path) => path !== from && existsSync(path) && statSync(path).isFile());
 }
 
+/** The files that a file imports (static, type-only and on-demand alike). */
+const importsOf = (file: string, text: string): string[] => [...text.matchAll(IMPORT)].flatMap((m) => resolve(file, (m[1] ?? m[2])!) ?? []);
+
 /** Every cycle of imports (static, type-only and on-demand alike), as the files of one cycle each. */
 function importLoops(folders: readonly string[]): string[][] {
   const files = folders.flatMap((f) => sourceFiles(join(ROOT, f)));
-  const edges = new Map(files.map((file) => [file, [...readFileSync(file, 'utf8').matchAll(IMPORT)].flatMap((m) => resolve(file, (m[1] ?? m[2])!) ?? [])]));
+  const edges = new Map(files.map((file) => [file, importsOf(file, readFileSync(file, 'utf8'))]));
   const loops: string[][] = [];
   const state = new Map<string, 'open' | 'done'>();
   const path: string[] = [];
@@ -80,6 +83,17 @@ describe('the source tree', () => {
       .filter((file) => readFileSync(file, 'utf8').includes('REQUEST_QYAPP_MAIN_URL'))
       .map((file) => relative(ROOT, file));
     expect(builders.sort()).toEqual(['common/HttpClient.ts', 'common/ServerConfig.ts', 'common/request/call.ts']);
+  });
+
+  // Screens and widgets reach the back-end through the area client modules (common/api/), which alone
+  // name paths; the HTTP client itself stays below the request layer.
+  it.each([
+    ['names a path as a whole address', (text: string) => /\bapiAddress\b/.test(text), ['common/api/choosers.ts', 'common/api/recordLists.ts', 'common/request/call.ts', 'common/request/index.ts']],
+    ['imports the HTTP client', (text: string, file: string) => importsOf(file, text).includes(join(ROOT, 'common/HttpClient.ts')), ['common/api/attachments.ts', 'common/request/call.ts']],
+  ])('%s only in the request layer and the area client modules', (_rule, breaks, allowed) => {
+    const files = FOLDERS.flatMap((f) => sourceFiles(join(ROOT, f)));
+    const found = files.filter((file) => breaks(readFileSync(file, 'utf8'), file)).map((file) => relative(ROOT, file));
+    expect(found.sort()).toEqual(allowed);
   });
 });
 

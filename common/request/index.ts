@@ -2,7 +2,7 @@
  * The request kit every screen is written from.
  *
  * - A call (`apiCall(path, fields, read)`, built by an area's client module such as
- *   `pages/home/api.ts`) ends in one `Outcome`: accepted with its data, refused with the back-end's
+ *   `common/api/todo.ts`) ends in one `Outcome`: accepted with its data, refused with the back-end's
  *   `msg`, failed, or a `timeout` report followed by the late final outcome.
  * - `read` is the call's own test of `data` (`savedRecord`, `savedText`, `uploadStored`, or a reader
  *   built from `readText`/`readNumber`/`readList`/`readRecord`); with `success` true or 1 it makes
@@ -20,7 +20,7 @@
  * - Paged lists: `usePagedLoader` and `pagedListProps` in `src/components/paging/`.
  * - Saves show what went wrong with `problemText(outcome)`: the back-end's `msg`, else "请求异常".
  */
-export { anyData, savedRecord, savedText, uploadStored } from './accept';
+export { anyData, resultText, savedRecord, savedText, uploadStored } from './accept';
 export { addressCall, apiAddress, apiCall, noCall, sendCall, type Call } from './call';
 export type { Calls, DataOf, LoadPhase, LoadsState } from './loadAll';
 export { isAccepted, outcomeOf, problemText, type Outcome, type Reader, type Settled } from './outcome';

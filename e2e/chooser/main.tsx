@@ -10,7 +10,7 @@ import { createAppStore } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import type { ChosenItem, DataChooseParams } from '@/src/components/chooserTypes';
 import { DataChoose } from '@/src/components/DataChoose';
-import { sectionListUrl } from '@/pages/home/api';
+import { CHOOSERS, chooserAddress } from '@/common/api/choosers';
 
 // A page with a caller screen that opens the section chooser, as the project tab does:
 // ?user=U0001 (the signed-in session must be the same user's).
@@ -26,7 +26,7 @@ function Caller({ navigation }: NativeStackScreenProps<PageParams, 'Caller'>) {
     navigation.navigate('DataChoose', {
       title: '选择标段',
       search_placeholder: '标段名称',
-      url: sectionListUrl(),
+      url: chooserAddress(CHOOSERS.projectSection.path),
       itemType: 2,
       isDx: true,
       type: 'xm',

@@ -8,7 +8,7 @@ import { Toast } from '@/platform/toast';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { ListScreen } from '@/src/components/paging/ListScreen';
 import { usePagedList } from '@/src/components/paging/usePagedList';
-import { todoPage } from './api';
+import { todoApi } from '@/common/api/todo';
 import { openTask } from './dbgzList/openTask';
 import { PendingTaskItem } from './dbgzList/PendingTaskItem';
 import type { TaskRoute } from './dbgzList/routing';
@@ -20,7 +20,7 @@ import type { TaskRoute } from './dbgzList/routing';
 export function DbgzListPage({ navigation, route }: AppScreenProps<'DbgzListPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
 
-  const { state, loader, pull, listProps } = usePagedList<PendingTask>((pageNo) => todoPage(userId, pageNo));
+  const { state, loader, pull, listProps } = usePagedList<PendingTask>((pageNo) => todoApi.page(userId, pageNo));
   const requests = useRequests();
 
   // the opener's refresh, read when it is called (the params may be replaced meanwhile)

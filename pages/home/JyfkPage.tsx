@@ -13,7 +13,7 @@ import { AddComponent, type AddComponentHandle } from '@/src/components/AddCompo
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
-import { saveFeedback } from '@/pages/home/api';
+import { personalApi } from '@/common/api/personal';
 import { FEEDBACK_MAX_LENGTH, feedbackRecords, withinLimit } from '@/pages/home/jyfk/feedback';
 
 const GROUPS = [{ code: '0', value: '附件' }];
@@ -35,7 +35,7 @@ export function JyfkPage({ navigation }: AppScreenProps<'JyfkPage'>) {
     submit(async (step) => {
       if (!Validator.isNotNull(jyfknr, '意见、反馈内容')) return;
       const uploader = [{ userId: user?.id, userName: user?.userName }];
-      const saved = await photosThenRecord(step, [fj.current], uploader, () => saveFeedback(user?.id, feedbackRecords(jyfknr, sjhm, uuid)));
+      const saved = await photosThenRecord(step, [fj.current], uploader, () => personalApi.saveFeedback(user?.id, feedbackRecords(jyfknr, sjhm, uuid)));
       if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       // a refused or failed save leaves the form as it is and says why
       if (saved.kind !== 'accepted') return Toast.showShort(problemText(saved));

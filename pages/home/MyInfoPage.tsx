@@ -11,7 +11,7 @@ import { Toast } from '@/platform/toast';
 import { useSubmit } from '@/common/request';
 import { MenuRow } from '@/pages/home/myInfo/MenuRow';
 import { postChips, showsAccountRow } from '@/pages/home/myInfo/posts';
-import { endSession } from '@/pages/home/myInfo/signOut';
+import { personalApi } from '@/common/api/personal';
 
 const PICTURE_HEIGHT = 140;
 const CARD_TOP = 44;
@@ -39,7 +39,7 @@ export function MyInfoPage({ navigation }: TabScreenProps<'MyInfoPage'>) {
   // a new sign-in. The store's sign-in slice stays as it is. A press while it runs does nothing.
   const _logout = () =>
     submit(async (step) => {
-      const ended = await step(endSession());
+      const ended = await step(personalApi.signOut());
       if (ended.kind !== 'accepted') {
         // a refusal says why in the back-end's words
         Toast.showShort(ended.kind === 'refused' && ended.msg !== '' ? ended.msg : '退出登录失败，请稍后再试');

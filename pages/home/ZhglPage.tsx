@@ -6,7 +6,7 @@ import { StringUtils } from '@/common/StringUtils';
 import { Theme } from '@/common/Theme';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
-import { userInfo as userInfoCall } from '@/pages/home/api';
+import { personalApi } from '@/common/api/personal';
 import { accountValues, type AccountValues } from '@/pages/home/myInfo/posts';
 
 const EMPTY: AccountValues = { name: '', idNumber: '', mobile: '', loginName: '' };
@@ -15,7 +15,7 @@ const EMPTY: AccountValues = { name: '', idNumber: '', mobile: '', loginName: ''
 export function ZhglPage({ navigation }: AppScreenProps<'ZhglPage'>) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
   // a failure or an answer without a record leaves the values empty and says so; a late answer still fills them
-  const { state } = useOpeningLoads(() => ({ user: userInfoCall(userId) }));
+  const { state } = useOpeningLoads(() => ({ user: personalApi.userInfo(userId) }));
   const userInfo: AccountValues = state.phase === 'ready' ? accountValues(state.data.user) : EMPTY;
 
   const rows: [string, string][] = [

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import type { TabScreenProps } from '@/app/navigation/types';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 import { SetBdxx, useAppDispatch, useAppSelector } from '@/app/store';
 import { PlatformTab } from '@/pages/home/homeTabs/PlatformTab';
 import { SectionStrip } from '@/pages/home/homeTabs/SectionStrip';
 import { toSectionInfo, type SectionRow } from '@/pages/home/homeTabs/sections';
-import type { ChosenItem } from '@/src/components/chooserTypes';
-import { sectionListUrl } from '@/pages/home/api';
 
 /**
  * The project platform: the enterprise tab's twin that owns the current section of the whole app.
@@ -25,20 +24,9 @@ function XmptTab({ navigation }: TabScreenProps<'xmpt'>) {
     [dispatch],
   );
 
+  // the chooser closes first, then the choice becomes current
   const chooseSection = () =>
-    navigation.navigate('DataChoose', {
-      title: '选择标段',
-      search_placeholder: '标段名称',
-      url: sectionListUrl(),
-      isDx: true,
-      itemType: 2,
-      type: 'xm',
-      callBackFn: (item: ChosenItem, chooserKey: string) => {
-        // the chooser closes first, then the choice becomes current
-        goBackFromKey(navigation, chooserKey);
-        dispatch(SetBdxx({ id: item.id, bdmc: item.name, bdzt: item.zt ?? '' }));
-      },
-    });
+    chooseOne(navigation, CHOOSERS.projectSection, (item) => dispatch(SetBdxx({ id: item.id, bdmc: item.name, bdzt: item.zt ?? '' })), { guard: false, closeFirst: true });
 
   return (
     <PlatformTab

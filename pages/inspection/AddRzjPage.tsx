@@ -1,23 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
+import { selfInspectionApi } from '@/common/api/selfInspections';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress } from '@/common/request/call';
 import { problemText } from '@/common/request/outcome';
 import { uploadInStages } from '@/common/request/photosThenRecord';
 import { useNumbering } from '@/common/request/useNumbering';
 import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
-import { saveSelfInspection, selfInspectionNumber } from '@/pages/inspection/selfInspection/api';
 import { needsRectification, newRzj, type JcjlNo, type Rzj } from '@/pages/inspection/selfInspection/rzj';
 import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
@@ -44,24 +42,11 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
 
   // the number is asked for once on opening; "提交" waits for it, and asks again after a failure.
   // Until it is in, its row says why it is missing (a late answer still fills it).
-  const number = useNumbering<string>({ call: () => selfInspectionNumber(user?.id), apply: (zjbh) => set({ zjbh }), waitForOpening: true });
+  const number = useNumbering<string>({ call: () => selfInspectionApi.number(user?.id), apply: (zjbh) => set({ zjbh }), waitForOpening: true });
   const { ask: askNumber } = number;
   useEffect(() => askNumber(), [askNumber, user?.id]);
 
-  const _selectProject = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        search_placeholder: '请输入标段名称',
-        url: apiAddress('xmgl/getSelectBdList'),
-        isDx: true,
-        itemType: 1,
-        title: '选择标段',
-        callBackFn: (item: ChosenItem, key: string) => {
-          set({ bdId: item.id, bdmc: item.name });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+  const _selectProject = () => chooseOne(navigation, CHOOSERS.section, (item) => set({ bdId: item.id, bdmc: item.name }));
 
   const _submit = () =>
     submit(async (step) => {
@@ -79,7 +64,7 @@ export function AddRzjPage({ navigation, route }: AppScreenProps<'AddRzjPage'>) 
       // the site photos first, then (with problems) the photos after rectification
       if (!(await uploadInStages(step, [[site.current], [problems ? after.current : null]], uploader))) return _message('failed', '附件上传失败', MESSAGE_MS);
       _message('loading', '正在保存数据...');
-      const saved = await step(saveSelfInspection(user?.id, { ...latest.current, zjbh }));
+      const saved = await step(selfInspectionApi.save(user?.id, { ...latest.current, zjbh }));
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
       _message('success', '保存成功', MESSAGE_MS);
       route.params.callBackFn();

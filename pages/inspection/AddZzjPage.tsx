@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import type { Call } from '@/common/request/call';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
+import { weeklyApi } from '@/common/api/weekly';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress, type Call } from '@/common/request/call';
 import { photosInStagesThenRecord, type FormOutcome } from '@/common/request/photosThenRecord';
 import { useNumbering } from '@/common/request/useNumbering';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
@@ -11,14 +12,12 @@ import type { Step } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { choosePeople } from '@/pages/inspection/components/choosePeople';
 import { InspectionFormFrame } from '@/pages/inspection/components/InspectionFormFrame';
 import { blocksInOrder, type ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
 import { firstWithoutDescription } from '@/pages/inspection/problems/problemItems';
 import { useWorkflowStep, type HandOn } from '@/pages/inspection/workflow/useWorkflowStep';
-import { weeklyApi } from '@/pages/inspection/weekly/api';
 import { penaltyOpening, sheetOpening, WEEKLY_RIGHTS, weeklyMode } from '@/pages/inspection/weekly/weeklyModes';
 import { WeeklyRecordView, type WeeklyActions } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { clearedForSave, needsRectifier, newWeeklyProblem, newZzj, withCheckType, withNumber, withPenaltyText, withShownDefaults, type Jclx, type SavedZzj, type WeeklyProblemItem, type Zzj } from '@/pages/inspection/weekly/zzj';
@@ -73,21 +72,7 @@ export function AddZzjPage({ navigation, route }: AppScreenProps<'AddZzjPage'>) 
       onProblems: (change) => setProblems(change),
       newProblem: () => newWeeklyProblem(userId),
       chooseTeam: () => choosePeople(navigation, ({ names, ids }) => setRecord((r) => ({ ...r, jczcy: names, jczcyId: ids }))),
-      chooseRectifier: () =>
-        callOnceInInterval(() =>
-          navigation.navigate('DataChoose', {
-            url: apiAddress('xmgl/getZgrList'),
-            title: '选择整改人员',
-            search_placeholder: '请输入姓名',
-            isDx: true,
-            itemType: 1,
-            bdId: section.id,
-            callBackFn: (chosen: ChosenItem, key: string) => {
-              setRecord((r) => ({ ...r, zgrId: chosen.id, zgr: chosen.name }));
-              goBackFromKey(navigation, key);
-            },
-          }),
-        ),
+      chooseRectifier: () => chooseOne(navigation, CHOOSERS.rectifier, (chosen) => setRecord((r) => ({ ...r, zgrId: chosen.id, zgr: chosen.name })), { with: { bdId: section.id } }),
     }),
     [askNumber, navigation, section.id, today, userId],
   );

@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
-import { selfInspection, type SelfInspectionDetail } from '@/pages/inspection/selfInspection/api';
+import { selfInspectionApi, type SelfInspectionDetail } from '@/common/api/selfInspections';
 import { needsRectification } from '@/pages/inspection/selfInspection/rzj';
 import { AFTER_PHOTO_GROUPS, ConclusionRow, PHOTO_SOURCES, READ_ONLY_LINE as LINE, rzjStyles as styles, SITE_PHOTO_GROUPS } from '@/pages/inspection/selfInspection/rzjForm';
 import { AddComponent } from '@/src/components/AddComponent';
@@ -16,7 +16,7 @@ import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
 
 /** One daily self-inspection, read-only, in the order of its entry form; the photos can be looked at. */
 export function RzjDetailPage({ navigation, route }: AppScreenProps<'RzjDetailPage'>) {
-  const { state } = useOpeningLoads(() => ({ rzj: selfInspection(route.params.id) }));
+  const { state } = useOpeningLoads(() => ({ rzj: selfInspectionApi.detail(route.params.id) }));
   return (
     <View style={styles.page}>
       <HeaderBar title="项目部日检详情" onBack={() => navigation.goBack()} />

@@ -1,6 +1,6 @@
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { selfInspectionPage } from '@/pages/inspection/selfInspection/api';
+import { selfInspectionApi } from '@/common/api/selfInspections';
 import { RzjListItem } from '@/pages/inspection/selfInspection/RzjListItem';
 import { SelfInspectionList } from '@/pages/inspection/selfInspection/SelfInspectionList';
 
@@ -16,7 +16,7 @@ export function RzjPage({ navigation, route }: AppScreenProps<'RzjPage'>) {
       title="项目部日检"
       testID="rzj-list"
       tileKey={route.params?.key}
-      page={(ly, pageNo) => selfInspectionPage(userId, bdId, ly, pageNo)}
+      page={(ly, pageNo) => selfInspectionApi.page(userId, bdId, ly, pageNo)}
       renderRow={(row) => <RzjListItem data={row} onPress={() => navigation.navigate('RzjDetailPage', { id: row.id })} />}
       onAdd={(refresh) => navigation.navigate('AddRzjPage', { type: 'xz', callBackFn: refresh })}
       onBack={() => navigation.goBack()}

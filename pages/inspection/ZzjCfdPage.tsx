@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { apiAddress } from '@/common/request/call';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
+import { TREE_CHOOSERS } from '@/common/api/choosers';
+import { chooseLeaf } from '@/src/components/openChooser';
+import { weeklySheetApi } from '@/common/api/weeklySheets';
 import { BottomButtonBar, SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { TreeNode } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
@@ -14,7 +15,6 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { renderEmptyView } from '@/src/components/StatusViews';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
-import { weeklySheetApi } from '@/pages/inspection/weeklySheets/api';
 import { checkAmount, checkPenalty, emptyPenalty, fineContent, withEdits, type EditableField, type WeeklyPenalty } from '@/pages/inspection/weeklySheets/penalty';
 import { formPageStyles } from '@/pages/inspection/components/InspectionFormFrame';
 
@@ -46,14 +46,7 @@ export function ZzjCfdPage({ navigation, route }: AppScreenProps<'ZzjCfdPage'>) 
 
   const ready = loading === 'ready';
 
-  const _selectCfnr = () =>
-    navigation.navigate('TreeComponent', {
-      url: apiAddress('getFknrTree'),
-      title: '罚款内容',
-      pCode: null,
-      pageKey: route.key,
-      callBackFn: (leaf: TreeNode) => edit(fineContent(leaf)),
-    });
+  const _selectCfnr = () => chooseLeaf(navigation, TREE_CHOOSERS.fineItems, route.key, (leaf) => edit(fineContent(leaf)), { guard: false });
 
   const _submitData = () => {
     if (!ready) return;

@@ -5,7 +5,7 @@ import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import type { ProblemBlocks } from '@/pages/inspection/problems/ProblemEditor';
-import { weeklyApi } from '@/pages/inspection/weekly/api';
+import { weeklyApi } from '@/common/api/weekly';
 import { WEEKLY_RIGHTS } from '@/pages/inspection/weekly/weeklyModes';
 import { WeeklyRecordView } from '@/pages/inspection/weekly/WeeklyRecordView';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';

@@ -2,7 +2,7 @@ import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { Theme } from '@/common/Theme';
 import { SelfInspectionList } from '@/pages/inspection/selfInspection/SelfInspectionList';
-import { weeklyApi } from '@/pages/inspection/weekly/api';
+import { weeklyApi } from '@/common/api/weekly';
 import { ZzjListItem } from '@/pages/inspection/weekly/ZzjListItem';
 import { EmptyNotice, renderEmptyView } from '@/src/components/StatusViews';
 

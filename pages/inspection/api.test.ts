@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { outcomeOf } from '@/common/request/outcome';
 import type { Call } from '@/common/request/call';
-import { inspectionApi, workflowApi } from '@/pages/inspection/api';
+import { inspectionApi } from '@/common/api/inspectionSaves';
+import { workflowApi } from '@/common/api/workflowSteps';
 import { INSPECTION_KINDS } from '@/pages/inspection/records/kinds';
 import { newXjxx } from '@/pages/inspection/records/xjxx';
 

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany, chooseOne } from '@/src/components/openChooser';
+import { meetingApi } from '@/common/api/meetings';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { useSubmit } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
-import { saveMeeting, sectionPeopleUrl } from '@/pages/records/api';
 import { meetingComplete, meetingParts, type NewMeeting } from '@/pages/records/addHy/newMeeting';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { meetingFormStyles } from '@/pages/records/components/meetingForm';
@@ -40,37 +39,14 @@ export function AddHyPage({ navigation }: AppScreenProps<'AddHyPage'>) {
   const { messageModal, _message } = useMessageModal();
   const { busy, submit } = useSubmit();
 
-  const chooser = { search_placeholder: '输入人员姓名', url: sectionPeopleUrl(), itemType: 1, bdId } as const;
-  const _addChry = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        ...chooser,
-        title: '选择参会人员',
-        isDx: false,
-        // an empty choice empties the list
-        callBackFn: (items: ChosenItem[], _summary, key: string) => {
-          set({ chryxx: items });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
-  const _addCjry = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        ...chooser,
-        title: '选择场记人员',
-        isDx: true,
-        callBackFn: (item: ChosenItem, key: string) => {
-          set({ cjry: item });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+  // an empty choice empties the list
+  const _addChry = () => chooseMany(navigation, CHOOSERS.participants, (items) => set({ chryxx: items }), { with: { bdId } });
+  const _addCjry = () => chooseOne(navigation, CHOOSERS.recorder, (item) => set({ cjry: item }), { with: { bdId } });
 
   const _submitData = () =>
     submit(async (step) => {
       if (!meetingComplete(form)) return;
-      const saved = await step(saveMeeting(user, bdId, meetingParts(form), form.chryxx));
+      const saved = await step(meetingApi.save(user, bdId, meetingParts(form), form.chryxx));
       // a refused or lost save says why; the entries stay for another press
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);
       _message('success', '保存成功', MESSAGE_MS);

@@ -6,7 +6,7 @@ import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useSubmit } from '@/common/request/useSubmit';
 import { StringUtils } from '@/common/StringUtils';
 import { Validator } from '@/common/Validator';
-import { storeMinutes } from '@/pages/records/api';
+import { meetingApi } from '@/common/api/meetings';
 import { namesOf } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { AddComponent, type AddComponentHandle } from '@/src/components/AddComponent';
@@ -39,7 +39,7 @@ export function AddHyjlPage({ navigation, route }: AppScreenProps<'AddHyjlPage'>
       if (!Validator.isNotNull(hyjl, '会议记录')) return;
       if (fj.current && !fj.current._ruleValidateFile()) return;
       const uploader = [{ userId: user?.id, userName: user?.userName }];
-      const stored = await photosThenRecord(step, [fj.current], uploader, () => storeMinutes(data.id, hyjl, uuid));
+      const stored = await photosThenRecord(step, [fj.current], uploader, () => meetingApi.storeMinutes(data.id, hyjl, uuid));
       if (stored.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       // a refused or failed store leaves the form as it is, without a word
       // a refused or lost save says why; the entries stay for another press

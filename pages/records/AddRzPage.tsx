@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany, chooseOne } from '@/src/components/openChooser';
+import { workLogApi } from '@/common/api/workLogs';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
 import { problemText } from '@/common/request/outcome';
 import { useSubmit } from '@/common/request/useSubmit';
 import { TimeHelper } from '@/common/TimeHelper';
-import { saveWorkLog, sectionPeopleUrl } from '@/pages/records/api';
 import { workLogComplete, workLogParts, type NewWorkLog } from '@/pages/records/addRz/newWorkLog';
 import { meetingFormStyles } from '@/pages/records/components/meetingForm';
 import { Toast } from '@/platform/toast';
 import { BottomButtonBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
@@ -33,37 +32,14 @@ export function AddRzPage({ navigation }: AppScreenProps<'AddRzPage'>) {
   const { messageModal, _message } = useMessageModal();
   const { busy, submit } = useSubmit();
 
-  const chooser = { search_placeholder: '输入人员姓名', url: sectionPeopleUrl(), itemType: 1, bdId } as const;
-  const _addSyry = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        ...chooser,
-        title: '选择评阅人',
-        isDx: true,
-        callBackFn: (item: ChosenItem, key: string) => {
-          set({ syr: item });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
-  const _addCsry = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        ...chooser,
-        title: '选择抄送人',
-        isDx: false,
-        // an empty choice empties the list
-        callBackFn: (items: ChosenItem[], _summary, key: string) => {
-          set({ csrxx: items });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+  const _addSyry = () => chooseOne(navigation, CHOOSERS.reviewer, (item) => set({ syr: item }), { with: { bdId } });
+  // an empty choice empties the list
+  const _addCsry = () => chooseMany(navigation, CHOOSERS.copyRecipients, (items) => set({ csrxx: items }), { with: { bdId } });
 
   const _submitData = () =>
     submit(async (step) => {
       if (!workLogComplete(form)) return;
-      const saved = await step(saveWorkLog(user, bdId, post, workLogParts(form), form.csrxx));
+      const saved = await step(workLogApi.save(user, bdId, post, workLogParts(form), form.csrxx));
       if (saved.kind !== 'accepted') return Toast.showShort(problemText(saved));
       _message('success', '保存成功', MESSAGE_MS);
       navigation.goBack();

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseMany } from '@/src/components/openChooser';
+import { projectLogApi } from '@/common/api/projectLogs';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
@@ -21,7 +23,6 @@ import { MESSAGE_MS, useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView } from '@/src/components/StatusViews';
 import { isConstructionLog, logTypeName, NO_WEATHER, tqzkList, type ProjectDeptLog } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
-import { headCount, logNumber, saveLog, teamListUrl } from '@/pages/records/projectLogs/api';
 import { contentField, isOddHeadCount, newLogRecord, requiredFields } from '@/pages/records/projectLogs/logRecord';
 import { usePrefills } from '@/pages/records/projectLogs/usePrefills';
 
@@ -54,25 +55,14 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
   // until a prefill is in, its row says why it is missing
   const { loading: initLoading, missing } = usePrefills(
     requests,
-    () => ({ sgrs: headCount(section.id, rq), sgrzbh: logNumber(rzlx) }),
+    () => ({ sgrs: projectLogApi.headCount(section.id, rq), sgrzbh: projectLogApi.logNumber(rzlx) }),
     (field, value) => set(field === 'sgrs' ? { sgrs: value as ProjectDeptLog['sgrs'] } : { sgrzbh: String(value) }),
   );
 
   const content = contentField(rzlx);
 
   const chooseTeams = () =>
-    navigation.navigate('DataChoose', {
-      url: teamListUrl(),
-      title: '选择班组',
-      search_placeholder: '请输入班组名称',
-      isDx: false,
-      itemType: 1,
-      bdId: section.id,
-      callBackFn: (_items, summary, key) => {
-        set({ sgbz: summary[0]?.names ?? '', sgbzId: summary[0]?.ids ?? '' });
-        goBackFromKey(navigation, key);
-      },
-    });
+    chooseMany(navigation, CHOOSERS.teams, (_items, summary) => set({ sgbz: summary[0]?.names ?? '', sgbzId: summary[0]?.ids ?? '' }), { with: { bdId: section.id }, guard: false });
 
   const _submit = () =>
     submit(async (step) => {
@@ -83,7 +73,7 @@ export function AddXmbrzPage({ navigation, route }: AppScreenProps<'AddXmbrzPage
       const saved = await photosThenRecord(step, [fj.current], uploader, () => {
         phase.current = 'save';
         _message('loading', '正在保存数据...');
-        return saveLog(userId, latest.current);
+        return projectLogApi.save(userId, latest.current);
       });
       if (saved.kind === 'upload-failed') return _message('failed', '附件上传失败', MESSAGE_MS);
       if (saved.kind !== 'accepted') return _message('failed', problemText(saved), MESSAGE_MS);

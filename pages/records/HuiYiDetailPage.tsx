@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
-import { meetingReplies, minutesPhotos, type ParticipantReplyRow } from '@/pages/records/api';
+import { meetingApi, type ParticipantReplyRow } from '@/common/api/meetings';
 import { MINUTES_PHOTO_GROUPS } from '@/pages/records/components/meetingForm';
 import { NOT_STARTED, STARTED } from '@/pages/records/components/MeetingRow';
 import { AddComponent, type AttachmentFile } from '@/src/components/AddComponent';
@@ -31,14 +31,14 @@ export function HuiYiDetailPage({ navigation, route }: AppScreenProps<'HuiYiDeta
   useEffect(() => {
     // any answer, a failed or late one too, shows the body
     if (data.kszt === NOT_STARTED) {
-      requests.load('replies', meetingReplies(data.id), (outcome) => {
+      requests.load('replies', meetingApi.replies(data.id), (outcome) => {
         setInitLoading(false);
         setRepliesMissing(outcome.kind === 'accepted' ? null : outcome.kind === 'timeout' ? 'timeout' : 'failed');
         if (outcome.kind === 'accepted') setReplies(outcome.data);
       });
     }
     if (data.fjId) {
-      requests.load('photos', minutesPhotos(data.fjId), (outcome) => {
+      requests.load('photos', meetingApi.minutesPhotos(data.fjId), (outcome) => {
         setInitLoading(false);
         setPhotos(outcome.kind === 'accepted' ? { phase: 'ready', files: outcome.data } : { phase: outcome.kind === 'timeout' ? 'timeout' : 'failed' });
       });

@@ -6,7 +6,7 @@ import { loadDataEnd, useAppSelector, type AppStore } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
-import { meetingListUrl, replyToMeeting } from '@/pages/records/api';
+import { recordListApi } from '@/common/api/recordLists';
 import type { MeetingReply, MeetingRow } from '@/pages/records/components/MeetingRow';
 import { deviceEvents } from '@/platform/deviceEvents';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
@@ -40,7 +40,7 @@ export function HuiYiPage({ navigation }: AppScreenProps<'HuiYiPage'>) {
   const _updateHyqszt = (row: MeetingRow, code: MeetingReply) => {
     if (replying.current) return;
     replying.current = true;
-    requests.send(replyToMeeting(userId, row.id, code), (outcome) => {
+    requests.send(recordListApi.replyToMeeting(userId, row.id, code), (outcome) => {
       // a time-out only says so: the answer that still comes decides
       if (outcome.kind === 'timeout') return Toast.showShort(problemText(outcome));
       replying.current = false;
@@ -80,7 +80,7 @@ function MeetingTab({ pageType, navigation, onReply }: MeetingTabProps) {
   return (
     <TypedPagedList
       pageType={pageType}
-      url={meetingListUrl()}
+      url={recordListApi.address('getHyxxList')}
       canClick
       navigation={navigation}
       onPressItem={(data) => navigation.navigate('HuiYiDetailPage', { data, pageType })}

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import type { AppScreenProps } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
-import { markLogRead } from '@/pages/records/api';
+import { workLogApi } from '@/common/api/workLogs';
 import { logBlockStyles as styles, LogBlocks, TextBlock } from '@/pages/records/components/LogBlocks';
 import { UNREAD } from '@/pages/records/components/WorkLogRow';
 import { deviceEvents } from '@/platform/deviceEvents';
@@ -25,7 +25,7 @@ export function RiZhiDetailPage({ navigation, route }: AppScreenProps<'RiZhiDeta
   useEffect(() => {
     if (reported.current || pageType !== 7 || data.ydzt !== UNREAD) return;
     reported.current = true;
-    requests.send(markLogRead(userId, data.id), (outcome) => {
+    requests.send(workLogApi.markRead(userId, data.id), (outcome) => {
       if (outcome.kind === 'accepted') deviceEvents.emit('reloadData', { data: '' });
     });
   }, [requests, pageType, data, userId]);

@@ -5,7 +5,8 @@ import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
-import { receivedLogCount, workLogListUrl } from '@/pages/records/api';
+import { recordListApi } from '@/common/api/recordLists';
+import { workLogApi } from '@/common/api/workLogs';
 import type { WorkLogRow } from '@/pages/records/components/WorkLogRow';
 import { TabPager, type PagerTab } from '@/platform/tabPager';
 import { countText } from '@/src/components/askedCount/askedValue';
@@ -49,7 +50,7 @@ function LogTab({ pageType, navigation }: { pageType: LogKind; navigation: AppNa
       <DateLine counted={pageType === 7} />
       <TypedPagedList
         pageType={pageType}
-        url={workLogListUrl()}
+        url={recordListApi.address('getRzxxList')}
         canClick
         navigation={navigation}
         onPressItem={(data: WorkLogRow) => navigation.navigate('RiZhiDetailPage', { data, pageType })}
@@ -77,7 +78,7 @@ function DateLine({ counted }: { counted: boolean }) {
 function ReceivedCount() {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
   const bdId = useAppSelector((s) => s.project.bdxx.id);
-  const [call] = useState(() => receivedLogCount(userId, bdId));
+  const [call] = useState(() => workLogApi.receivedCount(userId, bdId));
   const { value } = useAskedValue(useRequests(), 'count', () => call);
   return (
     <Text style={styles.date} testID="received-count">

@@ -5,7 +5,7 @@ import { problemText } from '@/common/request/outcome';
 import { useSubmit } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import { Validator } from '@/common/Validator';
-import { reviewLog } from '@/pages/records/api';
+import { workLogApi } from '@/common/api/workLogs';
 import { logBlockStyles, LogBlocks } from '@/pages/records/components/LogBlocks';
 import { Toast } from '@/platform/toast';
 import { deviceEvents } from '@/platform/deviceEvents';
@@ -29,7 +29,7 @@ export function RzPingyuePage({ navigation, route }: AppScreenProps<'RzPingyuePa
   const _submitData = () =>
     submit(async (step) => {
       if (!Validator.isNotNull(synr, '评阅内容')) return;
-      const stored = await step(reviewLog(data.id, synr));
+      const stored = await step(workLogApi.review(data.id, synr));
       if (stored.kind !== 'accepted') return Toast.showShort(problemText(stored));
       deviceEvents.emit('reloadData', { data: '' });
       _message('success', '评阅成功', MESSAGE_MS);

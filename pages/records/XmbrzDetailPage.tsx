@@ -12,16 +12,16 @@ import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { EmptyNotice, LoadingView } from '@/src/components/StatusViews';
 import { logTypeName, tqzkList } from '@/pages/records/components/ProjectDeptLog';
 import { SelectRow } from '@/pages/records/components/SelectRow';
-import { logDetail, type LogDetail } from '@/pages/records/projectLogs/api';
+import { projectLogApi, type LogDetail } from '@/common/api/projectLogs';
+import { readText } from '@/common/request/readers';
 import { contentField } from '@/pages/records/projectLogs/logRecord';
 
 const PHOTO_GROUPS = [{ code: '0', value: '现场照片' }];
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** One saved log, read-only, with its photos. */
 export function XmbrzDetailPage({ navigation, route }: AppScreenProps<'XmbrzDetailPage'>) {
-  const { state } = useOpeningLoads(() => ({ log: logDetail(route.params.id) }));
+  const { state } = useOpeningLoads(() => ({ log: projectLogApi.detail(route.params.id) }));
 
   return (
     <View style={styles.page}>
@@ -35,22 +35,22 @@ export function XmbrzDetailPage({ navigation, route }: AppScreenProps<'XmbrzDeta
 }
 
 function LogRows({ detail: { sgrz, fjList }, navigation }: { detail: LogDetail; navigation: AppScreenProps<'XmbrzDetailPage'>['navigation'] }) {
-  const content = contentField(text(sgrz.rzlx));
+  const content = contentField(readText(sgrz.rzlx));
   return (
     <ScrollView style={styles.scroll}>
-      <ChooserRow title="标段名称" text={text(sgrz.gcmc)} borderBottomWidth={1} />
-      <LabeledInputRow title="日志类型" defaultValue={logTypeName(text(sgrz.rzlx))} editable={false} borderBottomWidth={1} />
-      <LabeledInputRow title="日志编号" defaultValue={text(sgrz.sgrzbh)} editable={false} borderBottomWidth={1} />
-      <LabeledInputRow title="记录人" defaultValue={text(sgrz.jlr)} editable={false} borderBottomWidth={1} />
-      <DateRow title="日期" date={TimeHelper._formatDate('yyyy-MM-dd', text(sgrz.rq))} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
-      <SelectRow title="天气状况" data={tqzkList} value={text(sgrz.tqzkNo)} editable={false} />
-      <LabeledInputRow title="施工部位" defaultValue={text(sgrz.sgbw)} editable={false} borderBottomWidth={1} />
-      <LabeledInputRow title="施工人数" defaultValue={text(sgrz.sgrs)} editable={false} borderBottomWidth={1} />
-      <ChooserRow title="施工班组" text={text(sgrz.sgbz)} borderBottomWidth={1} />
-      <TextAreaRow title={content.label} placeholder={`请输入${content.label}`} defaultValue={text(sgrz[content.key])} editable={false} />
-      <TextAreaRow title="备注" placeholder="请输入备注" defaultValue={text(sgrz.bz)} editable={false} />
+      <ChooserRow title="标段名称" text={readText(sgrz.gcmc)} borderBottomWidth={1} />
+      <LabeledInputRow title="日志类型" defaultValue={logTypeName(readText(sgrz.rzlx))} editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title="日志编号" defaultValue={readText(sgrz.sgrzbh)} editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title="记录人" defaultValue={readText(sgrz.jlr)} editable={false} borderBottomWidth={1} />
+      <DateRow title="日期" date={TimeHelper._formatDate('yyyy-MM-dd', readText(sgrz.rq))} format="YYYY-MM-DD" disabled borderBottomWidth={1} />
+      <SelectRow title="天气状况" data={tqzkList} value={readText(sgrz.tqzkNo)} editable={false} />
+      <LabeledInputRow title="施工部位" defaultValue={readText(sgrz.sgbw)} editable={false} borderBottomWidth={1} />
+      <LabeledInputRow title="施工人数" defaultValue={readText(sgrz.sgrs)} editable={false} borderBottomWidth={1} />
+      <ChooserRow title="施工班组" text={readText(sgrz.sgbz)} borderBottomWidth={1} />
+      <TextAreaRow title={content.label} placeholder={`请输入${content.label}`} defaultValue={readText(sgrz[content.key])} editable={false} />
+      <TextAreaRow title="备注" placeholder="请输入备注" defaultValue={readText(sgrz.bz)} editable={false} />
       <View style={styles.photos}>
-        <AddComponent fjZd={PHOTO_GROUPS} fileList={fjList} editable={false} uuid={text(sgrz.fjId)} navigation={navigation} />
+        <AddComponent fjZd={PHOTO_GROUPS} fileList={fjList} editable={false} uuid={readText(sgrz.fjId)} navigation={navigation} />
       </View>
     </ScrollView>
   );

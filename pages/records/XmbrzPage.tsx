@@ -8,7 +8,7 @@ import { SearchBar } from '@/src/components/bars/SearchBar';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
 import { ListScreen } from '@/src/components/paging/ListScreen';
 import { usePagedList } from '@/src/components/paging/usePagedList';
-import { summaryPage, type LogSummaryRow } from '@/pages/records/projectLogs/api';
+import { projectLogApi, type LogSummaryRow } from '@/common/api/projectLogs';
 
 const ROWS: [label: string, key: keyof LogSummaryRow, lines: number][] = [
   ['标段名称', 'bdmc', 1],
@@ -30,7 +30,7 @@ export function XmbrzPage({ navigation }: AppScreenProps<'XmbrzPage'>) {
     bdmc.current = term;
     refresh();
   };
-  const { state, refresh, pull, listProps } = usePagedList((pageNo) => summaryPage(userId, bdmc.current, pageNo), { emptyPageKeepsCount: true, onPull: () => reloadWith('') });
+  const { state, refresh, pull, listProps } = usePagedList((pageNo) => projectLogApi.summaryPage(userId, bdmc.current, pageNo), { emptyPageKeepsCount: true, onPull: () => reloadWith('') });
 
   const renderItem = ({ item }: { item: LogSummaryRow }) => (
     <View style={styles.card} testID="summary-card">

@@ -16,6 +16,7 @@ import {
   pictureType,
   type AttachmentRow,
 } from './attachmentFiles.ts';
+import { isRecord } from '../values.ts';
 
 type NewFile = { file: UploadedFile; name: string; extension: string; fjId: string; fjlbNo: string };
 
@@ -41,10 +42,6 @@ function claimGroups(store: Store, files: NewFile[], userId: string): void {
     if (owner !== undefined && owner !== userId) throw new RequestError('无权向该附件分组上传', 403);
     if (owner === undefined) store.insert<GroupOwnerRow>(GROUP_OWNER_TABLE, { FJ_ID: fjId, OWNER_ID: userId });
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The new files: the `files` parts, paired in order with the records of `attachments`. */

@@ -5,6 +5,7 @@ import { sentValue, type Row, type Store, type Where } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { GROUP_ID } from './attachmentFiles.ts';
 import type { PatrolTables } from '../workflow/patrol.ts';
+import { isRecord, textOf } from '../values.ts';
 
 /**
  * The checks of an inspection record sent by a form, made before anything is written: its JSON, its
@@ -65,10 +66,6 @@ export type CheckedInspection = {
   section: SectionRow;
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
-
 function serial(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n) || n < 0) throw new RequestError('巡检序号无效');
@@ -84,12 +81,12 @@ export function groupId(v: unknown, what: string): string {
 /** Refuses a problem whose work activity, work content or risk points are not in the family's dictionary. */
 export function checkCodes(store: Store, family: string, p: Record<string, unknown>, n: number): void {
   const known = (table: string, where: Where) => store.find(table, { FAMILY: family, ...where }) !== undefined;
-  const activity = text(p.jcdxNo) ?? '';
-  const content = text(p.jcxxNo) ?? '';
+  const activity = textOf(p.jcdxNo) ?? '';
+  const content = textOf(p.jcxxNo) ?? '';
   const unknown = () => new RequestError(`问题${n}的代码不存在`);
   if (activity && !known(CHOOSER_TABLES.activities, { CODE: activity, PCODE: '' })) throw unknown();
   if (content && !known(CHOOSER_TABLES.activities, { CODE: content, PCODE: activity })) throw unknown();
-  const riskCodes = (text(p.jcnrNo) ?? '').split(',').filter(Boolean);
+  const riskCodes = (textOf(p.jcnrNo) ?? '').split(',').filter(Boolean);
   if (riskCodes.some((code) => !known(CHOOSER_TABLES.riskPoints, { CODE: code }))) throw unknown();
 }
 
@@ -99,7 +96,7 @@ export function checkCodes(store: Store, family: string, p: Record<string, unkno
  */
 export function checkInspection(form: Form, store: Store, tables: PatrolTables, xjlx: string): CheckedInspection {
   const sent = form.json<unknown>('xjxx');
-  if (!isObject(sent)) throw new RequestError('缺少巡检记录 xjxx');
+  if (!isRecord(sent)) throw new RequestError('缺少巡检记录 xjxx');
   if ((sent.xjlx !== '1' && sent.xjlx !== '2') || sent.xjlx !== xjlx) throw new RequestError('巡检类型不符');
   const rhythm = sent.xjlx;
   checkLengths(sent, RECORD_BOUNDS);
@@ -119,21 +116,21 @@ export function checkInspection(form: Form, store: Store, tables: PatrolTables, 
   const problems: CheckedInspection['problems'] = [];
   const sentProblemIds: string[] = [];
   (list as unknown[]).forEach((p, i) => {
-    if (!isObject(p)) throw new RequestError(`问题${i + 1}格式错误`);
+    if (!isRecord(p)) throw new RequestError(`问题${i + 1}格式错误`);
     checkLengths(p, PROBLEM_BOUNDS, `问题${i + 1}的`);
     checkCodes(store, tables.family, p, i + 1);
     const kept: Record<string, unknown> = {};
-    for (const key of PROBLEM_KEYS) kept[key] = text(p[key]) ?? (key === 'sfyxSt' ? 'VALID' : key === 'xjxxId' || key === 'id' ? null : '');
+    for (const key of PROBLEM_KEYS) kept[key] = textOf(p[key]) ?? (key === 'sfyxSt' ? 'VALID' : key === 'xjxxId' || key === 'id' ? null : '');
     kept.fjId = groupId(p.fjId, `问题${i + 1}的`);
-    sentProblemIds.push(text(p.id) ?? '');
+    sentProblemIds.push(textOf(p.id) ?? '');
     delete kept.id;
     delete kept.xjxxId;
     problems.push(kept as CheckedProblem);
   });
 
   const record: Record<string, unknown> = {};
-  for (const key of [...COMMON_KEYS, ...RHYTHM_KEYS[rhythm]]) record[key] = text(sent[key]);
-  Object.assign(record, { xh: serial(sent.xh), jcjl, ydcs, xjlx: rhythm, xjbdId: section.ID, bdmc: section.BDMC, fjId: groupId(sent.fjId, '巡检记录的'), xjbh: text(sent.xjbh) ?? '' });
+  for (const key of [...COMMON_KEYS, ...RHYTHM_KEYS[rhythm]]) record[key] = textOf(sent[key]) ?? null;
+  Object.assign(record, { xh: serial(sent.xh), jcjl, ydcs, xjlx: rhythm, xjbdId: section.ID, bdmc: section.BDMC, fjId: groupId(sent.fjId, '巡检记录的'), xjbh: textOf(sent.xjbh) ?? '' });
   delete record.id;
   return { record: record as CheckedRecord, problems, sentProblemIds, section };
 }

@@ -6,7 +6,8 @@ import type { Store, Where } from '../store.ts';
 import type { MeetingRecord } from '../fixtures/recordLists.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { hasStarted, mayPublishMinutes, mayView } from './meetingRules.ts';
-import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
+import { chosenIds, sectionForNamed } from './sectionPeople.ts';
+import { idText, isRecord } from '../values.ts';
 
 /**
  * Meetings: announcing one to the people of a section, the participants' replies, the minutes and

@@ -5,6 +5,7 @@ import type { Row, Store } from '../store.ts';
 import { CHOOSER_TABLES } from '../fixtures/choosers.ts';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowCode, type FlowInstance, type FlowTask } from '../workflow/index.ts';
 import { QUALITY_TABLES, SAFETY_TABLES, type PatrolTables } from '../workflow/patrol.ts';
+import { isRecord, text } from '../values.ts';
 
 /**
  * The notices of the patrol inspections, safety and quality alike: each family's paths and number
@@ -77,8 +78,6 @@ export function highestSerial(store: Store, table: string): number {
   return store.highest(table, 'xh');
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const filled = (v: unknown, label: string): string => {
   const t = text(v).trim();
   if (!t) throw new RequestError(`${label}不可为空`);
@@ -88,7 +87,7 @@ const filled = (v: unknown, label: string): string => {
 /** The sent notice record of a form field, or a refusal. */
 export function sentNotice(form: Form, field: 'cfdxx' | 'tgzgxx'): Record<string, unknown> {
   const sent = form.json<unknown>(field);
-  if (!isObject(sent)) throw new RequestError(`缺少通知书 ${field}`);
+  if (!isRecord(sent)) throw new RequestError(`缺少通知书 ${field}`);
   return sent;
 }
 

@@ -7,6 +7,7 @@ import { PROJECT_LOG_TABLE, WEATHER, type LogType, type ProjectLogRow } from '..
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { ownSections, peopleAmong } from './sectionPeople.ts';
 import { isoText, yearOf } from '../time.ts';
+import { text } from '../values.ts';
 
 /**
  * The project department's construction and safety logs: the month's written days and a day's logs
@@ -100,8 +101,6 @@ function nextNumber({ store }: ApiRequest, rzlx: LogType): string {
   while (store.find(PROJECT_LOG_TABLE, { sgrzbh: numberOf(serial) })) serial += 1;
   return numberOf(serial);
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** Checks a new log as the form sends it and builds the row to store, or says what is wrong. */
 function newLog(req: ApiRequest, sent: unknown): ProjectLogRow | string {

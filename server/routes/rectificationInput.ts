@@ -5,6 +5,7 @@ import type { Row, Store } from '../store.ts';
 import type { PatrolTables } from '../workflow/patrol.ts';
 import { ATTACHMENT_TABLE, GROUP_ID, type AttachmentRow } from './attachmentFiles.ts';
 import { PROBLEM_BOUNDS } from './inspectionInput.ts';
+import { isRecord, text } from '../values.ts';
 
 /**
  * The rectification sheets as the stand-in keeps them (one per round of an inspection, counted by
@@ -21,9 +22,6 @@ const ROUND_BOUNDS: Record<string, FieldBound> = { zgnr: ['整改内容', 'area'
 const ITEM_BOUNDS: Record<string, FieldBound> = { ...PROBLEM_BOUNDS, zgnr: ['整改内容', 'area'], zgqfjId: ['整改前照片', 'line'] };
 export const REVIEW_BOUNDS: Record<string, FieldBound> = { fcjl: ['复查结论', 'area'] };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /** An inspection's sheets, first round first. */
 export function sheetsOf(store: Store, tables: PatrolTables, xjxxId: string): KeptSheet[] {
   return store.rows<KeptSheet>(tables.sheets, { where: { xjxxId } }).sort((a, b) => Number(a.lc) - Number(b.lc));
@@ -37,7 +35,7 @@ export function sheetFields(sheet: Row): Row {
 /** The sheet of the form field `zgxx`, as a record; refused when it is missing or not one. */
 export function sentSheet(form: Form): Record<string, unknown> {
   const zgxx = form.json<unknown>('zgxx');
-  if (!isObject(zgxx)) throw new RequestError('缺少整改记录 zgxx');
+  if (!isRecord(zgxx)) throw new RequestError('缺少整改记录 zgxx');
   return zgxx;
 }
 
@@ -65,7 +63,7 @@ export function checkedItems(store: Store, tables: PatrolTables, zgxx: Record<st
   const list = zgxx[tables.sheetListKey] ?? [];
   if (!Array.isArray(list)) throw new RequestError('整改项列表格式错误');
   return (list as unknown[]).map((item, i) => {
-    if (!isObject(item)) throw new RequestError(`问题${i + 1}格式错误`);
+    if (!isRecord(item)) throw new RequestError(`问题${i + 1}格式错误`);
     checkLengths(item, ITEM_BOUNDS, `问题${i + 1}的`);
     if (text(item.zgnr).trim() === '') throw new RequestError(`问题${i + 1}的整改内容不可为空`);
     const zghfjId = groupId(item.zghfjId, `问题${i + 1}的整改后照片`);

@@ -2,6 +2,7 @@ import { RequestError } from '../envelope.ts';
 import type { Form } from '../form.ts';
 import type { Row, Store } from '../store.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
+import { idText, isRecord } from '../values.ts';
 
 /** The people of a section, and the ids the chooser hands the forms. */
 
@@ -25,12 +26,6 @@ export function peopleAmong(store: Store, ids: readonly string[], post?: string)
 export function peopleOfSections(store: Store, userId: string): Map<string, string> {
   return new Map(sectionsOf(store, userId).flatMap((id) => [...peopleOf(store, id)]));
 }
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** An id may come as a JSON number or a text, as the chooser gave it. */
-export const idText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v.trim() || undefined : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 
 /** The section's people by id, with their names. */
 export function peopleOf(store: Store, bdId: string): Map<string, string> {

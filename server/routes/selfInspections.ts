@@ -7,6 +7,7 @@ import { isoText, yearOf } from '../time.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { SELF_INSPECTION_TABLES, type SelfInspectionRecord, type SerialRow } from '../fixtures/selfInspections.ts';
 import { ATTACHMENT_TABLE, GROUP_ID, groupFiles, type AttachmentRow } from './attachmentFiles.ts';
+import { isRecord, text } from '../values.ts';
 
 /**
  * The project departments' daily self-inspections: a number for a new one, its save, the paged list
@@ -51,8 +52,6 @@ function takeNumber(store: Store): string {
 
 const nextNumber = ({ store }: ApiRequest): Envelope => ok(takeNumber(store));
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const hasFiles = (store: Store, fjId: string) => GROUP_ID.test(fjId) && store.find<AttachmentRow>(ATTACHMENT_TABLE, { FJ_ID: fjId }) !== undefined;
 
 function save({ form, store, userId }: ApiRequest): Envelope {

@@ -6,7 +6,8 @@ import { freeNumber, type RecordNumber } from './numbering.ts';
 import { CHOOSER_TABLES, type SectionRow } from '../fixtures/choosers.ts';
 import { JCLX_FAMILY, JCLX_PREFIX, WEEKLY_RECORD_KEYS, WEEKLY_TABLES, type Jclx, type WeeklyJcjl, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { checkCodes, groupId, PROBLEM_BOUNDS } from './inspectionInput.ts';
-import { idText, isRecord, peopleOf } from './sectionPeople.ts';
+import { peopleOf } from './sectionPeople.ts';
+import { idText, isRecord, text } from '../values.ts';
 
 /**
  * The checks of a weekly self-inspection sent by its form, made before anything is written: its JSON,
@@ -42,7 +43,6 @@ const RECORD_BOUNDS: Record<string, FieldBound> = {
 };
 const ITEM_BOUNDS: Record<string, FieldBound> = { ...PROBLEM_BOUNDS, cjrId: ['创建人', 'line'], xgrId: ['修改人', 'line'], cjsj: ['创建时间', 'line'], xgsj: ['修改时间', 'line'] };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const isJclx = (v: unknown): v is Jclx => v === 'JCLX_1' || v === 'JCLX_2';
 
 /** The check type a request names; any other code is refused. */

@@ -8,6 +8,8 @@ import { numberedProblems } from '../workflow/patrol.ts';
 import { GROUP_ID, groupFiles } from './attachmentFiles.ts';
 import { WEEKLY_TABLES, type WeeklyProblem, type WeeklyRecord } from '../fixtures/weekly.ts';
 import { dayText, isoText, yearOf } from '../time.ts';
+import { isRecord, text } from '../values.ts';
+import type { WeeklyPenalty } from '../../shared/records.ts';
 
 /**
  * The weekly self-inspection's penalty form and rectification sheet: the stored penalty or a numbered
@@ -24,27 +26,9 @@ const FLOW = ['XMBZZJ'] as const;
 const PENALTY_PREFIX: Record<string, string> = { JCLX_1: '项安检罚字', JCLX_2: '项质检罚字' };
 const SERIOUS = 'JCJL_3';
 
-export type WeeklyPenaltyRow = {
-  id: string;
-  zzjId: string;
-  cfbh: string;
-  xh: number;
-  cfdx: string;
-  bdId: string;
-  bdmc: string;
-  jclx: string;
-  cfsj: string;
-  cfnrCode: string;
-  cfnr: string;
-  cfje: string;
-  wznr: string;
-  sfyxSt: 'VALID';
-};
+export type WeeklyPenaltyRow = Omit<WeeklyPenalty, 'xh'> & { id: string; xh: number };
 
 export type WeeklySheetRow = { id: string; zzjId: string; zgyxq: string | null; zgrId: string | null; zgr: string };
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The texts a penalty and a sheet item keep, with the names their refusals use. */
 const PENALTY_BOUNDS: Record<string, FieldBound> = { cfdx: ['处罚对象', 'line'], wznr: ['违章内容', 'area'] };
@@ -85,7 +69,7 @@ function getPenalty({ form, store }: ApiRequest) {
 
 function savePenalty({ form, store, userId }: ApiRequest) {
   const sent = form.json<unknown>('zzjCfd');
-  if (!isObject(sent)) throw new RequestError('缺少处罚单 zzjCfd');
+  if (!isRecord(sent)) throw new RequestError('缺少处罚单 zzjCfd');
   const record = recordOf(store, text(sent.zzjId));
   if (record.jcjl !== SERIOUS) throw new RequestError('该周检没有处罚单');
   const engine = workflowOf(store);
@@ -142,7 +126,7 @@ function checkItems(store: Store, record: WeeklyRecord, list: unknown, userId: s
   const at = isoText(store.clock());
   return list.map((item: unknown, i) => {
     const n = i + 1;
-    if (!isObject(item)) throw new RequestError(`整改项${n}格式错误`);
+    if (!isRecord(item)) throw new RequestError(`整改项${n}格式错误`);
     checkLengths(item, ITEM_BOUNDS, `整改项${n}的`);
     const problem = problems.find((p) => p.fjId === item.zgqfjId);
     if (!problem || named.has(problem.fjId)) throw new RequestError(`整改项${n}不是该周检的问题`);
@@ -160,7 +144,7 @@ function checkItems(store: Store, record: WeeklyRecord, list: unknown, userId: s
 function saveSheet({ form, store, userId }: ApiRequest) {
   const dataId = form.required('dataId');
   const sent = form.json<unknown>('zgxx');
-  if (!isObject(sent)) throw new RequestError('缺少整改单 zgxx');
+  if (!isRecord(sent)) throw new RequestError('缺少整改单 zgxx');
   if (text(sent.zzjId) !== dataId) throw new RequestError('整改单与周检不符');
   const record = recordOf(store, dataId);
   const engine = workflowOf(store);
@@ -182,7 +166,7 @@ function saveSheet({ form, store, userId }: ApiRequest) {
 
 function approveSheet({ form, store, userId }: ApiRequest) {
   const sent = form.json<unknown>('zgxx');
-  const sheet = isObject(sent) ? store.find<WeeklySheetRow>(T.sheets, { id: text(sent.id) }) : undefined;
+  const sheet = isRecord(sent) ? store.find<WeeklySheetRow>(T.sheets, { id: text(sent.id) }) : undefined;
   if (!sheet) throw new RequestError('整改单不存在');
   const engine = workflowOf(store);
   const { task } = engine.ownTaskAt(form.required('taskId'), userId, { dataId: sheet.zzjId, sorts: ['4'], codes: FLOW });

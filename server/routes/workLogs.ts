@@ -5,7 +5,8 @@ import type { Form } from '../form.ts';
 import type { Listed } from '../store.ts';
 import { dayText } from '../time.ts';
 import type { WorkLogRecord } from '../fixtures/recordLists.ts';
-import { chosenIds, idText, isRecord, sectionForNamed } from './sectionPeople.ts';
+import { chosenIds, sectionForNamed } from './sectionPeople.ts';
+import { idText, isRecord } from '../values.ts';
 
 /**
  * Work logs: today's count of received logs, writing a log to the people of a section, a copy

@@ -1,8 +1,8 @@
 import { problemText, type Outcome } from '@/common/request/outcome';
 import type { Requests } from '@/common/request/requests';
 import type { PendingTask } from '@/common/workflowTypes';
-import { previousNode } from '@/pages/home/api';
-import { noticeKind } from '@/pages/inspection/api';
+import { inspectionRecordApi } from '@/common/api/inspectionRecords';
+import { todoApi } from '@/common/api/todo';
 import { noticeKindPath, routeTask, type TaskRoute } from './routing';
 
 export type OpenTaskOptions = {
@@ -47,14 +47,14 @@ export function openTask(requests: Requests, task: PendingTask, options: OpenTas
     if (target.kind === 'nothing' && recordProblem !== undefined) onProblem(recordProblem);
     else options.onRoute(target);
   };
-  requests.sendFor(task.rwid, previousNode(task.wins_id), (outcome) => {
+  requests.sendFor(task.rwid, todoApi.previousNode(task.wins_id), (outcome) => {
     if (!settles(outcome)) return;
     if (outcome.kind !== 'accepted') return onProblem(problemText(outcome));
     preSort = outcome.data;
     decide();
   });
   if (recordPath) {
-    requests.sendFor(task.rwid, noticeKind(recordPath, task.dataId), (outcome) => {
+    requests.sendFor(task.rwid, inspectionRecordApi.noticeKind(recordPath, task.dataId), (outcome) => {
       if (!settles(outcome)) return;
       if (outcome.kind === 'accepted') kind = outcome.data;
       else recordProblem = problemText(outcome);

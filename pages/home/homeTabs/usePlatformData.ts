@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '@/app/store';
 import { useRequests } from '@/common/request/useRequests';
-import { sections, todoCount } from '@/pages/home/api';
+import { chooserApi } from '@/common/api/choosers';
+import { platformApi } from '@/common/api/platform';
+import { todoApi } from '@/common/api/todo';
 import type { SectionRow } from '@/pages/home/homeTabs/sections';
 import type { TodayWeather } from '@/pages/home/homeTabs/weather';
-import { requestTodayWeather } from '@/pages/home/homeTabs/weatherClient';
 import type { Asked } from '@/src/components/askedCount/askedValue';
 import { useAskedValue } from '@/src/components/askedCount/useAskedValue';
 
@@ -31,11 +32,11 @@ export function usePlatformData(type: 'qy' | 'xm', onSections?: (rows: SectionRo
   const [weather, setWeather] = useState<TodayWeather | null>(null);
   const requests = useRequests();
   const user = useRef(userId);
-  const rows = useAskedValue(requests, 'sections', () => sections(user.current, type), onSections);
-  const count = useAskedValue(requests, 'count', () => todoCount(user.current));
+  const rows = useAskedValue(requests, 'sections', () => chooserApi.sections(user.current, type), onSections);
+  const count = useAskedValue(requests, 'count', () => todoApi.count(user.current));
 
   useEffect(() => {
-    requests.onResult(requestTodayWeather(), (today) => {
+    requests.onResult(platformApi.todayWeather(), (today) => {
       if (today) setWeather(today);
     });
   }, [requests]);

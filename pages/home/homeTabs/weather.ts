@@ -1,4 +1,5 @@
 import type { IconName } from '@/icons/IconCatalogue';
+import { at, readRecord } from '@/common/request/readers';
 
 /** Today's weather as the platform banner shows it. */
 export type TodayWeather = {
@@ -30,16 +31,14 @@ export function temperatureOf(text: string): string {
   return text.substring(2);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /**
  * Today's entry of the weather service's answer (`data.forecast[0]` with `type`, `high`, `low` and
  * `fl`), or null when the answer lacks it or any of its texts.
  */
 export function readTodayWeather(body: unknown): TodayWeather | null {
-  if (!isRecord(body) || !isRecord(body.data) || !Array.isArray(body.data.forecast)) return null;
-  const today: unknown = body.data.forecast[0];
-  if (!isRecord(today)) return null;
+  const forecast = at(body, 'data', 'forecast');
+  const today = Array.isArray(forecast) ? readRecord(forecast[0]) : undefined;
+  if (!today) return null;
   const { type, high, low, fl } = today;
   if (typeof type !== 'string' || typeof high !== 'string' || typeof low !== 'string' || typeof fl !== 'string') return null;
   return { tqType: type, highWd: temperatureOf(high), lowWd: temperatureOf(low), fl, tqIcon: weatherIcon(type) };

@@ -5,7 +5,7 @@ import { useAppSelector } from '@/app/store';
 import { problemText } from '@/common/request/outcome';
 import { useRequests } from '@/common/request/useRequests';
 import { Theme } from '@/common/Theme';
-import { newsPage, toggleFavourite } from '@/pages/home/api';
+import { personalApi } from '@/common/api/personal';
 import { pagedListProps } from '@/src/components/paging/pagedListProps';
 import { useFillViewport } from '@/src/components/paging/useFillViewport';
 import { usePagedLoader } from '@/src/components/paging/usePagedLoader';
@@ -32,7 +32,7 @@ export interface NewsListTabProps {
 export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabProps) {
   const userId = useAppSelector((s) => s.loginIn.user?.id);
 
-  const [state, loader] = usePagedLoader<NewsItem>((pageNo) => newsPage(userId, type, page, pageNo));
+  const [state, loader] = usePagedLoader<NewsItem>((pageNo) => personalApi.newsPage(userId, type, page, pageNo));
   const requests = useRequests();
   const _renderRefresh = () => loader.reload({ refreshing: true });
   const pull = usePullRefresh(state.refreshing, _renderRefresh);
@@ -49,7 +49,7 @@ export function NewsListTab({ tabLabel, type, page, navigation }: NewsListTabPro
     toggling.current.add(item.id);
     // a time-out says so and waits for the answer, which decides; an answer that did not take says
     // why, and any answer reloads the tab, which then shows the marks as the back-end holds them
-    requests.send(toggleFavourite(userId, item.id), (outcome) => {
+    requests.send(personalApi.toggleFavourite(userId, item.id), (outcome) => {
       if (outcome.kind === 'timeout') return Toast.showShort(Theme.TIMEOUT);
       toggling.current.delete(item.id);
       if (outcome.kind !== 'accepted') Toast.showShort(problemText(outcome));

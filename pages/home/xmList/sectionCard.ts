@@ -1,6 +1,7 @@
 import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { columnText } from '@/pages/home/homeTabs/sections';
+import { readList } from '@/common/request/readers';
 
 /** One card of the started-project list, read from a section row. */
 export type SectionCard = {
@@ -21,8 +22,6 @@ export type SectionCard = {
   wgrq: string;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 const dayOf = (row: Record<string, unknown>, column: string): string => {
   const value = row[column];
   return typeof value === 'string' || typeof value === 'number' ? TimeHelper._formatDate('yyyy-MM-dd', value) : '';
@@ -30,8 +29,7 @@ const dayOf = (row: Record<string, unknown>, column: string): string => {
 
 /** The cards of the rows, in their order; what is not a row is left out. */
 export function toSectionCards(rows: unknown): SectionCard[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.filter(isRecord).map((row) => ({
+  return readList(rows).map((row) => ({
     id: columnText(row, 'ID'),
     xmzt: columnText(row, 'BDZT'),
     xmmc: columnText(row, 'BDMC'),

@@ -3,7 +3,7 @@ import type { AppNavigation } from '@/app/navigation/types';
 import type { InspectionDetailParams } from '@/app/navigation/inspectionParams';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Theme } from '@/common/Theme';
-import { inspectionDetail } from '@/pages/inspection/detail/api';
+import { inspectionRecordApi } from '@/common/api/inspectionRecords';
 import type { DetailProblem, InspectionDetail } from '@/pages/inspection/detail/inspectionDetail';
 import { JCJL_TEXTS, type InspectionKind } from '@/pages/inspection/records/kinds';
 import { AddComponent } from '@/src/components/AddComponent';
@@ -31,7 +31,7 @@ export type InspectionDetailScreenProps = {
  */
 export function InspectionDetailScreen({ kind, navigation, params }: InspectionDetailScreenProps) {
   const row = params.data;
-  const { state } = useOpeningLoads(() => ({ detail: inspectionDetail(kind, row.id) }));
+  const { state } = useOpeningLoads(() => ({ detail: inspectionRecordApi.detail(kind, row.id) }));
   return (
     <View style={styles.page}>
       <HeaderBar title="巡检详情" onBack={() => navigation.goBack()} />

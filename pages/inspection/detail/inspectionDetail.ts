@@ -2,6 +2,7 @@ import { at, readList, readRecord, readText } from '@/common/request/readers';
 import { TimeHelper } from '@/common/TimeHelper';
 import type { InspectionKind } from '@/pages/inspection/records/kinds';
 import type { AttachmentFile } from '@/src/components/AddComponent';
+import { storedFiles } from '@/src/components/addComponent/storedFiles';
 
 /**
  * What the inspection detail screens show of a "getXjxxById" / "getZlxjById" answer: the record's own
@@ -30,10 +31,6 @@ export type InspectionDetail = {
   problems: DetailProblem[];
 };
 
-/** The stored files of an answer's `fjList`, as the attachment block shows them. */
-export function storedFiles(value: unknown): AttachmentFile[] {
-  return readList(value).map((f) => ({ id: readText(f.id), name: readText(f.name), extension: readText(f.extension), imgBase64: readText(f.imgBase64) }));
-}
 
 const day = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? TimeHelper._formatDate('yyyy-MM-dd', value) : '');
 

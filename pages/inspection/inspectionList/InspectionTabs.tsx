@@ -1,4 +1,4 @@
-import { apiAddress } from '@/common/request';
+import { recordListApi } from '@/common/api/recordLists';
 import type { InspectionRow } from '@/pages/inspection/components/InspectionRow';
 import { INSPECTION_LIST_VARIANTS, type InspectionListRoute, type InspectionPageType, type InspectionTabName } from '@/pages/inspection/inspectionList/variants';
 import { TypedPagedList } from '@/src/components/TypedPagedList';
@@ -13,7 +13,7 @@ export type InspectionTabProps = {
 function inspectionTab(screen: InspectionListRoute) {
   const { path, type } = INSPECTION_LIST_VARIANTS[screen];
   return function InspectionTab({ pageType, onPress }: InspectionTabProps) {
-    return <TypedPagedList pageType={pageType} type={type} url={apiAddress(path)} canClick={false} onPress={onPress} />;
+    return <TypedPagedList pageType={pageType} type={type} url={recordListApi.address(path)} canClick={false} onPress={onPress} />;
   };
 }
 

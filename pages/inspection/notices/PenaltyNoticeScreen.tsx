@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
+import { TREE_CHOOSERS } from '@/common/api/choosers';
+import { chooseLeaf } from '@/src/components/openChooser';
+import { noticeApi } from '@/common/api/notices';
+import { workflowApi } from '@/common/api/workflowSteps';
 import { useNumbering } from '@/common/request/useNumbering';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams } from '@/common/workflowTypes';
-import { workflowApi } from '@/pages/inspection/api';
-import { noticeApi } from '@/pages/inspection/notices/api';
 import { NoticeFrame } from '@/pages/inspection/notices/NoticeFrame';
 import { newPenalty, noticeNumber, penaltyChecks, type PenaltyNotice } from '@/pages/inspection/notices/noticeRecords';
 import { openSignForSheet } from '@/pages/inspection/notices/signFor';
 import { noticeBar, penaltyTitle, type NoticeVariant } from '@/pages/inspection/notices/variants';
 import { useWorkflowStep } from '@/pages/inspection/workflow/useWorkflowStep';
 import { backTaskTitle } from '@/pages/inspection/workflow/workflowCalls';
-import type { TreeNode } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
@@ -62,14 +62,8 @@ export function PenaltyNoticeScreen({ navigation, route, variant }: PenaltyNotic
   const phase = state.phase;
 
   const _selectFknr = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('TreeComponent', {
-        url: noticeApi.fineTreeAddress(),
-        title: '罚款内容',
-        pCode: null,
-        pageKey: route.key,
-        callBackFn: (leaf: TreeNode) => set({ fknr: leaf.NAME, fknrCode: leaf.CODE, cfje: typeof leaf.FKJE === 'number' || typeof leaf.FKJE === 'string' ? String(leaf.FKJE) : '' }),
-      }),
+    chooseLeaf(navigation, TREE_CHOOSERS.fineItems, route.key, (leaf) =>
+      set({ fknr: leaf.NAME, fknrCode: leaf.CODE, cfje: typeof leaf.FKJE === 'number' || typeof leaf.FKJE === 'string' ? String(leaf.FKJE) : '' }),
     );
 
   const _checkIsNum = () => {

@@ -1,5 +1,5 @@
 import { FLOW_IDS, type FlowId } from '@/common/workflowTypes';
-import type { InspectionRecordPath } from '@/pages/inspection/api';
+import type { InspectionRecordPath } from '@/common/api/inspectionRecords';
 import type { ReturningScreen } from '@/pages/inspection/workflow/workflowCalls';
 
 /**

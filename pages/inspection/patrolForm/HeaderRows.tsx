@@ -1,9 +1,7 @@
 import { View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
 import type { AppNavigation } from '@/app/navigation/types';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress } from '@/common/request/call';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
@@ -36,21 +34,8 @@ export function HeaderRows({ record, rights, today, onChange, navigation, missin
   const _selectXjr = () => choosePeople(navigation, ({ names, ids }) => onChange({ xjr: names, xjrId: ids }));
   const _selectJczcy = () => choosePeople(navigation, ({ names, ids }) => onChange({ jczcy: names, jczcyIds: ids }));
   const _selectProject = (_which: 1) =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        url: apiAddress('xmgl/getSelectBdList'),
-        title: '选择标段',
-        search_placeholder: '请输入标段名称',
-        isDx: true,
-        itemType: 1,
-        // the record's section as it stands: a new record's null goes out as "null"
-        bdId: record.xjbdId,
-        callBackFn: (chosen: ChosenItem, key: string) => {
-          onChange({ xjbdId: chosen.id, bdmc: chosen.name });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+    // the record's section as it stands: a new record's null goes out as "null"
+    chooseOne(navigation, CHOOSERS.section, (chosen) => onChange({ xjbdId: chosen.id, bdmc: chosen.name }), { with: { bdId: record.xjbdId } });
 
   const date = (title: '巡检日期' | '检查日期') => (
     <DateRow title={title} date={record.xjrq} format={DATE_FORMAT} minDate={today} disabled={!header} onDateChange={(xjrq) => onChange({ xjrq })} borderBottomWidth={1} />

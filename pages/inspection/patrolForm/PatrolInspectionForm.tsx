@@ -14,7 +14,7 @@ import type { InspectionFormParams } from '@/common/workflowTypes';
 import { deviceEvents } from '@/platform/deviceEvents';
 import type { AddComponentHandle } from '@/src/components/AddComponent';
 import { useMessageModal } from '@/src/components/MessageModal';
-import { inspectionApi } from '@/pages/inspection/api';
+import { inspectionApi } from '@/common/api/inspectionSaves';
 import { InspectionFormFrame } from '@/pages/inspection/components/InspectionFormFrame';
 import { followUp, formMode, noticeOpening, withShownDefaults } from '@/pages/inspection/patrolForm/formModes';
 import { formChecks, formRights, type PatrolFormVariant } from '@/pages/inspection/patrolForm/formVariants';

@@ -1,8 +1,6 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
-import { apiAddress } from '@/common/request/call';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { Toast } from '@/platform/toast';
@@ -23,11 +21,12 @@ import {
   withActivity,
   withContent,
   withRiskPoints,
-  type CodeChooser,
   type EditorItem,
   type EditorMode,
   type EditorRights,
 } from '@/pages/inspection/problems/problemItems';
+import { type MultipleChooser, type SingleChooser } from '@/common/api/choosers';
+import { chooseMany, chooseOne } from '@/src/components/openChooser';
 
 /** The attachment blocks of the drawn items, by the item's group id, for the form's checks and uploads. */
 export type ProblemBlocks = Map<string, AddComponentHandle>;
@@ -98,26 +97,15 @@ function ProblemBlockView<T extends EditorItem>({ item, position, family, mode, 
     [blocks, fjId],
   );
 
-  const chooseOne = (chooser: CodeChooser, edit: (p: T, chosen: ChosenItem) => T) => {
-    const { path, ...params } = chooser;
-    navigation.navigate('DataChoose', { ...params, url: apiAddress(path), isDx: true, callBackFn: (chosen: ChosenItem, key: string) => {
-      change((p) => edit(p, chosen));
-      goBackFromKey(navigation, key);
-    } });
-  };
-  const chooseMany = (chooser: CodeChooser, edit: (p: T, summary: ChosenSummary[]) => T) => {
-    const { path, ...params } = chooser;
-    navigation.navigate('DataChoose', { ...params, url: apiAddress(path), isDx: false, callBackFn: (_items: ChosenItem[], summary: ChosenSummary[], key: string) => {
-      change((p) => edit(p, summary));
-      goBackFromKey(navigation, key);
-    } });
-  };
-  const afterActivity = (chooser: CodeChooser | undefined, go: (c: CodeChooser) => void) => (chooser ? go(chooser) : Toast.showShort(NEEDS_ACTIVITY));
-
   // no click guard: the choosers open at once on a tap
-  const _selectJcdx = () => chooseOne(activityChooser(family), withActivity);
-  const _selectJcxx = () => afterActivity(contentChooser(family, item), (c) => chooseOne(c, withContent));
-  const _selectJcnr = () => afterActivity(riskPointChooser(family, item), (c) => chooseMany(c, withRiskPoints));
+  const pickOne = (chooser: SingleChooser, edit: (p: T, chosen: ChosenItem) => T) => chooseOne(navigation, chooser, (chosen) => change((p) => edit(p, chosen)), { guard: false });
+  const pickMany = (chooser: MultipleChooser, edit: (p: T, summary: ChosenSummary[]) => T) =>
+    chooseMany(navigation, chooser, (_items, summary) => change((p) => edit(p, summary)), { guard: false });
+  const afterActivity = <C,>(chooser: C | undefined, go: (c: C) => void) => (chooser ? go(chooser) : Toast.showShort(NEEDS_ACTIVITY));
+
+  const _selectJcdx = () => pickOne(activityChooser(family), withActivity);
+  const _selectJcxx = () => afterActivity(contentChooser(family, item), (c) => pickOne(c, withContent));
+  const _selectJcnr = () => afterActivity(riskPointChooser(family, item), (c) => pickMany(c, withRiskPoints));
   const _deleteProblem = () => onChange((list) => list.filter((p) => p.fjId !== fjId));
 
   return (

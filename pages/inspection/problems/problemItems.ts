@@ -1,4 +1,5 @@
-import type { ChooserPassThrough, ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
+import { CHOOSERS, type MultipleChooser, type SingleChooser } from '@/common/api/choosers';
+import type { ChosenItem, ChosenSummary } from '@/src/components/chooserTypes';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
 import type { ProblemItem } from '@/pages/inspection/records/xjxx';
 
@@ -8,11 +9,11 @@ import type { ProblemItem } from '@/pages/inspection/records/xjxx';
  * and the problem text that a stop-work notice starts from.
  */
 
-/** The dictionary paths: work activities and contents share one, risk points have their own. */
-export const DICTIONARY_PATHS = {
-  aq: { activities: 'xmgl/getJcdxList', riskPoints: 'xmgl/getJcnrList' },
-  zl: { activities: 'xmgl/getZlJcdxList', riskPoints: 'xmgl/getZlJcnrList' },
-} as const satisfies Record<InspectionFamily, { activities: string; riskPoints: string }>;
+/** The dictionary choosers of each family: work activities and contents share one path, risk points have their own. */
+const DICTIONARY = {
+  aq: { activities: CHOOSERS.aqActivity, contents: CHOOSERS.aqContent, riskPoints: CHOOSERS.aqRiskPoints },
+  zl: { activities: CHOOSERS.zlActivity, contents: CHOOSERS.zlContent, riskPoints: CHOOSERS.zlRiskPoints },
+} as const satisfies Record<InspectionFamily, { activities: SingleChooser; contents: SingleChooser; riskPoints: MultipleChooser }>;
 
 /** What the editor reads and changes of an item: a patrol problem, or a weekly one owned by its record. */
 export type EditorItem = Omit<ProblemItem, 'xjxxId'>;
@@ -44,31 +45,20 @@ export const EDITOR_RIGHTS = {
  */
 export const showsContentRow = (mode: EditorMode, item: EditorItem): boolean => mode === 'new' || item.id === null || (typeof item.jcxx === 'string' && item.jcxx !== '');
 
-/** What a code chooser opens with (the route's `url` is the whole address, added by the caller). */
-export type CodeChooser = ChooserPassThrough & {
-  path: string;
-  title: string;
-  search_placeholder: string;
-  itemType: 3;
-  isDx: boolean;
-};
-
 export const NEEDS_ACTIVITY = '请先选择作业活动';
 
-export function activityChooser(family: InspectionFamily): CodeChooser {
-  return { path: DICTIONARY_PATHS[family].activities, title: '选择作业活动', search_placeholder: '请输入作业活动名称', isDx: true, itemType: 3, code: 'GCZLAQJDCC_' };
-}
+export const activityChooser = (family: InspectionFamily): SingleChooser => DICTIONARY[family].activities;
 
 /** The work contents under the item's activity; none without an activity. */
-export function contentChooser(family: InspectionFamily, item: EditorItem): CodeChooser | undefined {
+export function contentChooser(family: InspectionFamily, item: EditorItem): SingleChooser | undefined {
   if (!item.jcdxNo) return undefined;
-  return { path: DICTIONARY_PATHS[family].activities, title: '选择作业内容', search_placeholder: '请输入作业内容', isDx: true, itemType: 3, code: 'GCZLAQJDCCXX_', pCode: item.jcdxNo };
+  return { ...DICTIONARY[family].contents, pCode: item.jcdxNo };
 }
 
 /** The risk points under the item's content, or under its activity when no content is chosen; none without an activity. */
-export function riskPointChooser(family: InspectionFamily, item: EditorItem): CodeChooser | undefined {
+export function riskPointChooser(family: InspectionFamily, item: EditorItem): MultipleChooser | undefined {
   if (!item.jcdxNo) return undefined;
-  return { path: DICTIONARY_PATHS[family].riskPoints, title: '选择风险点', search_placeholder: '请输入风险点名称', isDx: false, itemType: 3, pCode: item.jcxxNo || item.jcdxNo };
+  return { ...DICTIONARY[family].riskPoints, pCode: item.jcxxNo || item.jcdxNo };
 }
 
 /** A new activity leaves the content and the risk points as they are. */

@@ -1,6 +1,8 @@
 import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionKind } from '@/pages/inspection/records/kinds';
+import { readList, readRecord, readText } from '@/common/request/readers';
+import type { InspectionProblem } from '@/shared/records';
 
 /**
  * The patrol inspection record `xjxx` and its problem items: the values of a new record, its number,
@@ -49,20 +51,7 @@ export const DAILY_KEYS = ['id', 'xjbh', 'xh', 'xjrId', 'xjr', 'xjbdId', 'bdmc',
 export const MONTHLY_KEYS = ['id', 'xjbh', 'xh', 'fzrId', 'fzr', 'jczcyIds', 'jczcy', 'sgjd', 'xjrq', 'xjbdId', 'bdmc', 'xjdtId', 'dwgcmc', 'clyj', 'jcjl', 'zgyxq', 'ydcs', 'fjId', 'xjlx'] as const satisfies readonly (keyof MonthlyXjxx)[];
 
 /** One problem found by an inspection. Items loaded from the back-end keep their further fields (`fjList`). */
-export type ProblemItem = {
-  id: string | null;
-  xjxxId: string | null;
-  jcdx: string;
-  jcdxNo: string;
-  jcxx: string;
-  jcxxNo: string;
-  jcnr: string;
-  jcnrNo: string;
-  wtms: string;
-  sfyxSt: string;
-  fjId: string;
-  fjList?: readonly unknown[];
-};
+export type ProblemItem = InspectionProblem & { xjxxId: string | null; fjList?: readonly unknown[] };
 
 export function newProblemItem(fjId = StringUtils.creatUUid()): ProblemItem {
   return { id: null, xjxxId: null, jcdx: '', jcdxNo: '', jcxx: '', jcxxNo: '', jcnr: '', jcnrNo: '', wtms: '', sfyxSt: 'VALID', fjId };
@@ -128,7 +117,6 @@ export function xjxxText(kind: InspectionKind, record: Xjxx, problems: readonly 
   return JSON.stringify(out);
 }
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
 
 // A loaded date goes back as a local "YYYY-MM-DD"; a missing or unreadable one stays null.
 const dateOf = (v: unknown): string | null => {
@@ -141,24 +129,26 @@ const serialOf = (v: unknown): number => {
   return n === undefined ? 0 : n - 1;
 };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A field's text as `readText` takes it; what is no text stays null. */
+const readTextOrNull = (v: unknown): string | null => (readText(v) === '' && v !== '' ? null : readText(v));
 
 /** The record of a load answer's `data.xjxx`, copied field by field for the form's kind; undefined when there is none. */
 export function copyLoadedXjxx(kind: InspectionKind, loaded: unknown): Xjxx | undefined {
-  if (!isObject(loaded)) return undefined;
-  const t = (key: string) => textOf(loaded[key]);
+  const record = readRecord(loaded);
+  if (!record) return undefined;
+  const t = (key: string) => readTextOrNull(record[key]);
   const common: CommonFields = {
     id: t('id'),
     xjbh: t('xjbh'),
-    xh: serialOf(loaded.xh),
-    xjrq: dateOf(loaded.xjrq),
+    xh: serialOf(record.xh),
+    xjrq: dateOf(record.xjrq),
     xjbdId: t('xjbdId'),
     bdmc: t('bdmc'),
     xjdtId: t('xjdtId'),
     dwgcmc: t('dwgcmc'),
     clyj: t('clyj'),
     jcjl: t('jcjl'),
-    zgyxq: dateOf(loaded.zgyxq),
+    zgyxq: dateOf(record.zgyxq),
     ydcs: t('ydcs'),
     fjId: t('fjId'),
   };
@@ -169,20 +159,22 @@ export function copyLoadedXjxx(kind: InspectionKind, loaded: unknown): Xjxx | un
 
 /** A load answer's parts that the forms use: the record, its stored files and its problem items as they came. */
 export function readLoadedInspection(kind: InspectionKind, data: unknown): { xjxx: Xjxx; fjList: unknown[]; problems: ProblemItem[] } | undefined {
-  if (!isObject(data)) return undefined;
-  const xjxx = copyLoadedXjxx(kind, data.xjxx);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const xjxx = copyLoadedXjxx(kind, record.xjxx);
   if (!xjxx) return undefined;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
-  return { xjxx, fjList: list(data.fjList), problems: list(data.czwtList).filter(isObject) as ProblemItem[] };
+  return { xjxx, fjList: list(record.fjList), problems: readList(record.czwtList) as ProblemItem[] };
 }
 
 export type SavedInspection = { winsId: string; taskId: string; recordId: string };
 
 /** The save answer's instance, open task ('' once the flow has ended) and the new record's id; undefined without them. */
 export function readSaveAnswer(kind: InspectionKind, data: unknown): SavedInspection | undefined {
-  if (!isObject(data)) return undefined;
-  const winsId = textOf(data.winsId);
-  const recordId = textOf(data[kind.savedIdKey]);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const winsId = readTextOrNull(record.winsId);
+  const recordId = readTextOrNull(record[kind.savedIdKey]);
   if (!winsId || !recordId) return undefined;
-  return { winsId, taskId: textOf(data.taskId) ?? '', recordId };
+  return { winsId, taskId: readTextOrNull(record.taskId) ?? '', recordId };
 }

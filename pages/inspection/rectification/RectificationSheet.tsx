@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { goBackFromKey } from '@/app/navigation/goBackFromKey';
+import { CHOOSERS } from '@/common/api/choosers';
+import { chooseOne } from '@/src/components/openChooser';
+import { sheetApi } from '@/common/api/rectificationSheets';
+import { workflowApi } from '@/common/api/workflowSteps';
 import type { AppNavigation } from '@/app/navigation/types';
 import { useAppSelector } from '@/app/store';
-import { callOnceInInterval } from '@/common/callOnceInInterval';
-import { apiAddress } from '@/common/request/call';
 import { photosThenRecord } from '@/common/request/photosThenRecord';
 import { useOpeningLoads } from '@/common/request/useOpeningLoads';
 import { Theme } from '@/common/Theme';
@@ -13,14 +14,12 @@ import { Validator } from '@/common/Validator';
 import type { PenaltyNoticeParams, RectificationParams } from '@/common/workflowTypes';
 import { SubmitCancelBar } from '@/src/components/bars/BottomBars';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
-import type { ChosenItem } from '@/src/components/chooserTypes';
 import { ChooserRow } from '@/src/components/formRows/ChooserRow';
 import { DateRow } from '@/src/components/formRows/DateRow';
 import { LabeledInputRow } from '@/src/components/formRows/LabeledInputRow';
 import { TextAreaRow } from '@/src/components/formRows/TextAreaRow';
 import { useMessageModal } from '@/src/components/MessageModal';
 import { LoadingView, renderEmptyView } from '@/src/components/StatusViews';
-import { sheetApi, workflowApi } from '@/pages/inspection/api';
 import { itemBlocksInOrder, RectificationItemBlock, type ItemBlocks } from '@/pages/inspection/rectification/RectificationItemBlock';
 import { rightsAt, type SheetMode, type SheetVariant } from '@/pages/inspection/rectification/sheetVariants';
 import { buildItems, firstWithoutContent, needsPenalty, newZgxx, type RectificationItem, type Zgxx } from '@/pages/inspection/rectification/zgxx';
@@ -145,21 +144,7 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
     });
 
   const _selectZgfzr = () =>
-    callOnceInInterval(() =>
-      navigation.navigate('DataChoose', {
-        url: apiAddress('getZgfzrList'),
-        title: '选择人员',
-        search_placeholder: '请输入姓名',
-        isDx: true,
-        itemType: 1,
-        type: variant.monthly?.personType,
-        xjxxId: dataId,
-        callBackFn: (chosen: ChosenItem, key: string) => {
-          set({ zgfzrId: chosen.id, zgfzr: chosen.name });
-          goBackFromKey(navigation, key);
-        },
-      }),
-    );
+    chooseOne(navigation, CHOOSERS.rectificationLead, (chosen) => set({ zgfzrId: chosen.id, zgfzr: chosen.name }), { with: { type: variant.monthly?.personType, xjxxId: dataId } });
 
   const sendVerdict = (sheet: Zgxx) =>
     wf.complete({

@@ -1,5 +1,6 @@
 import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper } from '@/common/TimeHelper';
+import type { SelfInspection } from '@/shared/records';
 
 /**
  * The daily self-inspection record `rzj`: a new record's values, in the order the back-end takes
@@ -17,26 +18,8 @@ export type JcjlNo = (typeof CONCLUSION_ITEMS)[number]['code'];
 /** "一般问题" and "严重问题" ask for the measures and the photos after rectification. */
 export const needsRectification = (jcjlNo: string): boolean => jcjlNo === 'JCJL_2' || jcjlNo === 'JCJL_3';
 
-export type Rzj = {
-  id: string | null;
-  zjbh: string;
-  jcrId: string;
-  jcr: string;
-  bdId: string;
-  bdmc: string;
-  jcdt: string;
-  jcrq: string;
-  jcnr: string;
-  jcjlNo: JcjlNo;
-  zgcs: string;
-  zgqzpfj: string;
-  zghzpfj: string;
-  cjsj: string;
-  cjrId: string;
-  xgsj: string;
-  xgrId: string;
-  sfyxSt: '1';
-};
+/** A new self-inspection always goes out valid. */
+export type Rzj = SelfInspection & { sfyxSt: '1' };
 
 export type RzjInspector = { id?: string; userName?: string } | null | undefined;
 export type RzjSection = { id: string; bdmc: string };

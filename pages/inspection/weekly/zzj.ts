@@ -2,6 +2,8 @@ import { StringUtils } from '@/common/StringUtils';
 import { TimeHelper, toDate } from '@/common/TimeHelper';
 import type { InspectionFamily } from '@/pages/inspection/records/kinds';
 import type { ProblemItem } from '@/pages/inspection/records/xjxx';
+import { readList, readRecord, readText } from '@/common/request/readers';
+import type { WeeklyInspection, WeeklyInspectionProblem } from '@/shared/records';
 
 /**
  * The weekly self-inspection record `zzj` and its problem items: the check types and what each
@@ -42,34 +44,13 @@ export const checkTypeOf = (jclx: string | null | undefined): CheckType => JCLX_
 /** "一般问题" and "严重问题" name a rectifier and a deadline. */
 export const needsRectifier = (jcjl: string | null | undefined): boolean => jcjl === 'JCJL_2' || jcjl === 'JCJL_3';
 
-export type Zzj = {
-  id: string | null;
-  zjbh: string;
-  xh: number;
-  fzrId: string;
-  fzr: string;
-  jczcyId: string;
-  jczcy: string;
-  sgjd: string;
-  jcrq: string;
-  bdId: string;
-  bdmc: string;
-  jcdt: string;
-  clyj: string;
-  jcjl: string;
-  zgrId: string | null;
-  zgr: string;
-  zgyxq: string | null;
-  cfcs: string;
-  fjId: string;
-  jclx: string;
-};
+export type Zzj = WeeklyInspection;
 
 /** The record's keys in the order the back-end takes them. */
 export const ZZJ_KEYS = ['id', 'zjbh', 'xh', 'fzrId', 'fzr', 'jczcyId', 'jczcy', 'sgjd', 'jcrq', 'bdId', 'bdmc', 'jcdt', 'clyj', 'jcjl', 'zgrId', 'zgr', 'zgyxq', 'cfcs', 'fjId', 'jclx'] as const satisfies readonly (keyof Zzj)[];
 
 /** A weekly problem: the patrol item owned by `zzjId`, with who made and changed it and when (ISO texts in UTC). */
-export type WeeklyProblemItem = Omit<ProblemItem, 'xjxxId'> & { zzjId: string | null; cjrId: string; xgrId: string; cjsj: string; xgsj: string };
+export type WeeklyProblemItem = WeeklyInspectionProblem & Pick<ProblemItem, 'fjList'>;
 
 export function newWeeklyProblem(userId: string, now = new Date(), fjId = StringUtils.creatUUid()): WeeklyProblemItem {
   const at = now.toISOString();
@@ -146,8 +127,6 @@ export function zzjText(record: Zzj, problems: readonly WeeklyProblemItem[]): st
   return JSON.stringify(out);
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const dateOf = (v: unknown): string | null => {
   const date = typeof v === 'string' || typeof v === 'number' ? toDate(v) : null;
   return date ? TimeHelper._formatDate('yyyy-MM-dd', date) : null;
@@ -155,9 +134,10 @@ const dateOf = (v: unknown): string | null => {
 
 /** The record of a load answer's `data.zzj`, field by field, its dates written "yyyy-MM-dd"; undefined when there is none. */
 export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
-  if (!isObject(loaded)) return undefined;
-  const t = (key: keyof Zzj) => textOf(loaded[key]);
-  const xh = Number(loaded.xh);
+  const record = readRecord(loaded);
+  if (!record) return undefined;
+  const t = (key: keyof Zzj) => readText(record[key]);
+  const xh = Number(record.xh);
   return {
     id: t('id') || null,
     zjbh: t('zjbh'),
@@ -167,7 +147,7 @@ export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
     jczcyId: t('jczcyId'),
     jczcy: t('jczcy'),
     sgjd: t('sgjd'),
-    jcrq: dateOf(loaded.jcrq) ?? '',
+    jcrq: dateOf(record.jcrq) ?? '',
     bdId: t('bdId'),
     bdmc: t('bdmc'),
     jcdt: t('jcdt'),
@@ -175,7 +155,7 @@ export function copyLoadedZzj(loaded: unknown): Zzj | undefined {
     jcjl: t('jcjl'),
     zgrId: t('zgrId') || null,
     zgr: t('zgr'),
-    zgyxq: dateOf(loaded.zgyxq),
+    zgyxq: dateOf(record.zgyxq),
     cfcs: t('cfcs'),
     fjId: t('fjId'),
     jclx: t('jclx'),
@@ -186,19 +166,21 @@ export type LoadedZzj = { zzj: Zzj; fjList: unknown[]; problems: WeeklyProblemIt
 
 /** "xmgl/getZzjById": the record, its supplementary files and its problem items as they came. */
 export function readLoadedZzj(data: unknown): LoadedZzj | undefined {
-  if (!isObject(data)) return undefined;
-  const zzj = copyLoadedZzj(data.zzj);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const zzj = copyLoadedZzj(record.zzj);
   if (!zzj) return undefined;
   const list = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
-  return { zzj, fjList: list(data.fjList), problems: list(data.czwtList).filter(isObject) as WeeklyProblemItem[] };
+  return { zzj, fjList: list(record.fjList), problems: readList(record.czwtList) as WeeklyProblemItem[] };
 }
 
 export type SavedZzj = { winsId: string; zzjId: string };
 
 /** The save answer's instance and record; undefined without them. */
 export function readSavedZzj(data: unknown): SavedZzj | undefined {
-  if (!isObject(data)) return undefined;
-  const winsId = textOf(data.winsId);
-  const zzjId = textOf(data.zzjId);
+  const record = readRecord(data);
+  if (!record) return undefined;
+  const winsId = readText(record.winsId);
+  const zzjId = readText(record.zzjId);
   return winsId && zzjId ? { winsId, zzjId } : undefined;
 }

@@ -2,30 +2,14 @@ import { readNumber, readRecord, readText } from '@/common/request/readers';
 import { TimeHelper } from '@/common/TimeHelper';
 import { Validator } from '@/common/Validator';
 import type { TreeNode } from '@/src/components/chooserTypes';
+import type { WeeklyPenalty } from '@/shared/records';
 
 /**
  * The weekly penalty form of a self-inspection with a serious problem. The back-end numbers it and
  * names its section, also while it is still to be drawn up; the form adds the party, the date, the fine
  * content of the fine tree with its amount, and the violation.
  */
-export type WeeklyPenalty = {
-  zzjId: string;
-  cfbh: string;
-  xh: number | null;
-  /** the party penalised */
-  cfdx: string;
-  bdId: string;
-  bdmc: string;
-  jclx: string;
-  /** "yyyy-MM-dd", '' when none */
-  cfsj: string;
-  cfnrCode: string;
-  cfnr: string;
-  /** the amount, kept as the text typed or given */
-  cfje: string;
-  wznr: string;
-  sfyxSt: 'VALID';
-};
+export type { WeeklyPenalty } from '@/shared/records';
 
 /** Where the form comes from: "1" an inspection (the only opener); only then does the violation text come from the answer. */
 export type PenaltySource = string | undefined;

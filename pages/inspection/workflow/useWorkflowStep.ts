@@ -7,7 +7,7 @@ import { useRequests } from '@/common/request/useRequests';
 import { useSubmit, type Step } from '@/common/request/useSubmit';
 import { Theme } from '@/common/Theme';
 import type { WfVars, WorkflowRouteParams } from '@/common/workflowTypes';
-import { workflowApi } from '@/pages/inspection/api';
+import { workflowApi } from '@/common/api/workflowSteps';
 import type { ReturnSort } from '@/pages/inspection/workflow/workflowCalls';
 import { MESSAGE_MS, type MessageType } from '@/src/components/MessageModal';
 

@@ -1,4 +1,5 @@
 import { FLOW_IDS, type WfVars } from '@/common/workflowTypes';
+import { readText } from '@/common/request/readers';
 
 /**
  * The workflow paths of the back-end, their request fields in the order they are sent, and readers of
@@ -50,12 +51,12 @@ export function wfVarsRequest(winsId: string): WorkflowRequest<{ winsId: string 
 /** What a screen holds as its return node until "workflow/getBackNodeId" has answered; never sent. */
 export const NO_BACK_NODE = -1;
 
-const idText = (v: unknown): string | undefined =>
-  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+/** An id: a text (as `readText` takes it) that is not blank. */
+const readId = (v: unknown): string | undefined => (readText(v).trim() === '' ? undefined : readText(v));
 
 /** The node id of a "workflow/getBackNodeId" answer; undefined for none (or the placeholder -1). */
 export function readBackNodeId(data: unknown): string | undefined {
-  const id = idText(data);
+  const id = readId(data);
   return id === undefined || id === String(NO_BACK_NODE) ? undefined : id;
 }
 
@@ -63,7 +64,7 @@ export function readBackNodeId(data: unknown): string | undefined {
 export function readWfVars(data: unknown): WfVars | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const d = data as Record<string, unknown>;
-  const [TASK_ID, DATA_ID, SORT, PRE_SORT] = [d.TASK_ID, d.DATA_ID, d.SORT, d.PRE_SORT].map(idText);
+  const [TASK_ID, DATA_ID, SORT, PRE_SORT] = [d.TASK_ID, d.DATA_ID, d.SORT, d.PRE_SORT].map(readId);
   if (TASK_ID === undefined || DATA_ID === undefined || SORT === undefined) return undefined;
   // the first node of a flow has no previous node
   return { TASK_ID, DATA_ID, SORT, PRE_SORT: PRE_SORT ?? '' };

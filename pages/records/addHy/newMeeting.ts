@@ -1,5 +1,5 @@
 import { Validator } from '@/common/Validator';
-import type { MeetingParts } from '@/pages/records/api';
+import type { MeetingParts } from '@/common/api/meetings';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 
 /** The new meeting as typed and chosen; the texts stay as typed. */

@@ -1,5 +1,5 @@
 import { Validator } from '@/common/Validator';
-import type { WorkLogParts } from '@/pages/records/api';
+import type { WorkLogParts } from '@/common/api/workLogs';
 import type { ChosenItem } from '@/src/components/chooserTypes';
 
 /** The new work log as typed and chosen; the texts stay as typed. */

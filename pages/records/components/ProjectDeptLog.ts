@@ -1,3 +1,4 @@
+import type { ProjectLog } from '@/shared/records';
 /** The project department's log record, the log types and the weather list, shared by the new-log form and the log detail. */
 
 /** "RZLX_1" construction log; every other value reads as a safety log. */
@@ -22,30 +23,5 @@ export const NO_WEATHER = 'TQZK_0';
 /** The text of a weather code, or "" for none. */
 export const weatherText = (code: unknown): string => tqzkList.find((item) => item.value === code)?.text ?? '';
 
-/** One log, as the form sends it in `rzxx` and the detail reads it back; the keys in this order. */
-export type ProjectDeptLog = {
-  id: string | null;
-  gcId: string;
-  gcmc: string;
-  rzlx: string;
-  sgbw: string;
-  sgrzbh: string;
-  jlrId: string;
-  jlr: string;
-  rq: string;
-  sgbzId: string;
-  sgbz: string;
-  /** the back-end's head count as it came, or the typed text */
-  sgrs: number | string;
-  tqzk: string | null;
-  tqzkNo: string;
-  sgnr: string;
-  jszlaqqk: string;
-  bz: string;
-  fjId: string;
-  cjrId: string;
-  xgrId: string;
-  cjsj: string;
-  xgsj: string;
-  sfyxSt: string;
-};
+/** One log, as the form sends it in `rzxx` and the detail reads it back. */
+export type ProjectDeptLog = ProjectLog;

@@ -8,7 +8,7 @@ import { usePullRefresh } from '@/platform/pullRefresh';
 import { TableHeaderRow } from './TableHeaderRow';
 import { TeamAttendanceRow } from './TeamAttendanceRow';
 import { useTeamListBody } from './TeamListBody';
-import { teamPage } from './teamClient';
+import { chooserApi } from '@/common/api/choosers';
 import { shownTeamRows, type TeamListKind, type TeamSampleRow } from './TeamSampleRow';
 
 export interface TeamAttendanceListProps {
@@ -27,7 +27,7 @@ export interface TeamAttendanceListProps {
  */
 export function TeamAttendanceList({ headerTitle, index, type, navigation }: TeamAttendanceListProps) {
   const bdId = useAppSelector((s) => s.project.bdxx.id);
-  const [state, loader] = usePagedLoader((pageNo) => teamPage(bdId, pageNo));
+  const [state, loader] = usePagedLoader((pageNo) => chooserApi.teamPage(bdId, pageNo));
   const pull = usePullRefresh(state.refreshing, () => loader.reload({ refreshing: true }));
   const latestPull = useRef(pull);
   latestPull.current = pull;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { atBodyEnd } from './bodyEnd';
-import { readTeamPage } from './teamClient';
+import { readTeamPage } from '@/pages/records/kqxx/teamPage';
 import { shownTeamRows, TEAM_SAMPLE_ROWS } from './TeamSampleRow';
 
 describe('the work-team lists', () => {

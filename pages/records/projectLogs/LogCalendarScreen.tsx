@@ -7,7 +7,7 @@ import { Theme } from '@/common/Theme';
 import { TimeHelper } from '@/common/TimeHelper';
 import { HeaderBar } from '@/src/components/bars/HeaderBar';
 import { MonthCalendar } from '@/src/components/MonthCalendar';
-import { dayLogs, monthRows, type DayLogRow } from './api';
+import { projectLogApi, type DayLogRow } from '@/common/api/projectLogs';
 import { LogCard } from './LogCard';
 import { dayMarks, type MonthRow, type TapState } from './marks';
 
@@ -44,7 +44,7 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
 
   const loadDay = useCallback(
     (date: string) =>
-      requests.load('day', dayLogs(date, bdId, rzlx), (outcome) => {
+      requests.load('day', projectLogApi.dayLogs(date, bdId, rzlx), (outcome) => {
         setDayProblem(problemOf(outcome.kind));
         // without an answer the cards stay as they were
         if (outcome.kind === 'timeout') return;
@@ -56,7 +56,7 @@ export function LogCalendarScreen({ title, rzlx, bdId, addable, navigation }: Lo
   );
 
   useEffect(() => {
-    requests.send(monthRows(opened, bdId, rzlx), (outcome) => {
+    requests.send(projectLogApi.monthRows(opened, bdId, rzlx), (outcome) => {
       setMonthProblem(problemOf(outcome.kind));
       if (outcome.kind === 'timeout') return;
       setInitLoading(false);

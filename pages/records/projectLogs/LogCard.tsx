@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Theme } from '@/common/Theme';
 import { Icon } from '@/icons/Icon';
 import { LabelValueRow } from '@/src/components/formRows/LabelValueRow';
-import type { DayLogRow } from './api';
+import type { DayLogRow } from '@/common/api/projectLogs';
 
 const ROWS: [label: string, key: keyof DayLogRow, lines: number][] = [
   ['标段名称', 'GCMC', 1],

@@ -1,4 +1,4 @@
-import { uploadCall } from './api';
+import { attachmentApi } from '@/common/api/attachments';
 import type { PendingUpload } from '@/common/request/photosThenRecord';
 import { buildUploadForm, filesToSend, MissingFileError } from './uploadForm';
 import type { AttachmentFile, AttachmentGroup, FileId } from './types';
@@ -44,7 +44,7 @@ export class AttachmentUploads {
       throw error;
     }
     return {
-      call: uploadCall(form),
+      call: attachmentApi.upload(form),
       accepted: () => {
         this.acceptedOnce = true;
         for (const f of files) this.sent.add(f);

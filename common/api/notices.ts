@@ -1,5 +1,5 @@
 import { savedRecord } from '@/common/request/accept';
-import { apiAddress, apiCall, type Call } from '@/common/request/call';
+import { apiCall, type Call } from '@/common/request/call';
 import { readNextSerial, readPenaltyInspection, readStopWorkAnswer, readStoredPenalty, type PenaltyInspection, type PenaltyNotice, type StopWorkNotice } from '@/pages/inspection/notices/noticeRecords';
 import type { NoticeVariant } from '@/pages/inspection/notices/variants';
 
@@ -26,6 +26,4 @@ export const noticeApi = {
     apiCall(v.paths.saveStopWork, { userId, taskId, dataId, tgzgxx: JSON.stringify(notice) }, savedRecord),
   /** the mark of a returned notice, sent before its return */
   markReturned: (v: NoticeVariant, xjId: string, ly: string, cflx: NoticeKind): Call<unknown> => apiCall(v.paths.markReturned, { xjId, ly, cflx }, savedRecord),
-  /** the address of the fine-item tree, for the tree chooser */
-  fineTreeAddress: (): string => apiAddress('getFknrTree'),
 };

@@ -2,31 +2,13 @@ import { apiCall, type Call } from '@/common/request/call';
 import { savedRecord } from '@/common/request/accept';
 import { at, readList, readNumber, readRecord, readText } from '@/common/request/readers';
 import { TimeHelper } from '@/common/TimeHelper';
-import { storedFiles } from '@/pages/inspection/detail/inspectionDetail';
+import { storedFiles } from '@/src/components/addComponent/storedFiles';
 import { toDailySelfInspectionRow, type DailySelfInspectionRow } from '@/pages/inspection/selfInspection/DailySelfInspectionRow';
 import type { Rzj } from '@/pages/inspection/selfInspection/rzj';
 import type { PageAnswer } from '@/src/components/paging/pagedLoader';
 import type { AttachmentFile } from '@/src/components/AddComponent';
 
-/** The back-end paths of the daily self-inspections: what each request carries and how its answer is read. */
-
 const PAGE_SIZE = 7;
-
-/** A new self-inspection number, made by the back-end; an empty one is no answer. */
-export const selfInspectionNumber = (userId: string | undefined): Call<string> =>
-  apiCall('xmgl/getZjbh', { userId }, (data) => readText(data) || undefined);
-
-/** Saves a new self-inspection; done when `data` (the new id) is set. */
-export const saveSelfInspection = (userId: string | undefined, rzj: Rzj): Call<unknown> =>
-  apiCall('xmgl/saveRzj', { userId, rzj: JSON.stringify(rzj) }, savedRecord);
-
-/** One page of a section's self-inspections (`ly`: the platform the list was opened from). */
-export const selfInspectionPage = (userId: string | undefined, bdId: string, ly: string, pageNo: number): Call<PageAnswer<DailySelfInspectionRow>> =>
-  apiCall('xmgl/getRzjList', { userId, bdId, ly, pageNo, pageSize: PAGE_SIZE }, (data) => {
-    const list = at(data, 'list');
-    if (!Array.isArray(list)) return undefined;
-    return { list: readList(list).map(toDailySelfInspectionRow), totalNum: readNumber(at(data, 'totalNum')) ?? 0 };
-  });
 
 /** A stored self-inspection as the detail shows it: its texts, the date as "yyyy-MM-dd", and both photo groups. */
 export type SelfInspectionDetail = {
@@ -64,4 +46,18 @@ export function readSelfInspection(data: unknown): SelfInspectionDetail | undefi
   };
 }
 
-export const selfInspection = (id: string): Call<SelfInspectionDetail> => apiCall('xmgl/getRzjById', { id }, readSelfInspection);
+/** The daily self-inspections: a number for a new one, its save, the paged list and one record with its photos. */
+export const selfInspectionApi = {
+  /** a new self-inspection number, made by the back-end; an empty one is no answer */
+  number: (userId: string | undefined): Call<string> => apiCall('xmgl/getZjbh', { userId }, (data) => readText(data) || undefined),
+  /** saves a new self-inspection; done when `data` (the new id) is set */
+  save: (userId: string | undefined, rzj: Rzj): Call<unknown> => apiCall('xmgl/saveRzj', { userId, rzj: JSON.stringify(rzj) }, savedRecord),
+  /** one page of a section's self-inspections (`ly`: the platform the list was opened from) */
+  page: (userId: string | undefined, bdId: string, ly: string, pageNo: number): Call<PageAnswer<DailySelfInspectionRow>> =>
+    apiCall('xmgl/getRzjList', { userId, bdId, ly, pageNo, pageSize: PAGE_SIZE }, (data) => {
+      const list = at(data, 'list');
+      if (!Array.isArray(list)) return undefined;
+      return { list: readList(list).map(toDailySelfInspectionRow), totalNum: readNumber(at(data, 'totalNum')) ?? 0 };
+    }),
+  detail: (id: string): Call<SelfInspectionDetail> => apiCall('xmgl/getRzjById', { id }, readSelfInspection),
+};

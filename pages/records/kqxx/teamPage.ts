@@ -1,5 +1,3 @@
-import { apiCall, type Call } from '@/common/request/call';
-import { Theme } from '@/common/Theme';
 import { readPage, type PageAnswer } from '@/src/components/paging/pagedLoader';
 import { TEAM_SAMPLE_ROWS, type TeamSampleRow } from './TeamSampleRow';
 
@@ -12,7 +10,3 @@ export function readTeamPage(data: unknown, pageNo: number): PageAnswer<TeamSamp
   const page = readPage(data, pageNo, (row) => row);
   return page && page.list.length > 0 ? { list: [...TEAM_SAMPLE_ROWS], totalNum: page.totalNum } : undefined;
 }
-
-/** One page of the section's work teams ("getBzListByBdId", no user id). */
-export const teamPage = (bdId: string, pageNo: number): Call<PageAnswer<TeamSampleRow>> =>
-  apiCall('getBzListByBdId', { bdId, pageNo, pageSize: Theme.PAGE_SIZE }, (data) => readTeamPage(data, pageNo));
