@@ -51,18 +51,6 @@ function importLoops(folders: readonly string[]): string[][] {
 }
 
 /** The text of each `StyleSheet.create({ ... })` in a file. */
-function styleSheets(text: string): string[] {
-  return [...text.matchAll(/StyleSheet\.create\(\s*\{/g)].map((m) => {
-    const start = m.index + m[0].length - 1;
-    let depth = 0;
-    for (let i = start; i < text.length; i++) {
-      depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
-      if (depth === 0) return text.slice(start, i + 1);
-    }
-    return text.slice(start);
-  });
-}
-
 describe('the source tree', () => {
   it('has no import loop, in the client or the stand-in', () => {
     expect(importLoops([...FOLDERS, 'server'])).toEqual([]);
@@ -73,7 +61,9 @@ describe('the source tree', () => {
     const spacing = /\b(?:padding|margin)[A-Za-z]*:\s*(\d+)\b(?![\d.*/+-])/g;
     const numbers = ['app', 'pages', 'src']
       .flatMap((f) => sourceFiles(join(ROOT, f)))
-      .flatMap((file) => styleSheets(readFileSync(file, 'utf8')).flatMap((sheet) => [...sheet.matchAll(spacing)].filter((m) => scale.has(Number(m[1]))).map((m) => `${relative(ROOT, file)}: ${m[0]}`)));
+      .filter((file) => !file.includes('.testing.'))
+      // style sheets and the styles written where a view is drawn alike
+      .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(spacing)].filter((m) => scale.has(Number(m[1]))).map((m) => `${relative(ROOT, file)}: ${m[0]}`));
     expect(scale.size).toBeGreaterThan(0);
     expect(numbers).toEqual([]);
   });

@@ -27,12 +27,12 @@ export function HomeTabs() {
         tabBarInactiveTintColor: Theme.GRAY_COLOR_5,
         tabBarActiveBackgroundColor: Theme.WHITE,
         tabBarInactiveBackgroundColor: Theme.WHITE,
-        tabBarIconStyle: { width: 22, height: 22, marginTop: 10 },
+        tabBarIconStyle: { width: 22, height: 22, marginTop: Theme.SPACE_10 },
         // icon (10 + 22) and label (13 + 5) fill the 50 of the bar; the item adds no padding of its own
         // (named per side: the item's own shorthand padding would win over paddingVertical on the web),
         // and the bar's hairline top border must not push the label out of the window
         tabBarItemStyle: { paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
-        tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, lineHeight: 13, paddingVertical: 0, paddingBottom: 5 },
+        tabBarLabelStyle: { fontSize: Theme.FONT_SIZE_12, lineHeight: 13, paddingVertical: 0, paddingBottom: Theme.SPACE_5 },
         tabBarStyle: { height: 50, backgroundColor: Theme.WHITE, position: 'relative' },
         // the tab's own button pads itself by 5 above and below, which would push the label out of the bar
         tabBarButton: (props) => <PlatformPressable {...props} style={[props.style, TAB_BUTTON_STYLE]} />,

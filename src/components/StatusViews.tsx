@@ -32,7 +32,7 @@ export function LoadingView({ modal = false, loadingTips, bg_color, mg_top, mg_b
       <Modal transparent animationType="none" visible aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} onRequestClose={() => {}}>
         <View style={{ flex: 1, backgroundColor: LOADING_BACKDROP, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} />
-          <Text style={[Theme.FONT_STYLE_14, { marginTop: 5 }]}>{orDefault(loadingTips, DEFAULT_LOADING_TIPS)}</Text>
+          <Text style={[Theme.FONT_STYLE_14, { marginTop: Theme.SPACE_5 }]}>{orDefault(loadingTips, DEFAULT_LOADING_TIPS)}</Text>
         </View>
       </Modal>
     );
@@ -40,7 +40,7 @@ export function LoadingView({ modal = false, loadingTips, bg_color, mg_top, mg_b
   return (
     <View style={[Theme.CENTER_STYLE, { backgroundColor: bg_color, marginTop: mg_top ?? 0, marginBottom: mg_bottom ?? 0 }]}>
       <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={DEFAULT_LOADING_TIPS} />
-      <Text style={{ fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_5, marginTop: 5 }}>{DEFAULT_LOADING_TIPS}</Text>
+      <Text style={{ fontSize: Theme.FONT_SIZE_14, color: Theme.GRAY_COLOR_5, marginTop: Theme.SPACE_5 }}>{DEFAULT_LOADING_TIPS}</Text>
     </View>
   );
 }
@@ -69,7 +69,7 @@ export function EmptyNotice({ notice_text, height, width, style }: EmptyNoticePr
       ]}
     >
       <Icon name="NO_MORE" width={70} height={70} viewBox="0 0 1024 1024" />
-      <Text style={[Theme.FONT_STYLE_14_GRAY, { marginTop: 5 }]}>{notice_text}</Text>
+      <Text style={[Theme.FONT_STYLE_14_GRAY, { marginTop: Theme.SPACE_5 }]}>{notice_text}</Text>
     </View>
   );
 }
@@ -78,14 +78,14 @@ export function EmptyNotice({ notice_text, height, width, style }: EmptyNoticePr
 export function ListFooter({ pageNo, pageTotal }: { pageNo: number; pageTotal: number }) {
   if (pageNo < pageTotal) {
     return (
-      <View style={[Theme.ROW_CENTER_STYLE3, { paddingTop: 10, paddingBottom: 10 }]}>
+      <View style={[Theme.ROW_CENTER_STYLE3, { paddingTop: Theme.SPACE_10, paddingBottom: Theme.SPACE_10 }]}>
         <ActivityIndicator size="small" aria-label="数据加载中…" />
-        <Text style={[Theme.LOADING_TEXT, { marginLeft: 5 }]}>数据加载中…</Text>
+        <Text style={[Theme.LOADING_TEXT, { marginLeft: Theme.SPACE_5 }]}>数据加载中…</Text>
       </View>
     );
   }
   return (
-    <View style={[Theme.CENTER_STYLE_4, { paddingTop: 10 }]}>
+    <View style={[Theme.CENTER_STYLE_4, { paddingTop: Theme.SPACE_10 }]}>
       <Text style={Theme.LOADING_TEXT}>无更多数据</Text>
     </View>
   );

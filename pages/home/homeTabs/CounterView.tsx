@@ -43,7 +43,7 @@ export function CounterView(props: CounterViewProps) {
               {num ?? ''}
             </Text>
             {numText ? (
-              <Text style={{ fontSize: orDefault(props.numFontTextSize, Theme.FONT_SIZE_12), color: orDefault(props.numFontTextColor, Theme.GRAY_COLOR_3), paddingBottom: 3 }}>
+              <Text style={{ fontSize: orDefault(props.numFontTextSize, Theme.FONT_SIZE_12), color: orDefault(props.numFontTextColor, Theme.GRAY_COLOR_3), paddingBottom: Theme.SPACE_3 }}>
                 {`\u00a0${numText}`}
               </Text>
             ) : null}

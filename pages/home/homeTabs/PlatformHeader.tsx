@@ -39,7 +39,7 @@ export function PlatformHeader({ date, week, weather, sectionCount, todoCount, o
           <View style={Theme.ROW_START_STYLE}>
             {weather ? <Icon testID={`weather-icon-${weather.tqIcon}`} name={weather.tqIcon} size={25} /> : null}
             <Text style={[styles.weatherText, { marginLeft: weather ? 6 : 0 }]}>{weather?.tqType ?? ''}</Text>
-            <Text testID="weather-temperatures" style={[styles.weatherText, { marginLeft: 8 }]}>
+            <Text testID="weather-temperatures" style={[styles.weatherText, { marginLeft: Theme.SPACE_8 }]}>
               {`${weather?.lowWd ?? ''}/${weather?.highWd ?? ''}`}
             </Text>
           </View>
@@ -48,7 +48,7 @@ export function PlatformHeader({ date, week, weather, sectionCount, todoCount, o
         <View style={[Theme.ROW_SPACE_STYLE, styles.windRow]}>
           <View style={Theme.ROW_START_STYLE}>
             <Icon name="IC_TQ_FS" size={18} />
-            <Text testID="weather-wind" style={[styles.smallText, { marginLeft: 6 }]}>
+            <Text testID="weather-wind" style={[styles.smallText, { marginLeft: Theme.SPACE_6 }]}>
               {`风速 ${weather?.fl ?? ''}`.trim()}
             </Text>
           </View>

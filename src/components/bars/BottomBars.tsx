@@ -10,7 +10,7 @@ function BottomBand({ children }: { children: ReactNode }) {
     <View
       style={[
         Theme.CENTER_STYLE_4,
-        { position: 'absolute', left: 0, top: bottomBarTop(), paddingTop: 12, paddingBottom: 12, zIndex: 1 },
+        { position: 'absolute', left: 0, top: bottomBarTop(), paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_12, zIndex: 1 },
       ]}
     >
       {children}

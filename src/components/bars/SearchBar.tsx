@@ -48,7 +48,7 @@ export function SearchBar(props: SearchBarProps) {
           },
         ]}
       >
-        <View style={{ marginLeft: 10, marginRight: 10 }}>
+        <View style={{ marginLeft: Theme.SPACE_10, marginRight: Theme.SPACE_10 }}>
           <Icon name="IC_SOSUO" width={20} height={20} />
         </View>
         <TextInput
@@ -63,7 +63,7 @@ export function SearchBar(props: SearchBarProps) {
           }}
         />
       </View>
-      <Pressable role="button" hitSlop={SEARCH_SLOP} style={{ marginLeft: 10 }} onPress={() => TextOnChange(text)}>
+      <Pressable role="button" hitSlop={SEARCH_SLOP} style={{ marginLeft: Theme.SPACE_10 }} onPress={() => TextOnChange(text)}>
         <Text style={{ fontSize: Theme.FONT_SIZE_17, color: Theme.TEXT_COLOR9 }}>搜索</Text>
       </Pressable>
     </View>

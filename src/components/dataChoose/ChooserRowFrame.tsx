@@ -12,7 +12,7 @@ export function ChooserRowFrame({ onPress, children, ...a11y }: FrameProps) {
       <View
         style={[
           Theme.ROW_SPACE_STYLE1,
-          { minHeight: Theme.ROW_HEIGHT, paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
+          { minHeight: Theme.ROW_HEIGHT, paddingTop: Theme.SPACE_12, paddingBottom: Theme.SPACE_12, borderBottomWidth: 1, borderBottomColor: Theme.BORDER_COLOR_1 },
         ]}
       >
         {children}

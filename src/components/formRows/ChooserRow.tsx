@@ -76,7 +76,7 @@ export function ChooserRow(props: ChooserRowProps) {
             <Text
               numberOfLines={orDefault(props.numberOfLines, 3)}
               style={{
-                marginLeft: 20,
+                marginLeft: Theme.SPACE_20,
                 // the text takes what the title and the arrow leave, never more than the row
                 flexShrink: 1,
                 maxWidth: props.textWidth,

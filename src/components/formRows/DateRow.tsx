@@ -49,14 +49,14 @@ export function DateRow(props: DateRowProps) {
         divider(props.borderBottomWidth),
       ]}
     >
-      <View style={[Theme.ROW_SPACE_STYLE1, { paddingTop: 10, paddingBottom: 10 }]}>
+      <View style={[Theme.ROW_SPACE_STYLE1, { paddingTop: Theme.SPACE_10, paddingBottom: Theme.SPACE_10 }]}>
         <Text style={{ flexShrink: 1, color: Theme.TEXT_COLOR4, fontSize: Theme.FONT_SIZE_16 }}>{title}</Text>
         {/* a row that can't be changed shows its date as text: no button whose name hides what it shows */}
         <Pressable
           role={disabled ? undefined : 'button'}
           aria-label={disabled ? undefined : [title, shown || props.placeholder].filter(Boolean).join(' ')}
           disabled={disabled}
-          style={{ width: orDefault(props.width, 140), paddingRight: 5 }}
+          style={{ width: orDefault(props.width, 140), paddingRight: Theme.SPACE_5 }}
           onPress={open}
         >
           <Text

@@ -66,7 +66,7 @@ export function LabeledInputRow(props: LabeledInputRowProps) {
             style={{
               flex: 1,
               textAlign: 'right',
-              paddingVertical: 10,
+              paddingVertical: Theme.SPACE_10,
               fontSize: orDefault(props.inputFontSize, Theme.FONT_SIZE_15),
               color: orDefault(props.inputFontColor, Theme.TEXT_COLOR8),
             }}
@@ -85,7 +85,7 @@ export function LabeledInputRow(props: LabeledInputRowProps) {
             onBlur={() => onBlur()}
           />
           {props.hasSearch ? (
-            <Pressable role="button" aria-label="搜索" style={{ marginLeft: 5 }} onPress={() => onSearch()}>
+            <Pressable role="button" aria-label="搜索" style={{ marginLeft: Theme.SPACE_5 }} onPress={() => onSearch()}>
               <Icon name="IC_SOSUO" width={orDefault(props.searchWidth, 20)} height={orDefault(props.searchHeight, 20)} />
             </Pressable>
           ) : null}

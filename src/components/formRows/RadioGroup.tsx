@@ -98,7 +98,7 @@ export function RadioGroup<T extends RadioItem>(props: RadioGroupProps<T>) {
                 </Pressable>
                 <Text
                   style={{
-                    marginLeft: 5,
+                    marginLeft: Theme.SPACE_5,
                     fontSize: orDefault(props.fontSizeItem, Theme.FONT_SIZE_15),
                     color: orDefault(props.itemColor, Theme.GRAY_COLOR_3),
                   }}

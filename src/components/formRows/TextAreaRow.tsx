@@ -73,8 +73,8 @@ export function TextAreaRow(props: TextAreaRowProps) {
           multiline
           style={{
             textAlignVertical: 'top',
-            paddingTop: 10,
-            paddingBottom: 10,
+            paddingTop: Theme.SPACE_10,
+            paddingBottom: Theme.SPACE_10,
             lineHeight: 21,
             paddingLeft: props.textPaddingLeft ?? 0,
             fontSize: orDefault(props.fontSize, Theme.FONT_SIZE_15),

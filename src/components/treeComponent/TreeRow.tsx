@@ -14,7 +14,7 @@ export function TreeRow({ node, onPress }: { node: TreeNode; onPress: (node: Tre
       {parent ? (
         <View style={Theme.ROW_END_STYLE}>
           <Icon name="IC_TREE" width={20} height={20} />
-          <Text style={[Theme.FONT_STYLE_14_GRAY, { marginLeft: 5 }]}>下级</Text>
+          <Text style={[Theme.FONT_STYLE_14_GRAY, { marginLeft: Theme.SPACE_5 }]}>下级</Text>
         </View>
       ) : null}
     </ChooserRowFrame>
