@@ -1,9 +1,8 @@
 import { availableParallelism, loadavg } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium as playwright, type Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '@/server/app';
-import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
 import { coldLoad, type Load } from './bench/coldStart.ts';
 import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
@@ -12,13 +11,13 @@ import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
 import { GROWTH, measureDataGrowth, type Timings } from './bench/dataGrowth.ts';
 import { describeOpen, FIRST_OPEN_BUDGET, measureFirstOpens, withinBudget } from './bench/firstOpen.ts';
-import { ROADS } from './roads.ts';
+import { ROADS } from './roads/index.ts';
+import { ROOT } from './support/harness.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
 // Native web layer, then the browser roads (e2e/roads.ts) and a long list. One line per figure, with
 // its budget; it reports, it never fails a run.
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = `${ROOT}dist`;
 const BASE_DIST = `${ROOT}dist-bench`;
 const LIST_DIST = `${ROOT}dist-bench/list`;
@@ -40,7 +39,7 @@ async function buildAll(): Promise<void> {
     build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: `${ROOT}${input}` } } });
   await build({ configFile, logLevel: 'warn' });
   await page(BASE_DIST, 'e2e/bench/baseline.html');
-  await page(LIST_DIST, 'e2e/typedList/index.html');
+  await page(LIST_DIST, 'e2e/screens/typedList/index.html');
 }
 
 async function startFigures(browser: Browser, app: RunningServer, base: RunningServer): Promise<void> {

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describeStep, stepMatches, type StepCount } from '../roadRequests.ts';
+import { describeStep, stepMatches, type StepCount } from '../support/requests.ts';
 import { describeNamedTasks, type NamedTask } from './measure.ts';
 
 // The roads' figures: the benchmark runs the road walks as the browser tests do, one file at a time so

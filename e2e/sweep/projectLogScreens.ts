@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { PROJECT_LOG_TABLE } from '@/server/fixtures/projectLogs';
-import { addPhoto, photo } from '../patrolForms.ts';
-import { dottedDays, ymd } from '../walks/projectLogSteps.ts';
+import { addPhoto, photo } from '../support/page.ts';
+import { dottedDays, ymd } from '../roads/walks/projectLogSteps.ts';
 import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepContext, SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, numberMissing, openTile, visibleText } from './reach.ts';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import type { MeetingRecord, WorkLogRecord } from '@/server/fixtures/recordLists';
 import { ATTACHMENT_TABLE } from '@/server/routes/attachmentFiles';
-import { addPhoto, photo } from '../patrolForms.ts';
+import { addPhoto, photo } from '../support/page.ts';
 import type { SweepContext, SweepSave, SweepScreen } from './sweepScreen.ts';
 import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
 

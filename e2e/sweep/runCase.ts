@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '@/server/app';
-import { keepScreenshot } from '../harness.ts';
+import { keepScreenshot } from '../support/harness.ts';
 import { answerBadly, BAD_ANSWERS, PAST_TIME_LIMIT_MS, REFUSAL_MSG, type BadAnswer, type Routed } from './badAnswers.ts';
 import { heading } from './reach.ts';
 import type { SweepContext, SweepLoad, SweepRequest, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';

@@ -4,7 +4,7 @@ import { NOTICE_FAMILIES, type NoticeFamily } from '@/server/routes/noticeInput'
 import type { RunningServer } from '@/server/app';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import { QUALITY_TABLES, SAFETY_TABLES } from '@/server/workflow/patrol';
-import { addPhoto, photo } from '../patrolForms.ts';
+import { addPhoto, photo } from '../support/page.ts';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
 import { heading, INSPECTOR, MANAGER, numberMissing, treeRow, visibleText } from './reach.ts';
 

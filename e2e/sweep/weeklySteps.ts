@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { WEEKLY_TABLES } from '@/server/fixtures/weekly';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
-import { addPhoto } from '../walks/weeklySheetSteps.ts';
+import { addPhoto } from '../roads/walks/weeklySheetSteps.ts';
 import type { BadAnswer } from './badAnswers.ts';
 import type { SweepSave, SweepUser } from './sweepScreen.ts';
 import { heading, visibleText } from './reach.ts';

@@ -1,0 +1,83 @@
+import type { Locator, Page } from 'playwright-core';
+import { encodePng } from '@/server/fixtures/newsPictures';
+import type { Ask, ScreenAsks } from '../../support/requests.ts';
+import { goBack, heading, switchUser, type INSPECTOR, type Step } from '../../support/steps.ts';
+
+// The pieces the patrol workflow walks share: the to-do list and its tasks, the rectification sheet's
+// items and after-photos, and the switch from one user to the other.
+
+export const SHEET = '安全管理日常巡检-整改';
+
+/** The to-do list's first page, and the pages it may ask by itself to fill the window. */
+export const todoAsks = (userId: string): Ask[] => [1, 2, 3, 4].map((n) => ({ path: 'getDbgzList', fields: { pageNo: String(n), pageSize: '7', userId }, optional: n > 1 }));
+export const todo = (userId: string): ScreenAsks => ({ screen: 'DbgzListPage', asks: todoAsks(userId) });
+export const countAsk = (userId: string): Ask => ({ path: 'getDbgzCount', fields: { userId } });
+
+/** A tap on a daily safety task: the previous node and the inspection's notice kind. */
+export const tapAsks = (dataId: string): ScreenAsks => ({ screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getXjxxById', fields: { id: dataId } }] });
+
+/** Opens "待办工作" from the enterprise tab and scrolls until the task `title` shows. */
+export async function openTodo(page: Page, title: string): Promise<void> {
+  await page.getByTestId('platform-qypt').getByRole('button', { name: /^待办工作/ }).click();
+  await heading(page, '待办工作').waitFor();
+  const row = page.getByText(title, { exact: true });
+  await page.getByText(/^发起人:/).first().waitFor();
+  for (let i = 0; i < 10 && !(await row.isVisible()); i++) {
+    await page.getByText(/^发起人:/).first().hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  await row.waitFor();
+}
+
+/** Back to the platform tab through the screens with these titles, then another user signs in. */
+export function switchFrom(page: Page, titles: string[], name: string, next: typeof INSPECTOR, tile: string): Step {
+  const step = switchUser(page, name, next, tile);
+  return {
+    ...step,
+    async drive() {
+      for (const title of titles) await goBack(page, title);
+      await step.drive();
+    },
+  };
+}
+
+/** The item block `n` of a rectification sheet. */
+export const sheetItem = (page: Page, n: number): Locator => page.getByRole('group', { name: `问题${n}`, exact: true });
+
+// every after-photo its own picture, so that no two uploads carry the same bytes
+let pictures = 0;
+export const afterPhoto = (name: string) => {
+  pictures += 1;
+  const shade = pictures;
+  return { name, mimeType: 'image/png', buffer: encodePng(120, 80, (x, y) => [90 + shade, 160 + (x % 60), (200 + y) % 256]) };
+};
+
+/** Picks one after-photo into a sheet item's block through the album. */
+export async function addAfterPhoto(page: Page, block: Locator, name: string): Promise<void> {
+  await block.getByRole('button', { name: '添加整改后照片' }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
+  await chooser.setFiles([afterPhoto(name)]);
+  await block.getByText('整改后照片（1）').waitFor();
+}
+
+/** What the daily sheet loads for a review: the round's sheet and the rounds so far. */
+export const reviewAsks = (dataId: string): ScreenAsks => ({
+  screen: 'ZgxxPage',
+  asks: [
+    { path: 'getZgxxByXjxxId', fields: { xjxxId: dataId } },
+    { path: 'getZgxxListByXjId', fields: { xjxxId: dataId } },
+  ],
+});
+
+/** Opens the task `title` of the to-do list: the tap's lookups, then what `screen` loads for itself. */
+export function openTaskStep(page: Page, task: { title: string; dataId: string }, screen: ScreenAsks, title: string, name = `opens "${task.title}"`): Step {
+  return {
+    name,
+    screens: [tapAsks(task.dataId), { ...screen, asks: screen.asks.map((ask) => ({ ...ask, again: true })) }],
+    async drive() {
+      await page.getByText(task.title, { exact: true }).click();
+      await heading(page, title).waitFor();
+    },
+  };
+}
