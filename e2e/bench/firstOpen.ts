@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { AFTER_SALES } from '@/pages/home/xtsh/afterSales';
-import { INSPECTOR, heading, openTile, showTab } from '../sweep/reach.ts';
+import { openTile, showTab } from '../sweep/reach.ts';
 import { seededTask } from '../sweep/taskScreens.ts';
 import type { SweepUser } from '../sweep/sweepScreen.ts';
-import { LONG_TASKS_SCRIPT, median, takeLongTasks, type LongTask } from './measure.ts';
+import { LONG_TASKS_SCRIPT, type LongTask, median, takeLongTasks } from './measure.ts';
+import { INSPECTOR } from '../support/users.ts';
+import { shownHeading as heading } from '../support/page.ts';
 
 // A screen's first open against its next ones, on a phone's line and processor: Lighthouse's slow 4G
 // (150 ms round trip, 1.6 Mbit/s down) and the processor slowed four times, from the tap to the

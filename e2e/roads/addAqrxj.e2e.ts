@@ -5,9 +5,10 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import type { KeptRecord } from '@/server/routes/inspectionInput';
 import { ANSWERED, DESCRIPTIONS, formPaths, group, LIST, ordinarySteps, SECTION, seriousSteps, shot, SHOWN, TYPED, type Walked } from './walks/newRecords.ts';
 import { chromiumPath, walk, watchProblems } from '../support/harness.ts';
-import { answerOf, emptyUploads, openTaskAsks, openTaskOf, pages, pathsSent } from '../support/page.ts';
+import { answerOf, emptyUploads, goBack, heading, openTaskAsks, openTaskOf, pages, pathsSent, signIn } from '../support/page.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, signIn, type Step } from '../support/steps.ts';
+import { platformAsks, runSteps, type Step } from '../support/steps.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The daily safety inspection form in the browser. The inspector records a serious problem from the
 // list's "+" (two inspectors, one problem chosen through the three dictionaries, photos in the problem

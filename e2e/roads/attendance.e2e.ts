@@ -5,6 +5,8 @@ import { describeNamedTasks, LONG_TASKS_SCRIPT, takeLongTasks } from '../bench/m
 import { chromiumPath, walk } from '../support/harness.ts';
 import { watchRequests, type RequestWatch, type Seen } from '../support/requests.ts';
 import { keepStep } from '../support/record.ts';
+import { heading, submitSignIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The attendance screens in the browser: the dashboard and its charts, the work-team lists paged to
 // their end, work-team screens stacked on it, and the chart sample screen; what each screen asks the
@@ -17,7 +19,6 @@ const SECTION = SECTIONS[0]!;
 
 const teamPage = (pageNo: number): Seen => ({ path: 'getBzListByBdId', fields: { bdId: SECTION.ID as string, pageNo: String(pageNo), pageSize: '7' } });
 // a screen under the top one is hidden from the accessibility tree, but still there
-const heading = (page: Page, name: string, includeHidden = false) => page.getByRole('heading', { name, exact: true, includeHidden });
 const chartTexts = (page: Page) => page.locator('[data-testid="chart-view"] svg text');
 
 /** Waits until the charts on screen have drawn every one of these texts. */
@@ -41,12 +42,6 @@ function watchScripts(page: Page) {
     },
     urls: () => [...scripts.keys()],
   };
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(username);
-  await page.getByPlaceholder('请输入密码').fill('site123');
-  await page.getByText('登录', { exact: true }).click();
 }
 
 /**
@@ -88,7 +83,7 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       const beforeSignIn = scripts.urls();
       expect(await scripts.withChartCode()).toEqual([]);
 
-      await signIn(page, 'inspector');
+      await submitSignIn(page, INSPECTOR);
       await page.getByTestId('platform-qypt').waitFor();
       await page.getByText('项目平台', { exact: true }).click();
       const project = page.getByTestId('platform-xmpt');
@@ -133,15 +128,15 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       // and a row there a second one on top
       await page.getByRole('tab', { name: '作业人员' }).filter({ visible: true }).click();
       await rowsOf(page, 'zyry').first().click();
-      await expect.poll(() => heading(page, '塔吊组', true).count()).toBe(2);
+      await expect.poll(() => heading(page, '塔吊组', { includeHidden: true }).count()).toBe(2);
       await rowsOf(page, 'glry').first().waitFor();
       await sentOnly(page, requests, 'BzxxPage, stacked', [teamPage(1), teamPage(1)]);
 
       // back one level at a time
       await page.getByLabel('返回').filter({ visible: true }).first().click();
-      await expect.poll(() => heading(page, '塔吊组', true).count()).toBe(1);
+      await expect.poll(() => heading(page, '塔吊组', { includeHidden: true }).count()).toBe(1);
       await page.getByLabel('返回').filter({ visible: true }).first().click();
-      await expect.poll(() => heading(page, '塔吊组', true).count()).toBe(0);
+      await expect.poll(() => heading(page, '塔吊组', { includeHidden: true }).count()).toBe(0);
       await heading(page, '每日考勤').waitFor();
       await requests.settle();
       expect(requests.take()).toEqual([]);
@@ -154,7 +149,7 @@ describe.skipIf(!chromiumPath)('the attendance screens in the browser', () => {
       await page.addInitScript(LONG_TASKS_SCRIPT);
       const requests = watchRequests(page);
       await page.goto(server.origin + '/');
-      await signIn(page, 'manager');
+      await submitSignIn(page, MANAGER);
       const enterprise = page.getByTestId('platform-qypt');
       await enterprise.getByRole('button', { name: '考勤统计' }).waitFor();
       await requests.settle();

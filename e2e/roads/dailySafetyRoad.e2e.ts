@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { firstSentNumber, group, LIST, SECTION, SHOWN } from './walks/newRecords.ts';
 import { chromiumPath, walk } from '../support/harness.ts';
-import { openTaskAsks, openTaskOf } from '../support/page.ts';
+import { goBack, heading, openTaskAsks, openTaskOf, openTodo } from '../support/page.ts';
 import type { ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, runSteps, screenshots, type Step } from '../support/steps.ts';
+import { runSteps, screenshots, type Step } from '../support/steps.ts';
 import { dailyTurns, PROBLEM, reloadBelow, TILE } from './walks/dailyTurns.ts';
-import { openTodo, SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
+import { SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The daily safety road across both users: the inspector records an ordinary problem with a photo in
 // the section whose project manager is the demo manager; the manager signs for it and rectifies it; the

@@ -4,8 +4,10 @@ import type { RunningServer } from '@/server/app';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import { chromiumPath, walk } from '../support/harness.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from '../support/steps.ts';
-import { chooserAsks, choosePeople, fillMeeting, listAsks, openMeetings, pad, received, SECTION, sent } from './walks/meetingSteps.ts';
+import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
+import { choosePeople, chooserAsks, fillMeeting, listAsks, openMeetings, pad, received, SECTION, sent } from './walks/meetingSteps.ts';
+import { goBack, heading, signIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // Meetings in the browser: the inspector answers an invitation, publishes minutes with a photo and
 // announces a meeting; the manager then finds it among the received ones. Each step's requests are

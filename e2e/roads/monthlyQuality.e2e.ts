@@ -5,8 +5,10 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask } from '../support/requests.ts';
-import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from '../support/steps.ts';
-import { addPhoto, chooserAsks, listAsks, monthlyQualitySteps, SECTION, SHEET, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
+import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
+import { chooserAsks, listAsks, MonthlyQualityWalk, photo, SECTION, SHEET, thirdFailureStep, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
+import { addPhoto, heading, signIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // A monthly quality inspection in the browser: the inspector records one from the list's "+" in the
 // section BD0001 with a group member and an ordinary problem; the manager signs for it from his to-do
@@ -22,7 +24,8 @@ const shot = screenshots('monthly-quality');
 function steps(page: Page, server: RunningServer): Step[] {
   const records = () => server.store.table<{ id: string; xjbh: string; jczcy: string; jcjl: string }>('zlxjxx');
   let xjbh = '';
-  const { openTaskOf: openTask, leaveTodoFor, firstPlan } = monthlyQualitySteps(page, server, shot);
+  const walked = new MonthlyQualityWalk(page, server, shot);
+  const openTask = (dataId: string) => walked.openTaskOf(dataId);
   // what the sheet loads at the approval and the review: the round's sheet, the round count, the return node
   const sheetAsks = (id: string): Ask[] => [
     { path: 'getZlZgxxByXjxxId', fields: { xjxxId: id } },
@@ -95,7 +98,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, '新增质量月度巡检').waitFor();
         await expect.poll(() => problem.getByRole('button', { name: '作业活动' }).textContent()).toBe('钢筋工程');
         await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
-        await addPhoto(page, problem, '现场照片', '保护层.png');
+        await addPhoto(page, problem, '现场照片', photo('保护层.png'));
         await page.getByRole('button', { name: '巡检标段' }).click();
         await page.getByRole('checkbox', { name: SECTION }).click();
         await heading(page, '新增质量月度巡检').waitFor();
@@ -145,7 +148,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
       },
     },
-    firstPlan('saves the plan naming himself as 整改负责人', '调整垫块，复测保护层', () => records().at(-1)?.id ?? ''),
+    walked.firstPlan('saves the plan naming himself as 整改负责人', '调整垫块，复测保护层', () => records().at(-1)?.id ?? ''),
     {
       name: 'opens the work from "待办工作" and sends it with a photo',
       get screens() {
@@ -161,7 +164,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
         const item = page.getByRole('group', { name: '问题1', exact: true });
         await item.getByLabel('整改内容').fill('已调整垫块，保护层复测合格');
-        await addPhoto(page, item, '整改后照片', '整改后.png');
+        await addPhoto(page, item, '整改后照片', photo('整改后.png'));
         await shot(page, 'work');
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
@@ -185,7 +188,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, SHEET).waitFor();
         const item = page.getByRole('group', { name: '问题1', exact: true });
         await expect.poll(() => item.getByLabel('整改内容').inputValue()).toBe('已调整垫块，保护层复测合格');
-        await addPhoto(page, item, '整改后照片', '再次整改后.png');
+        await addPhoto(page, item, '整改后照片', photo('再次整改后.png'));
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
         await heading(page, '待办工作').waitFor();
@@ -193,7 +196,7 @@ function steps(page: Page, server: RunningServer): Step[] {
       },
     },
     verdictStep('approves it ("同意")', '同意', '提交成功', [{ path: 'updateZlZgxx' }]),
-    leaveTodoFor('the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR),
+    walked.leaveTodoFor('the manager leaves the to-do list and signs out; the inspector signs in', INSPECTOR),
     {
       name: 'the inspector opens "待办工作"',
       screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }],
@@ -221,26 +224,8 @@ function steps(page: Page, server: RunningServer): Step[] {
         await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
       },
     },
-    {
-      name: '"不同意" opens "三次整改不通过处罚单"; after its save the verdict follows',
-      screens: [
-        { screen: 'ZlZgcfdPage', asks: [{ path: 'getMaxZlCfzgxh', fields: { cflx: '2' } }, { path: 'getZlxjById', fields: { id: ROUND_THREE.dataId }, again: true }, { path: 'saveZlCfdxx', fields: { taskId: '' } }] },
-        { screen: 'ZlyxjZgxxPage', asks: [{ path: 'updateZlZgxx' }] },
-        ...todoReload(INSPECTOR.id),
-      ],
-      async drive() {
-        await page.getByText('不同意', { exact: true }).click();
-        await heading(page, '三次整改不通过处罚单').waitFor();
-        await page.getByLabel('违章内容').fill('三次整改仍不合格');
-        await page.getByLabel('罚款金额').fill('2000');
-        await shot(page, 'penalty');
-        await page.getByText('提交', { exact: true }).click();
-        await page.getByText('提交成功').waitFor();
-        await heading(page, '待办工作').waitFor();
-        await heading(page, SHEET).waitFor({ state: 'detached' });
-      },
-    },
-    leaveTodoFor('the inspector leaves the to-do list and signs out; the manager signs in', MANAGER),
+    thirdFailureStep(page, '"不同意" opens "三次整改不通过处罚单"; after its save the verdict follows', () => ROUND_THREE.dataId, shot),
+    walked.leaveTodoFor('the inspector leaves the to-do list and signs out; the manager signs in', MANAGER),
     {
       name: 'the approver\'s list holds the three-failure penalty',
       screens: [{ screen: 'DbgzListPage', asks: todoAsks(MANAGER.id) }],

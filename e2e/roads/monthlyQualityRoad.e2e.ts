@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from '../support/steps.ts';
-import { addPhoto, chooserAsks, LIST, listAsks, monthlyQualitySteps, PENALTY, SECTION, SHEET, TILE, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
+import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
+import { chooserAsks, LIST, listAsks, MonthlyQualityWalk, photo, SECTION, SHEET, TILE, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
+import { addPhoto, goBack, heading, openTodo, signIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The monthly quality road on one record, from a fresh stand-in: the inspector records an inspection
 // with an ordinary problem and a photo in the section BD0001; the manager, its project manager, signs
@@ -17,8 +19,8 @@ import { addPhoto, chooserAsks, LIST, listAsks, monthlyQualitySteps, PENALTY, SE
 const shot = screenshots('monthlyQualityRoad');
 
 function steps(page: Page, server: RunningServer): Step[] {
-  const { made, taskTitle, openTaskOf, penaltyFlow, sheetAsks, taskOpens, openTodo, openSheet, sheetCloses, statusShows, leaveTodoFor, firstPlan, work, verdict, inspectorOpensTodo, penaltyStep, laterRound } =
-    monthlyQualitySteps(page, server, shot);
+  const w = new MonthlyQualityWalk(page, server, shot);
+  const { made, sheet } = w;
   return [
     {
       name: 'the inspector signs in',
@@ -55,7 +57,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await page.getByRole('checkbox', { name: '钢筋工程' }).click();
         await heading(page, '新增质量月度巡检').waitFor();
         await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
-        await addPhoto(page, problem, '现场照片', 'site.png');
+        await addPhoto(page, problem, '现场照片', photo('site.png'));
         await page.getByRole('button', { name: '巡检标段' }).click();
         await page.getByRole('checkbox', { name: SECTION }).click();
         await heading(page, '新增质量月度巡检').waitFor();
@@ -83,7 +85,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await goBack(page, LIST);
       },
     },
-    statusShows('待整改', '5'),
+    w.statusShows('待整改', '5'),
     switchUser(page, 'round 1: the inspector signs out and the manager signs in', MANAGER, TILE),
     {
       name: 'round 1: the manager opens the inspection from "待办工作" and signs for it',
@@ -94,73 +96,47 @@ function steps(page: Page, server: RunningServer): Step[] {
         ];
       },
       async drive() {
-        await openTodo();
-        await page.getByText(taskTitle(), { exact: true }).click();
+        await openTodo(page);
+        await page.getByText(sheet.taskTitle, { exact: true }).click();
         await heading(page, '质量月度巡检流程').waitFor();
         await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
         await page.getByText('签收', { exact: true }).click();
         await heading(page, SHEET).waitFor();
       },
     },
-    firstPlan('round 1: saves the plan naming himself as 整改负责人', '第1轮：调整垫块，复测保护层'),
-    work(1, false),
-    verdict('round 1: returns the work as approver ("退回成功")', MANAGER, '不同意', '退回成功', [{ path: 'workflow/backTask' }], '6'),
+    w.firstPlan('round 1: saves the plan naming himself as 整改负责人', '第1轮：调整垫块，复测保护层'),
+    w.work(1, false),
+    w.verdict('round 1: returns the work as approver ("退回成功")', MANAGER, '不同意', '退回成功', [{ path: 'workflow/backTask' }], '6'),
     {
       name: 'round 1: sends the work again, its texts kept',
       get screens(): ScreenAsks[] {
-        return [taskOpens(), { screen: 'ZlyxjZgxxPage', asks: [...sheetAsks(), { path: 'attachment/upload' }, { path: 'updateZlZgxx' }] }, ...todoReload(MANAGER.id)];
+        return [sheet.taskOpens(), { screen: 'ZlyxjZgxxPage', asks: [...sheet.asks(), { path: 'attachment/upload' }, { path: 'updateZlZgxx' }] }, ...todoReload(MANAGER.id)];
       },
       async drive() {
-        await openSheet();
+        await sheet.open();
         const item = page.getByRole('group', { name: '问题1', exact: true });
         await expect.poll(() => item.getByLabel('整改内容').inputValue()).toBe('第1轮：已调整垫块，保护层复测');
-        await addPhoto(page, item, '整改后照片', 'round-1-again.png');
+        await addPhoto(page, item, '整改后照片', photo('round-1-again.png'));
         await page.getByText('提交', { exact: true }).click();
-        await sheetCloses('提交成功');
+        await sheet.closes('提交成功');
         await heading(page, '待办工作').waitFor();
       },
     },
-    verdict('round 1: approves the work ("同意")', MANAGER, '同意', '提交成功', [{ path: 'updateZlZgxx' }], '8'),
-    leaveTodoFor('round 1: the manager signs out and the inspector signs in', INSPECTOR),
-    statusShows('整改中', '8'),
-    inspectorOpensTodo,
-    verdict('round 1: the inspector fails the review; the verdict goes at once', INSPECTOR, '不同意', '提交成功', [{ path: 'updateZlZgxx' }], '5'),
-    statusShows('待整改', '5', true),
-    ...laterRound(2),
-    verdict('round 2: the inspector fails the review again', INSPECTOR, '不同意', '提交成功', [{ path: 'updateZlZgxx' }], '5'),
-    statusShows('待整改', '5', true),
-    ...laterRound(3),
-    {
-      name: `round 3: "不同意" opens "${PENALTY}"; once it is saved the verdict follows`,
-      get screens(): ScreenAsks[] {
-        return [
-          taskOpens(),
-          { screen: 'ZlyxjZgxxPage', asks: sheetAsks() },
-          { screen: 'ZlZgcfdPage', asks: [{ path: 'getMaxZlCfzgxh', fields: { cflx: '2' } }, { path: 'getZlxjById', fields: { id: made.id }, again: true }, { path: 'saveZlCfdxx', fields: { taskId: '' } }] },
-          { screen: 'ZlyxjZgxxPage', asks: [{ path: 'updateZlZgxx' }] },
-          ...todoReload(INSPECTOR.id),
-        ];
-      },
-      async drive() {
-        await openSheet();
-        await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
-        await page.getByText('不同意', { exact: true }).click();
-        await heading(page, PENALTY).waitFor();
-        await page.getByLabel('违章内容').fill('三次整改仍不合格');
-        await page.getByLabel('罚款金额').fill('2000');
-        await shot(page, 'penalty');
-        await page.getByText('提交', { exact: true }).click();
-        await page.getByText('提交成功').waitFor();
-        await heading(page, '待办工作').waitFor();
-        await heading(page, SHEET).waitFor({ state: 'detached' });
-        await expect.poll(() => openTaskOf(made.id)?.SORT).toBe('5');
-        expect(penaltyFlow()?.DATA_ID).toBeTruthy();
-      },
-    },
-    statusShows('待整改', '5', true),
+    w.verdict('round 1: approves the work ("同意")', MANAGER, '同意', '提交成功', [{ path: 'updateZlZgxx' }], '8'),
+    w.leaveTodoFor('round 1: the manager signs out and the inspector signs in', INSPECTOR),
+    w.statusShows('整改中', '8'),
+    w.inspectorOpensTodo(),
+    w.verdict('round 1: the inspector fails the review; the verdict goes at once', INSPECTOR, '不同意', '提交成功', [{ path: 'updateZlZgxx' }], '5'),
+    w.statusShows('待整改', '5', true),
+    ...w.laterRound(2),
+    w.verdict('round 2: the inspector fails the review again', INSPECTOR, '不同意', '提交成功', [{ path: 'updateZlZgxx' }], '5'),
+    w.statusShows('待整改', '5', true),
+    ...w.laterRound(3),
+    w.thirdFailure(),
+    w.statusShows('待整改', '5', true),
     switchUser(page, 'the inspector signs out and the manager signs in to the penalty', MANAGER, TILE),
-    penaltyStep('the manager approves the penalty ("同意")', '2'),
-    penaltyStep('and signs for it ("同意"): the penalty flow ends', undefined),
+    w.penaltyStep('the manager approves the penalty ("同意")', '2'),
+    w.penaltyStep('and signs for it ("同意"): the penalty flow ends', undefined),
   ];
 }
 

@@ -5,9 +5,11 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask } from '../support/requests.ts';
-import { heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, type Step } from '../support/steps.ts';
-import { openTodo, switchFrom as switchFromTo, tapAsks, todo, todoAsks } from './walks/patrolSteps.ts';
+import { platformAsks, runSteps, screenshots, type Step } from '../support/steps.ts';
+import { switchFrom as switchFromTo, tapAsks, todo, todoAsks } from './walks/patrolSteps.ts';
 import { treeRow } from '../sweep/reach.ts';
+import { heading, openTodo, signIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 const switchFrom = (page: Page, titles: string[], name: string, next: typeof INSPECTOR) => switchFromTo(page, titles, name, next, TILE);
 

@@ -6,8 +6,10 @@ import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from '../bench/measure.ts';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, runSteps, screenshots, signIn, switchUser, type Step } from '../support/steps.ts';
+import { runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
 import { addAfterPhoto, countAsk, openTaskStep, reviewAsks, SHEET, sheetItem } from './walks/patrolSteps.ts';
+import { goBack, heading, openTodo, signIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The daily safety rectification sheet in the browser: the manager fills in the round after a failed
 // review from "待办工作"; the inspector passes it, fails a round-1 review, and at a round-3 review
@@ -30,14 +32,7 @@ const todoAsks = (userId: string): Ask[] => [
 // one upload per item's photo block: the files are not among the fields the count compares
 const UPLOAD: Ask = { path: 'attachment/upload', again: true };
 
-async function openTodo(page: Page): Promise<void> {
-  await page.getByTestId('platform-qypt').getByRole('button', { name: '待办工作' }).click();
-  await heading(page, '待办工作').waitFor();
-  await page.getByText(/^发起人:/).first().waitFor();
-}
-
 const item = sheetItem;
-const addPhoto = addAfterPhoto;
 
 const openTask = (page: Page, task: { title: string; dataId: string }, screen: ScreenAsks, title: string) => openTaskStep(page, task, screen, title);
 
@@ -62,7 +57,7 @@ function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: nu
       async drive() {
         for (const n of [1, 2]) {
           await item(page, n).getByLabel('整改内容').fill(`已整改第${n}项`);
-          await addPhoto(page, item(page, n), `after${n}.png`);
+          await addAfterPhoto(page, item(page, n), `after${n}.png`);
         }
         await shot(page, 'filled');
         await page.getByText('提交', { exact: true }).click();
@@ -179,7 +174,7 @@ function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: nu
         { screen: 'qypt', asks: [countAsk(MANAGER.id)] },
       ],
       async drive() {
-        for (let n = 1; n <= 10; n++) await addPhoto(page, item(page, n), `ten${n}.png`);
+        for (let n = 1; n <= 10; n++) await addAfterPhoto(page, item(page, n), `ten${n}.png`);
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('保存成功').waitFor();
         await heading(page, '待办工作').waitFor();

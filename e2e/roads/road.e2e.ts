@@ -11,8 +11,8 @@ describe.skipIf(!chromiumPath)("a new user's road through the app", () => {
       await observeRoad(page);
       const requests = watchRequests(page);
       await page.goto(server.origin + '/');
-      for (const step of road(server)) {
-        const { count } = await walkStep(page, requests, { name: step.name, screens: step.screens, drive: () => step.drive({ page, server }) });
+      for (const step of road(page, server)) {
+        const { count } = await walkStep(page, requests, step);
         // each screen sends what it is meant to, once
         expect(stepMatches(count), `${step.name}: ${describeStep(count).join('; ')}`).toBe(true);
       }

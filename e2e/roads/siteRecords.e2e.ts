@@ -1,9 +1,10 @@
 import { describe, it } from 'vitest';
 import { chromiumPath, walk } from '../support/harness.ts';
-import { goBack, runSteps, type Step } from '../support/steps.ts';
+import { runSteps, type Step } from '../support/steps.ts';
 import { meetingRoadSteps } from './walks/meetingSteps.ts';
 import { projectLogRoadSteps } from './walks/projectLogSteps.ts';
 import { workLogSteps } from './walks/workLogSteps.ts';
+import { goBack } from '../support/page.ts';
 
 // The site records' road from a fresh stand-in, users switched by signing out and in: a work log
 // written, read and reviewed; a meeting announced by the inspector, answered and minuted by the

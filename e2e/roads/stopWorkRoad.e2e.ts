@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { LIST, reloadAsks, SHOWN, STOP_WORK } from './walks/newRecords.ts';
 import { chromiumPath, walk } from '../support/harness.ts';
-import { emptyUploads, openTaskAsks, openTaskOf } from '../support/page.ts';
+import { emptyUploads, goBack, heading, openTaskAsks, openTaskOf, openTodo } from '../support/page.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, runSteps, screenshots, type Step } from '../support/steps.ts';
+import { runSteps, screenshots, type Step } from '../support/steps.ts';
 import { dailyTurns, reloadBelow } from './walks/dailyTurns.ts';
-import { openTodo, SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
+import { SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The road of a serious problem across both users: the inspector's inspection hands on to its partial
 // stop-work notice, drawn up; the manager returns it; the inspector resubmits the inspection and draws

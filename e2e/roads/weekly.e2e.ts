@@ -6,17 +6,18 @@ import type { WeeklyRecord } from '@/server/fixtures/weekly';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { workflowOf } from '@/server/workflow/index';
-import { pageNow, takeLongTasks, describeLongTasks, type LongTask } from '../bench/measure.ts';
+import { describeLongTasks, type LongTask, pageNow, takeLongTasks } from '../bench/measure.ts';
 import { chromiumPath, walk } from '../support/harness.ts';
-import { watchRequests, type Ask, type ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, signIn, switchUser, type Step } from '../support/steps.ts';
+import { type Ask, type ScreenAsks, watchRequests } from '../support/requests.ts';
+import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
+import { goBack, heading, signIn } from '../support/page.ts';
+import { INSPECTOR, MANAGER, OFFICE } from '../support/users.ts';
 
 // Weekly self-inspections in the browser: the manager records a "一般问题" inspection with a problem
 // chosen through the three choosers and a photo, finds it first in the reloaded list and opens its
 // detail; a "严重问题" one goes on to its penalty form; the inspector signs for a seeded one at node 3;
 // the office user resubmits a returned one with ten problems, typing in the tenth without a long task.
 
-const OFFICE = { id: 'U0003', username: 'office', password: 'site123' };
 const SECTION = 'BD0001';
 const TILE = '项目部周检';
 const FORM = '新增项目部周检';

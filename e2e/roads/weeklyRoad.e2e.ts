@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, runSteps, screenshots, type Step } from '../support/steps.ts';
-import { SECTION, SECTION_NAME, TILE, weeklySheetSteps, type Flow } from './walks/weeklySheetSteps.ts';
+import { platformAsks, runSteps, screenshots, type Step } from '../support/steps.ts';
+import { type Flow, SECTION, SECTION_NAME, TILE, weeklySheetSteps } from './walks/weeklySheetSteps.ts';
+import { goBack, heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The weekly road on one record, from a fresh stand-in: the manager saves a serious weekly
 // self-inspection and draws up its penalty; the inspector confirms the receipt and fills in the sheet;

@@ -5,6 +5,8 @@ import { encodePng } from '@/server/fixtures/newsPictures';
 import { ATTACHMENT_TABLE, attachmentBytes, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import { FEEDBACK_TABLE, type FeedbackRow } from '@/server/fixtures/personal';
 import { ARTIFACTS, chromiumPath, walk } from '../support/harness.ts';
+import { submitSignIn } from '../support/page.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -49,9 +51,7 @@ async function pinch(page: Page, from: number, to: number): Promise<void> {
 describe.skipIf(!chromiumPath)('the attachment block in the browser', () => {
   it('adds two photos through the file chooser, pages through them in the viewer, and uploads their bytes with the feedback', async () => {
     await walk('attachments-feedback', async ({ page, problems, server }) => {
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, INSPECTOR);
       await page.getByRole('button', { name: '建议与反馈' }).first().click();
       await page.getByRole('heading', { name: '建议与反馈' }).waitFor();
       await page.getByText('附件（0）').waitFor();

@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAFETY_TABLES } from '@/server/workflow/patrol';
 import { axeFindings, blocking, describeFinding } from '../support/axe.ts';
-import { ARTIFACTS, chromiumPath, walk, type Session } from '../support/harness.ts';
-import { heading } from '../sweep/reach.ts';
+import { ARTIFACTS, chromiumPath, type Session, walk } from '../support/harness.ts';
 import { signInFromForm } from '../sweep/runCase.ts';
 import { SWEEP_SCREENS } from '../sweep/screens.ts';
-import { INSPECTOR } from '../support/steps.ts';
+import { INSPECTOR } from '../support/users.ts';
+import { shownHeading as heading } from '../support/page.ts';
 
 // The app at home in the browser: the back button is the device's back key, the focus goes back to
 // what opened a chooser, picker or dialog, and the overlays are named for a screen reader.

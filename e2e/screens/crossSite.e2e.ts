@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { FAVOURITE_TABLE, type FavouriteRow } from '@/server/fixtures/personal';
 import { chromiumPath, walk } from '../support/harness.ts';
+import { submitSignIn } from '../support/page.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 /** Another site's page on the same host: a form that posts itself to the stand-in at once. */
 function hostileSite(action: string, fields: Record<string, string>): Promise<{ origin: string; server: Server }> {
@@ -17,9 +19,7 @@ function hostileSite(action: string, fields: Record<string, string>): Promise<{ 
 describe.skipIf(!chromiumPath)('a signed-in browser on another site', () => {
   it("cannot change the user's data through a form posted from another page of the same host", async () => {
     await walk('cross-site-post', async ({ page, server }) => {
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, INSPECTOR);
       await page.getByText('企业平台', { exact: true }).first().waitFor();
       const favourites = () => server.store.table<FavouriteRow>(FAVOURITE_TABLE).filter((f) => f.USER_ID === 'U0001').length;
       const before = favourites();

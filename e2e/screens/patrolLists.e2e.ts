@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { chromiumPath, walk } from '../support/harness.ts';
 import { LONG_TASKS_SCRIPT, takeLongTasks } from '../bench/measure.ts';
-import { countStep, describeStep, stepMatches, watchRequests, type Ask, type RequestWatch, type Seen } from '../support/requests.ts';
+import { type Ask, countStep, describeStep, type RequestWatch, type Seen, stepMatches, watchRequests } from '../support/requests.ts';
+import { goBack, heading, submitSignIn } from '../support/page.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 // The inspector opens the patrol inspection lists from both platform tabs, pages a tab, and opens a
 // row's detail and the entry form, each screen sending its own requests once.
 
 const USER_ID = 'U0001';
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tabAsk = (path: string, type: string, pageType: number, pageNo = 1): Ask => ({ path, fields: { userId: USER_ID, pageType: String(pageType), type, pageNo: String(pageNo), pageSize: '7' } });
 
 /** What the page sent since the last look, set against what the screen asks for. */
@@ -18,19 +18,13 @@ async function expectAsks(requests: RequestWatch, screen: string, asks: Ask[]): 
   expect(stepMatches(count), describeStep(count).join('; ')).toBe(true);
 }
 
-async function back(page: Page, title: string): Promise<void> {
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await heading(page, title).waitFor({ state: 'detached' });
-}
 
 
 describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () => {
   it('opens the daily and monthly safety lists from their tiles, pages a tab, opens a row and the new form, and shows no "+" from the project tab', async () => {
     await walk('patrol-lists', async ({ page, problems }) => {
       await page.evaluate(LONG_TASKS_SCRIPT);
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, INSPECTOR);
       const qypt = page.getByTestId('platform-qypt');
       await qypt.getByRole('button', { name: '安全日巡检' }).waitFor();
       const requests = watchRequests(page);
@@ -63,13 +57,13 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       await heading(page, '巡检详情').waitFor();
       await page.getByText('巡检编号', { exact: true }).waitFor();
       expect(firstNumber).toContain((await page.getByText(/^安巡字/).first().textContent()) ?? '-');
-      await back(page, '巡检详情');
+      await goBack(page, '巡检详情');
 
       await page.getByRole('button', { name: 'IC_ADD' }).click();
       await heading(page, '新增安全管理日常巡检').waitFor();
       await page.getByRole('button', { name: '添加问题' }).waitFor();
-      await back(page, '新增安全管理日常巡检');
-      await back(page, '安全管理日巡检');
+      await goBack(page, '新增安全管理日常巡检');
+      await goBack(page, '安全管理日巡检');
       await requests.settle();
       requests.take();
       // the detail and the entry form have walks of their own: their drawing is not measured here
@@ -79,7 +73,7 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       await heading(page, '安全管理月巡检').waitFor();
       await expectAsks(requests, 'AqyxjPage', [3, 4, 5].map((k) => tabAsk('getXjxxList', '2', k)));
       expect(await page.getByRole('tab').allTextContents()).toEqual(['我发出的', '我收到的', '全部巡检']);
-      await back(page, '安全管理月巡检');
+      await goBack(page, '安全管理月巡检');
 
       await page.getByText('项目平台', { exact: true }).click();
       const xmpt = page.getByTestId('platform-xmpt');
@@ -92,7 +86,7 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
       await requests.settle();
       expect(await page.getByRole('button', { name: 'IC_ADD' }).count()).toBe(0);
 
-      await back(page, '安全管理日巡检');
+      await goBack(page, '安全管理日巡检');
 
       // a list screen draws from its tile's tap to its rows in tasks under 50 ms; on a busy machine one
       // open may be held up by others, so the best of three opens counts (scrolling is the shared list's
@@ -106,7 +100,7 @@ describe.skipIf(!chromiumPath)('the patrol inspection lists in the browser', () 
         await page.getByText('查看更多').first().waitFor();
         await requests.settle();
         attempts.push((await takeLongTasks(page)).tasks.map((t) => Math.round(t.duration)));
-        await back(page, '安全管理月巡检');
+        await goBack(page, '安全管理月巡检');
       }
       expect(attempts.some((a) => a.length === 0), `main-thread tasks over 50 ms per open: ${JSON.stringify(attempts)}`).toBe(true);
       expect(problems).toEqual([]);

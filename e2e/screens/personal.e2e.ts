@@ -3,18 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NEWS_TABLE, type NewsRow } from '@/server/fixtures/personal';
 import { ARTIFACTS, chromiumPath, walk } from '../support/harness.ts';
+import { signIn } from '../support/page.ts';
+import { MANAGER } from '../support/users.ts';
 
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}/personal-${name}.png` });
-}
-
-async function signIn(page: Page, username = 'inspector', password = 'site123'): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(username);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByText('企业平台', { exact: true }).first().waitFor();
 }
 
 /** What a script in a news body finds when it reaches for the application's storage and document. */
@@ -65,7 +60,7 @@ describe.skipIf(!chromiumPath)('the personal centre in the browser', () => {
       await page.waitForTimeout(800);
       expect(await page.getByText('企业平台', { exact: true }).count()).toBe(0);
 
-      await signIn(page, 'manager');
+      await signIn(page, MANAGER);
       await page.getByText('我的', { exact: true }).click();
       await page.getByText('李明').waitFor();
       expect(problems).toEqual([]);

@@ -2,15 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { ARTIFACTS, chromiumPath, walk } from '../support/harness.ts';
+import { submitSignIn } from '../support/page.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 
 describe.skipIf(!chromiumPath)('the platform tabs in the browser', () => {
   it('shows the enterprise tab after sign-in, the current section on the project tab, and switches it', async () => {
     await walk('platform-tabs', async ({ page, problems }) => {
       mkdirSync(ARTIFACTS, { recursive: true });
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, INSPECTOR);
 
       // the enterprise tab: date, weekday, weather, both counters and the granted tiles
       const enterprise = page.getByTestId('platform-qypt');

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -6,10 +5,13 @@ import { SECTIONS } from '@/server/fixtures/choosers';
 import { sitePicture } from '@/server/fixtures/newsPictures';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
 import { LONG_TASKS_SCRIPT, takeLongTasks } from '../bench/measure.ts';
-import { TEST_DAY } from '@/tests/clock';
-import { ARTIFACTS, chromiumPath, walk } from '../support/harness.ts';
-import { countStep, describeStep, stepMatches, watchRequests, type ScreenAsks } from '../support/requests.ts';
+import { chromiumPath, walk } from '../support/harness.ts';
+import { countStep, describeStep, type ScreenAsks, stepMatches, watchRequests } from '../support/requests.ts';
 import { dayAsks, monthAsks, summaryAsks, ymd } from '../roads/walks/projectLogSteps.ts';
+import { goBack, heading, submitSignIn } from '../support/page.ts';
+import { screenshots } from '../support/steps.ts';
+import { INSPECTOR } from '../support/users.ts';
+import { TEST_DAY } from '@/tests/clock';
 import { dayLabel } from '@/src/components/monthCalendar/monthGrid';
 
 // the walk runs on a fixed day, the stand-in's and the page's, with earlier written days in its month
@@ -17,18 +19,10 @@ const TODAY = ymd(TEST_DAY);
 const FIRST = SECTIONS[0]!;
 const SECOND = SECTIONS[1]!;
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/project-logs-${name}.png` });
-}
+const shot = screenshots('project-logs');
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-async function goBack(page: Page, title: string): Promise<void> {
-  await page.getByLabel('返回').filter({ visible: true }).last().click();
-  await heading(page, title).waitFor({ state: 'detached' });
-}
 
 
 describe.skipIf(!chromiumPath)('the project-department logs in the browser', () => {
@@ -53,9 +47,7 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
           if (onFormOrCalendar) heldUp.push(...tasks.map((t) => ({ step: name, ms: Math.round(t.duration) })));
         };
 
-        await page.getByPlaceholder('请输入用户名').fill('inspector');
-        await page.getByPlaceholder('请输入密码').fill('site123');
-        await page.getByText('登录', { exact: true }).click();
+        await submitSignIn(page, INSPECTOR);
         await page.getByText('项目平台', { exact: true }).click();
         await page.getByTestId('platform-xmpt').getByRole('button', { name: '施工日志' }).waitFor();
         await requests.settle();
@@ -145,8 +137,8 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
         await shot(page, 'detail');
 
         await step('the summary pages to its end', [{ screen: 'XmbrzPage', asks: [1, 2, 3].map((n) => summaryAsks(n)) }], async () => {
-          await goBack(page, '项目部日志详情');
-          await goBack(page, '项目部施工日志');
+          await goBack(page, '项目部日志详情', 'last');
+          await goBack(page, '项目部施工日志', 'last');
           await page.getByText('企业平台', { exact: true }).click();
           await page.getByTestId('platform-qypt').getByRole('button', { name: '项目部日志' }).click();
           await heading(page, '项目部日志').waitFor();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { chromiumPath, walk } from '../support/harness.ts';
+import { shownHeading as heading, submitSignIn } from '../support/page.ts';
+import { INSPECTOR, OFFICE } from '../support/users.ts';
 
 // The screens' code arrives ahead of the taps: by area, while the home tab is idle after the sign-in,
 // and the chart code after the project tab for a user whose tiles open the attendance screens. A first
@@ -19,7 +21,6 @@ function watchScripts(page: Page): string[] {
   return asked;
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 describe.skipIf(!chromiumPath)('the screens fetched ahead', () => {
   it('fetches every area the inspector can reach once the home tab is drawn, so that first opens ask for no script', async () => {
@@ -30,9 +31,7 @@ describe.skipIf(!chromiumPath)('the screens fetched ahead', () => {
       // nothing of the screens before the sign-in, while the form is up
       expect(scripts.filter((u) => areaOf(u) || isChartCode(u))).toEqual([]);
 
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, INSPECTOR);
       await page.getByTestId('platform-qypt').getByRole('button', { name: '安全日巡检' }).waitFor();
       await expect.poll(() => AREAS.filter((a) => !scripts.some((u) => areaOf(u) === a)), { timeout: 15000 }).toEqual([]);
       // each area in one script
@@ -52,9 +51,7 @@ describe.skipIf(!chromiumPath)('the screens fetched ahead', () => {
   it('fetches the chart code after the project tab for a user with the attendance tiles, so that the dashboard draws without asking for it', async () => {
     await walk('charts-ahead', async ({ page }) => {
       const scripts = watchScripts(page);
-      await page.getByPlaceholder('请输入用户名').fill('office');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, OFFICE);
       await page.getByTestId('platform-qypt').getByRole('button', { name: '每日考勤' }).waitFor();
       await page.getByText('项目平台', { exact: true }).click();
       await page.getByTestId('platform-xmpt').getByTestId('section-name').filter({ hasText: /\S/ }).waitFor();

@@ -1,10 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { describeLongTasks, LONG_TASKS_SCRIPT, takeLongTasks } from '../bench/measure.ts';
-import { ARTIFACTS, chromiumPath, walk } from '../support/harness.ts';
+import { chromiumPath, walk } from '../support/harness.ts';
 import { countStep, describeStep, stepMatches, watchRequests, type Ask, type RequestWatch } from '../support/requests.ts';
+import { addPhoto, goBack as back, heading, signIn } from '../support/page.ts';
+import { screenshots } from '../support/steps.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The inspection details and the daily self-inspections in the browser: the inspector opens three
 // patrol inspections and a photo; the manager pages the self-inspections, adds one and finds it.
@@ -15,36 +17,14 @@ const VIEW = { width: 390, height: 844 };
 const TYPING_TASK_LIMIT_MS = 50;
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [200, 90 + (x % 60), 60]) });
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: `${ARTIFACTS}/self-inspections-${name}.png` });
-}
+const shot = screenshots('self-inspections');
 
-async function back(page: Page, title: string): Promise<void> {
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await heading(page, title).waitFor({ state: 'detached' });
-}
 
 async function expectAsks(requests: RequestWatch, screen: string, asks: Ask[]): Promise<void> {
   await requests.settle();
   const count = countStep([{ screen, asks }], requests.take());
   expect(stepMatches(count), `${screen}: ${describeStep(count).join('; ')}`).toBe(true);
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(username);
-  await page.getByPlaceholder('请输入密码').fill('site123');
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId('platform-qypt').getByRole('button', { name: '项目部日检' }).waitFor();
-}
-
-async function addPhoto(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `添加${title}` }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-  await chooser.setFiles([photo(`${title}.png`)]);
-  await page.getByText(`${title}（1）`).waitFor();
 }
 
 /** Presses "提交" and waits for its toast. */
@@ -58,7 +38,7 @@ describe.skipIf(!chromiumPath)('inspection details and daily self-inspections in
     await walk('inspection-details', async ({ page, problems, server }) => {
       const withoutJcxx = server.store.find('xjxxCzwt', (p) => !('jcxx' in p))!;
       const record = server.store.find('xjxx', (r) => r.id === withoutJcxx.xjxxId)!;
-      await signIn(page, 'inspector');
+      await signIn(page, INSPECTOR, '项目部日检');
       const requests = watchRequests(page);
       await requests.settle();
       requests.take();
@@ -107,7 +87,7 @@ describe.skipIf(!chromiumPath)('inspection details and daily self-inspections in
     await walk('self-inspections', async ({ page, problems, server }) => {
       await page.addInitScript(LONG_TASKS_SCRIPT);
       await page.goto(server.origin + '/');
-      await signIn(page, 'manager');
+      await signIn(page, MANAGER, '项目部日检');
       const requests = watchRequests(page);
       await page.getByText('项目平台', { exact: true }).click();
       const xmpt = page.getByTestId('platform-xmpt');
@@ -142,12 +122,12 @@ describe.skipIf(!chromiumPath)('inspection details and daily self-inspections in
       if (typing.length) console.warn(`typing: ${describeLongTasks(typing)}`);
       expect(typing.filter((t) => t.duration > TYPING_TASK_LIMIT_MS)).toEqual([]);
       await submitFor(page, '现场照片未上传附件');
-      await addPhoto(page, '现场照片');
+      await addPhoto(page, page, '现场照片', photo('现场照片.png'));
       await page.getByRole('radio', { name: '严重问题' }).click();
       await submitFor(page, '整改措施不可为空');
       await page.getByLabel('整改措施').fill('停用塔吊，加固附着后复检');
       await submitFor(page, '整改后照片未上传附件');
-      await addPhoto(page, '整改后照片');
+      await addPhoto(page, page, '整改后照片', photo('整改后照片.png'));
       await expectAsks(requests, 'AddRzjPage checks', []);
       await shot(page, 'form');
       await page.getByText('提交', { exact: true }).click();

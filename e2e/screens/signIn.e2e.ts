@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { chromiumPath, walk } from '../support/harness.ts';
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(username);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('登录', { exact: true }).click();
-}
+import { submitSignIn } from '../support/page.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 /** Everything the page keeps in its storages, the protected store's sealed records as raw bytes. */
 function keptInBrowser(page: Page) {
@@ -37,7 +33,7 @@ function keptInBrowser(page: Page) {
 describe.skipIf(!chromiumPath)('signing in in the browser', () => {
   it('signs in with a demo account, keeps the user sealed, and signs in again by itself after a reload', async () => {
     await walk('sign-in', async ({ page, problems }) => {
-      await signIn(page, 'inspector', 'site123');
+      await submitSignIn(page, INSPECTOR);
       await page.getByText('企业平台', { exact: true }).first().waitFor();
       expect(await page.getByPlaceholder('请输入用户名').count()).toBe(0);
 
@@ -83,7 +79,7 @@ describe.skipIf(!chromiumPath)('signing in in the browser', () => {
 
   it('shows the refusal of a wrong password and stays on the form', async () => {
     await walk('sign-in-refused', async ({ page, problems }) => {
-      await signIn(page, 'inspector', 'not-the-password');
+      await submitSignIn(page, { ...INSPECTOR, password: 'not-the-password' });
       await page.getByText('用户名或密码错误').waitFor();
       expect(await page.getByPlaceholder('请输入用户名').inputValue()).toBe('inspector');
       expect(await page.getByText('企业平台', { exact: true }).count()).toBe(0);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { WORKFLOW_SCENARIOS } from '@/server/fixtures/workflow';
 import { chromiumPath, walk } from '../support/harness.ts';
+import { submitSignIn } from '../support/page.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 describe.skipIf(!chromiumPath)('the to-do list in the browser', () => {
   it('opens from the enterprise tab\'s counter and routes a daily safety inspection task to its form', async () => {
@@ -13,9 +15,7 @@ describe.skipIf(!chromiumPath)('the to-do list in the browser', () => {
       page.on('response', (r) => {
         if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
       });
-      await page.getByPlaceholder('请输入用户名').fill('inspector');
-      await page.getByPlaceholder('请输入密码').fill('site123');
-      await page.getByText('登录', { exact: true }).click();
+      await submitSignIn(page, INSPECTOR);
       await page.getByRole('button', { name: '待办工作' }).first().click();
 
       await page.getByRole('heading', { name: '待办工作' }).waitFor();

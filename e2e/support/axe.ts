@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import type { RunningServer } from '@/server/app';
-import { road } from '../roads/signInRoad.ts';
 
 // axe-core over what the page shows now. A screen joins the check by calling `axeFindings` once it
-// is drawn; the browser test and the benchmark walk the road's screens through it.
+// is drawn; the roads and the sweep run it over each screen they reach.
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -38,16 +36,4 @@ export function blocking(findings: AxeFinding[]): AxeFinding[] {
 export function describeFinding(f: AxeFinding): string {
   const shown = f.targets.slice(0, 3).join(', ');
   return `${f.rule} (${f.impact}, ${f.targets.length}x): ${f.help} [${shown}${f.targets.length > 3 ? ', …' : ''}]`;
-}
-
-export type StepFindings = { step: string; findings: AxeFinding[] };
-
-/** Walks the road from the sign-in form of a page just opened, with axe-core over each screen it reaches. */
-export async function axeOverRoad(page: Page, server: RunningServer): Promise<StepFindings[]> {
-  const found: StepFindings[] = [];
-  for (const step of road(server)) {
-    await step.drive({ page, server });
-    found.push({ step: step.name, findings: await axeFindings(page) });
-  }
-  return found;
 }

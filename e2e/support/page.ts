@@ -3,20 +3,97 @@ import type { RunningServer } from '@/server/app';
 import { sitePicture } from '@/server/fixtures/newsPictures';
 import { INSTANCE_TABLE, TASK_TABLE, type FlowInstance, type FlowTask } from '@/server/workflow/engine';
 import { requestPath, type Ask, type ScreenAsks } from './requests.ts';
-import { heading } from './steps.ts';
+import { INSPECTOR } from './users.ts';
 
-// The pieces of the patrol inspection form walks: choosers, photos, the answers and tasks a step is
-// checked against, and what each screen asks.
+// The browser tests' ways about the app's screens: headings, the back arrow, the sign-in form, the
+// to-do list, choosers, photos, and what a screen asks or answers while a walk drives it.
+
+/** The heading titled `name`, of the screen on top or of one beneath it still in the stack. */
+export const heading = (page: Page, name: string, options: { includeHidden?: boolean } = {}) => page.getByRole('heading', { name, exact: true, ...options });
+
+/** The heading titled `name` that the window shows (a screen beneath the top one keeps its own). */
+export const shownHeading = (page: Page, name: string) => heading(page, name).filter({ visible: true });
+
+/** Taps the button `text` of the screen on top (the screens below keep theirs). */
+export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).click();
+
+/**
+ * Goes back from the screen titled `title` with its header's arrow: the first one the window shows,
+ * or the `last` where a screen beneath keeps its own arrow in view.
+ */
+export async function goBack(page: Page, title: string, arrow: 'first' | 'last' = 'first'): Promise<void> {
+  const arrows = page.getByLabel('返回').filter({ visible: true });
+  await (arrow === 'first' ? arrows.first() : arrows.last()).click();
+  await heading(page, title).waitFor({ state: 'detached' });
+}
+
+/** Fills in the sign-in form as `user` and taps "登录". */
+export async function submitSignIn(page: Page, user: { username: string; password: string } = INSPECTOR): Promise<void> {
+  await page.getByPlaceholder('请输入用户名').fill(user.username);
+  await page.getByPlaceholder('请输入密码').fill(user.password);
+  await page.getByText('登录', { exact: true }).click();
+}
+
+/** Signs in from the sign-in form and waits for the enterprise tab, or its tile `tile` where named. */
+export async function signIn(page: Page, user: { username: string; password: string } = INSPECTOR, tile?: string, timeout?: number): Promise<void> {
+  await submitSignIn(page, user);
+  const tab = page.getByTestId('platform-qypt');
+  await (tile ? tab.getByRole('button', { name: tile }) : tab).waitFor(timeout ? { timeout } : {});
+}
+
+/** Waits until a locator's text holds `text`. */
+export async function showsText(locator: Locator, text: string, timeout = 10000): Promise<void> {
+  const until = Date.now() + timeout;
+  let last = '';
+  while (Date.now() < until) {
+    last = (await locator.first().textContent().catch(() => null)) ?? '';
+    if (last.includes(text)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`expected "${text}" in "${last}"`);
+}
+
+/** Scrolls the list under the pointer until `done` shows, a wheel turn at a time. */
+export async function scrollUntil(page: Page, list: Locator, done: Locator, turns = 40, pauseMs = 120): Promise<void> {
+  await list.hover();
+  for (let i = 0; i < turns && !(await done.isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await new Promise((r) => setTimeout(r, pauseMs));
+  }
+  await done.waitFor();
+}
+
+/** Opens "待办工作" from the enterprise tab until its first task shows, then scrolls to the task `title` where named. */
+export async function openTodo(page: Page, title?: string): Promise<void> {
+  await page.getByTestId('platform-qypt').getByRole('button', { name: /^待办工作/ }).click();
+  await heading(page, '待办工作').waitFor();
+  const first = page.getByText(/^发起人:/).first();
+  await first.waitFor();
+  if (title !== undefined) await scrollUntil(page, first, page.getByText(title, { exact: true }), 10, 200);
+}
 
 /** A site picture under a name of its own, for a file chooser. */
 export const photo = (name: string, n: number) => ({ name, mimeType: 'image/png', buffer: sitePicture(n) });
 
+export type PhotoFile = ReturnType<typeof photo>;
+
 /** Picks one photo into the photo group `title` of `scope` through its add button and the album. */
-export async function addPhoto(page: Page, scope: Locator | Page, title: string, file: ReturnType<typeof photo>): Promise<void> {
+export async function addPhoto(page: Page, scope: Locator | Page, title: string, file: PhotoFile): Promise<void> {
   await scope.getByRole('button', { name: `添加${title}` }).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
   await chooser.setFiles([file]);
   await scope.getByRole('button', { name: `${title}（1）` }).waitFor();
+}
+
+/**
+ * Ticks `names` on the open chooser titled `title` (`exact`: by the whole name); `several` are
+ * confirmed with "确定", one closes the chooser by itself.
+ */
+export async function pick(page: Page, title: string, names: string[], { several = false, exact = false } = {}): Promise<void> {
+  await heading(page, title).waitFor();
+  for (const name of names) await page.getByRole('checkbox', { name, exact }).click();
+  if (several) await page.getByText('确定', { exact: true }).click();
+  await heading(page, title).waitFor({ state: 'detached' });
 }
 
 /**
@@ -28,9 +105,7 @@ export async function choose(page: Page, row: Locator, title: string, last: stri
   await row.click();
   await heading(page, title).waitFor();
   await page.getByRole('checkbox', { name: last, exact: true }).waitFor({ state: 'attached' });
-  for (const name of names) await page.getByRole('checkbox', { name, exact: true }).click();
-  if (multiple) await page.getByText('确定', { exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, names, { several: multiple, exact: true });
 }
 
 /** Runs `drive` and hands back the `data` of the answer to the first request to `path` meanwhile. */

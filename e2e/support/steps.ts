@@ -4,7 +4,9 @@ import { expect } from 'vitest';
 import { DEMO_CITY } from '@/server/fixtures/platform';
 import { describeNamedTasks, type NamedTask } from '../bench/measure.ts';
 import { describeStep, stepMatches, watchRequests, type ScreenAsks } from './requests.ts';
+import { signIn } from './page.ts';
 import { observeRoad, walkStep } from './record.ts';
+import type { DemoUser } from './users.ts';
 import { ARTIFACTS } from './harness.ts';
 
 // The pieces of the record walks (meetings, work logs): steps whose requests are counted screen by
@@ -27,20 +29,8 @@ export const screenshots =
     await page.screenshot({ path: `${ARTIFACTS}/${walkName}-${name}.png` });
   };
 
-/** The demo users the walks sign in as. */
-export const INSPECTOR = { id: 'U0001', username: 'inspector', password: 'site123' };
-export const MANAGER = { id: 'U0002', username: 'manager', password: 'site123' };
-
-/** Signs in from the sign-in screen and waits for the enterprise tab's tile `tile`. */
-export async function signIn(page: Page, user: typeof INSPECTOR, tile: string): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(user.username);
-  await page.getByPlaceholder('请输入密码').fill(user.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId('platform-qypt').getByRole('button', { name: tile }).waitFor();
-}
-
 /** A step named `name`: the signed-in user signs out from "我的" and `next` signs in. */
-export function switchUser(page: Page, name: string, next: typeof INSPECTOR, tile: string): Step {
+export function switchUser(page: Page, name: string, next: DemoUser, tile: string): Step {
   return {
     name,
     screens: [
@@ -54,13 +44,6 @@ export function switchUser(page: Page, name: string, next: typeof INSPECTOR, til
       await signIn(page, next, tile);
     },
   };
-}
-
-export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-export async function goBack(page: Page, title: string): Promise<void> {
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
-  await heading(page, title).waitFor({ state: 'detached' });
 }
 
 /** What a platform tab asks when it is shown. */

@@ -1,8 +1,10 @@
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { FEEDBACK_TABLE } from '@/server/fixtures/personal';
 import type { SweepContext, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, openTile, treeRow, visibleText } from './reach.ts';
+import { openTile, treeRow, visibleText } from './reach.ts';
 import { openTask, seededTask } from './taskScreens.ts';
+import { shownHeading as heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The sweep's entries of the shared components that ask the back-end themselves: the fine tree a
 // penalty notice opens from its "罚款内容" row, and the attachment block's upload, here in the

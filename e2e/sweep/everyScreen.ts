@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { axeFindings, blocking, describeFinding } from '../support/axe.ts';
-import { heading, INSPECTOR, MANAGER, openTile } from './reach.ts';
+import { openTile } from './reach.ts';
 import type { SweepContext, SweepScreen } from './sweepScreen.ts';
+import { shownHeading as heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // Every screen as a user meets it at 390 × 844: the sweep's table reaches each screen that asks the
 // back-end, and the few that ask nothing are reached here. On each, axe-core and the window's width.

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import type { MeetingRecord, WorkLogRecord } from '@/server/fixtures/recordLists';
 import { ATTACHMENT_TABLE } from '@/server/routes/attachmentFiles';
-import { addPhoto, photo } from '../support/page.ts';
+import { addPhoto, photo, shownHeading as heading } from '../support/page.ts';
 import type { SweepContext, SweepSave, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
+import { openTile, visibleText } from './reach.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 // The sweep's entries of the meetings and the work logs.
 

@@ -4,7 +4,8 @@ import type { RunningServer } from '@/server/app';
 import type { KeptRecord } from '@/server/routes/inspectionInput';
 import { LIST } from './newRecords.ts';
 import type { Ask } from '../../support/requests.ts';
-import { goBack, heading, type Step } from '../../support/steps.ts';
+import type { Step } from '../../support/steps.ts';
+import { goBack, heading } from '../../support/page.ts';
 
 // The state of one daily safety inspection as its list and its detail show it, held against what the
 // stand-in keeps.

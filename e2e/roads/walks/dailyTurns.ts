@@ -3,11 +3,12 @@ import { expect } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import type { KeptRecord } from '@/server/routes/inspectionInput';
 import { chooseSection, FORM, group, LIST, openList, openNewForm, reloadAsks, SECTION, SHOWN, STOP_WORK } from './newRecords.ts';
-import { addPhoto, openTaskOf, photo } from '../../support/page.ts';
+import { addPhoto, heading, openTaskOf, openTodo, photo } from '../../support/page.ts';
 import type { ScreenAsks } from '../../support/requests.ts';
-import { heading, INSPECTOR, MANAGER, type Step } from '../../support/steps.ts';
+import type { Step } from '../../support/steps.ts';
 import { recordStatusStep } from './dailyRecord.ts';
-import { addAfterPhoto, countAsk, openTaskStep, openTodo, reviewAsks, SHEET, sheetItem, switchFrom, todo } from './patrolSteps.ts';
+import { addAfterPhoto, countAsk, openTaskStep, reviewAsks, SHEET, sheetItem, switchFrom, todo } from './patrolSteps.ts';
+import { INSPECTOR, MANAGER } from '../../support/users.ts';
 
 // The turns of one daily safety inspection on the roads, from "待办工作": the manager fills in a round,
 // the inspector reviews it, the users change places, and the inspection's state is read on the way.

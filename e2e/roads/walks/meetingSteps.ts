@@ -3,7 +3,9 @@ import { expect } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import type { Ask } from '../../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, screenshots, switchUser, type Step } from '../../support/steps.ts';
+import { platformAsks, screenshots, type Step, switchUser } from '../../support/steps.ts';
+import { goBack, heading } from '../../support/page.ts';
+import { INSPECTOR, MANAGER } from '../../support/users.ts';
 
 // The meeting screens' pieces that the meeting walk and the site-records road share, and the road's
 // meeting: announced by the inspector, answered and minuted by the manager as its participant and

@@ -6,9 +6,10 @@ import { SECTIONS } from '@/server/fixtures/choosers';
 import { ATTACHMENT_TABLE, type AttachmentRow } from '@/server/routes/attachmentFiles';
 import type { KeptRecord } from '@/server/routes/inspectionInput';
 import { describeLongTasks, takeLongTasks } from '../../bench/measure.ts';
-import { addPhoto, answerOf, choose, emptyUploads, openTaskOf, pages, pathsSent, photo } from '../../support/page.ts';
+import { addPhoto, answerOf, choose, emptyUploads, goBack, heading, openTaskOf, pages, pathsSent, photo, signIn } from '../../support/page.ts';
 import type { Ask, ScreenAsks } from '../../support/requests.ts';
-import { goBack, heading, INSPECTOR, platformAsks, screenshots, signIn, type Step } from '../../support/steps.ts';
+import { platformAsks, screenshots, type Step } from '../../support/steps.ts';
+import { INSPECTOR } from '../../support/users.ts';
 
 // The new daily safety inspections of the form's walk, from the list's "+": a serious problem handed on
 // to its stop-work notice, and an ordinary one in ten problem blocks that closes the form.

@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import type { Ask, ScreenAsks } from '../../support/requests.ts';
-import { goBack, heading, switchUser, type INSPECTOR, type Step } from '../../support/steps.ts';
+import { type Step, switchUser } from '../../support/steps.ts';
+import { addPhoto, goBack, heading } from '../../support/page.ts';
+import type { DemoUser } from '../../support/users.ts';
 
 // The pieces the patrol workflow walks share: the to-do list and its tasks, the rectification sheet's
 // items and after-photos, and the switch from one user to the other.
@@ -16,22 +18,8 @@ export const countAsk = (userId: string): Ask => ({ path: 'getDbgzCount', fields
 /** A tap on a daily safety task: the previous node and the inspection's notice kind. */
 export const tapAsks = (dataId: string): ScreenAsks => ({ screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }, { path: 'getXjxxById', fields: { id: dataId } }] });
 
-/** Opens "待办工作" from the enterprise tab and scrolls until the task `title` shows. */
-export async function openTodo(page: Page, title: string): Promise<void> {
-  await page.getByTestId('platform-qypt').getByRole('button', { name: /^待办工作/ }).click();
-  await heading(page, '待办工作').waitFor();
-  const row = page.getByText(title, { exact: true });
-  await page.getByText(/^发起人:/).first().waitFor();
-  for (let i = 0; i < 10 && !(await row.isVisible()); i++) {
-    await page.getByText(/^发起人:/).first().hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
-  }
-  await row.waitFor();
-}
-
 /** Back to the platform tab through the screens with these titles, then another user signs in. */
-export function switchFrom(page: Page, titles: string[], name: string, next: typeof INSPECTOR, tile: string): Step {
+export function switchFrom(page: Page, titles: string[], name: string, next: DemoUser, tile: string): Step {
   const step = switchUser(page, name, next, tile);
   return {
     ...step,
@@ -53,13 +41,8 @@ export const afterPhoto = (name: string) => {
   return { name, mimeType: 'image/png', buffer: encodePng(120, 80, (x, y) => [90 + shade, 160 + (x % 60), (200 + y) % 256]) };
 };
 
-/** Picks one after-photo into a sheet item's block through the album. */
-export async function addAfterPhoto(page: Page, block: Locator, name: string): Promise<void> {
-  await block.getByRole('button', { name: '添加整改后照片' }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-  await chooser.setFiles([afterPhoto(name)]);
-  await block.getByText('整改后照片（1）').waitFor();
-}
+/** Picks one after-photo of its own into a sheet item's block through the album. */
+export const addAfterPhoto = (page: Page, block: Locator, name: string) => addPhoto(page, block, '整改后照片', afterPhoto(name));
 
 /** What the daily sheet loads for a review: the round's sheet and the rounds so far. */
 export const reviewAsks = (dataId: string): ScreenAsks => ({

@@ -4,7 +4,9 @@ import type { RunningServer } from '@/server/app';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
 import type { Ask } from '../../support/requests.ts';
-import { goBack, heading, INSPECTOR, screenshots, type Step } from '../../support/steps.ts';
+import { screenshots, type Step } from '../../support/steps.ts';
+import { goBack, heading } from '../../support/page.ts';
+import { INSPECTOR } from '../../support/users.ts';
 
 // The project-department log screens' requests that the log walk and the site-records road share,
 // and the road's construction log: written on the calendar, then found through the summary.

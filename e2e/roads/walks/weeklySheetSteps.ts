@@ -1,10 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { weeklyFlowOf } from '@/tests/weeklyFlow';
 import type { Ask, ScreenAsks } from '../../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, signIn, switchUser, type Step } from '../../support/steps.ts';
+import { platformAsks, type Step, switchUser } from '../../support/steps.ts';
+import { addPhoto, goBack, heading, openTodo, signIn } from '../../support/page.ts';
+import { INSPECTOR, MANAGER } from '../../support/users.ts';
 
 // The steps of the weekly rectification in the browser: the manager saves a weekly self-inspection
 // with a serious problem, naming the inspector as rectifier, and draws up its penalty at once; the
@@ -17,7 +19,7 @@ export const TILE = '项目部周检';
 export const SECTION = 'BD0001';
 export const SECTION_NAME = '滨江花园一期住宅工程1标段';
 const PROBLEM = '三层临边防护栏杆缺失';
-const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [60, 120 + (x % 60), 200]) });
+export const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [60, 120 + (x % 60), 200]) });
 
 /** Takes a screenshot named after the walk and the moment (`screenshots` of stepWalk.ts). */
 type Shot = (page: Page, name: string) => Promise<void>;
@@ -33,22 +35,9 @@ export const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) 
 /** A button of the screen on top (the screens below keep theirs). */
 export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).click();
 
-export async function openTodo(page: Page): Promise<void> {
-  await page.getByTestId('platform-qypt').getByRole('button', { name: '待办工作' }).click();
-  await heading(page, '待办工作').waitFor();
-  await page.getByText(/^发起人:/).first().waitFor();
-}
-
 async function openTask(page: Page, flow: Flow, title: string): Promise<void> {
   await page.getByText(flow.title, { exact: true }).first().click();
   await heading(page, title).waitFor();
-}
-
-export async function addPhoto(page: Page, block: Locator, title: string, name: string): Promise<void> {
-  await block.getByRole('button', { name: `添加${title}` }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-  await chooser.setFiles([photo(name)]);
-  await block.getByText(`${title}（1）`).waitFor();
 }
 
 /** The steps by name; `weeklySheetWalk` puts them in the order they are walked. */
@@ -134,7 +123,7 @@ export function weeklySheetSteps(page: Page, server: RunningServer, flow: Flow, 
         await form().getByRole('button', { name: '风险点' }).click();
         await pick('选择风险点', ['临边防护栏杆缺失'], true);
         await form().getByLabel('问题描述').fill(PROBLEM);
-        await addPhoto(page, form(), '现场照片', 'site.png');
+        await addPhoto(page, form(), '现场照片', photo('site.png'));
         await page.getByLabel('处理意见').fill('立即停工整改');
         await page.getByRole('radio', { name: '严重问题' }).click();
         // the chooser rows share the app's guard against quick taps
@@ -224,7 +213,7 @@ export function weeklySheetSteps(page: Page, server: RunningServer, flow: Flow, 
         take();
         for (let n = 1; n <= problems; n++) {
           await page.getByRole('group', { name: `问题${n}`, exact: true }).getByLabel('整改内容').fill(`已整改第${n}项`);
-          await addPhoto(page, page.getByRole('group', { name: `问题${n}`, exact: true }), '整改后照片', `after-${n}.png`);
+          await addPhoto(page, page.getByRole('group', { name: `问题${n}`, exact: true }), '整改后照片', photo(`after-${n}.png`));
         }
         await shot(page, 'sheet');
         await press(page, '提交');

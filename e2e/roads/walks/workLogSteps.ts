@@ -3,7 +3,9 @@ import { expect } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import type { WorkLogRecord } from '@/server/fixtures/recordLists';
 import type { Ask, ScreenAsks } from '../../support/requests.ts';
-import { goBack, heading, INSPECTOR, MANAGER, platformAsks, screenshots, signIn, switchUser, type Step } from '../../support/steps.ts';
+import { platformAsks, screenshots, type Step, switchUser } from '../../support/steps.ts';
+import { goBack, heading, signIn } from '../../support/page.ts';
+import { INSPECTOR, MANAGER } from '../../support/users.ts';
 
 // The work-log walk: the inspector writes a log with the manager as reviewer and as one of two copy
 // recipients; the manager counts it among today's, reads it and reviews it; the inspector then sees
