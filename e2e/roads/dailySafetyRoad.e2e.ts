@@ -7,7 +7,7 @@ import { goBack, heading, openTaskAsks, openTaskOf, openTodo } from '../support/
 import type { ScreenAsks } from '../support/requests.ts';
 import { runSteps, screenshots, type Step } from '../support/steps.ts';
 import { dailyTurns, PROBLEM, reloadBelow, TILE } from './walks/dailyTurns.ts';
-import { SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
+import { PENALTY, SHEET, sheetItem, thirdFailureStep, todo } from './walks/patrolSteps.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The daily safety road across both users: the inspector records an ordinary problem with a photo in
@@ -16,7 +16,6 @@ import { INSPECTOR, MANAGER } from '../support/users.ts';
 // draws up the three-failure penalty, which the manager approves and signs for. The inspection's state
 // is read in its list and its detail at each turn. Each step's requests are counted screen by screen.
 
-const PENALTY = '三次整改不通过处罚单';
 const shot = screenshots('daily-road');
 
 function road(page: Page, server: RunningServer): Step[] {
@@ -81,19 +80,7 @@ function road(page: Page, server: RunningServer): Step[] {
     turns.review(2, false),
     status(INSPECTOR.id, '待整改', 'after the second failed review'),
     ...anotherRound(3),
-    {
-      name: '"不同意" at review 3 opens the three-failure penalty first and sends no verdict',
-      get screens(): ScreenAsks[] {
-        return [{ screen: 'ZgcfdPage', asks: [{ path: 'getMaxCfzgxh', fields: { userId: INSPECTOR.id, cflx: '2' } }, { path: 'getXjxxById', fields: { id: record().id } }] }];
-      },
-      async drive() {
-        await page.getByLabel('复查结论').fill('第3次复查：仍未整改');
-        await page.getByText('不同意', { exact: true }).click();
-        await heading(page, PENALTY).waitFor();
-        await expect.poll(() => page.getByLabel('安检罚编号').inputValue()).toMatch(/^安检罚字【\d{4}】第【\d+】号$/);
-        expect(sheets().at(-1)).toMatchObject({ zgsftg: '' });
-      },
-    },
+    thirdFailureStep(page, '"不同意" at review 3 opens the three-failure penalty first and sends no verdict', () => record().id, sheets, '第3次复查：仍未整改'),
     {
       name: 'the penalty\'s amount and content; "提交" saves it, then the verdict goes: on the platform tab',
       screens: [{ screen: 'ZgcfdPage', asks: [{ path: 'saveCfdxx', fields: { userId: INSPECTOR.id, taskId: '' } }] }, { screen: 'ZgxxPage', asks: [{ path: 'updateZgxx' }] }, ...reloadBelow(INSPECTOR.id)],

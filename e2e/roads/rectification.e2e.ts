@@ -7,7 +7,7 @@ import { describeLongTasks, LONG_TASKS_SCRIPT, pageNow, takeLongTasks } from '..
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
 import { runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
-import { addAfterPhoto, countAsk, openTaskStep, reviewAsks, SHEET, sheetItem } from './walks/patrolSteps.ts';
+import { addAfterPhoto, countAsk, openTaskStep, PENALTY, reviewAsks, SHEET, sheetItem, thirdFailureStep } from './walks/patrolSteps.ts';
 import { goBack, heading, openTodo, signIn } from '../support/page.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
@@ -38,6 +38,7 @@ const openTask = (page: Page, task: { title: string; dataId: string }, screen: S
 
 function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: number }[]): Step[] {
   const sheets = (dataId: string) => server.store.table('zgxx').filter((s) => s.xjxxId === dataId);
+  const penaltyOpens = thirdFailureStep(page, 'the round-3 penalty opens', () => ROUND_THREE.dataId, () => sheets(ROUND_THREE.dataId) as { zgsftg: string }[], '仍未整改');
   const tenth = () => item(page, 10).getByLabel('整改内容');
   return [
     {
@@ -115,17 +116,15 @@ function steps(page: Page, server: RunningServer, heldUp: { step: string; ms: nu
     { name: 'opens "待办工作" for the round-3 review', screens: [{ screen: 'DbgzListPage', asks: todoAsks(INSPECTOR.id) }], drive: () => openTodo(page) },
     openTask(page, ROUND_THREE, reviewAsks(ROUND_THREE.dataId), TITLE),
     {
+      ...penaltyOpens,
       name: '"不同意" at round 3 opens the penalty first and sends no verdict; back from it, the sheet',
       // the penalty asks for its number and the inspection it is drawn up for
-      screens: [{ screen: 'ZgcfdPage', asks: [{ path: 'getMaxCfzgxh', fields: { cflx: '2' } }, { path: 'getXjxxById', fields: { id: ROUND_THREE.dataId } }] }, { screen: 'ZgxxPage', asks: [] }],
+      screens: [...penaltyOpens.screens, { screen: 'ZgxxPage', asks: [] }],
       async drive() {
-        await page.getByLabel('复查结论').fill('仍未整改');
-        await page.getByText('不同意', { exact: true }).click();
-        await heading(page, '三次整改不通过处罚单').waitFor();
+        await penaltyOpens.drive();
         await page.getByLabel('违章内容').waitFor();
         await shot(page, 'penalty');
-        await page.getByLabel('返回').filter({ visible: true }).first().click();
-        await heading(page, '三次整改不通过处罚单').waitFor({ state: 'detached' });
+        await goBack(page, PENALTY);
         await heading(page, TITLE).waitFor();
         expect(sheets(ROUND_THREE.dataId).at(-1)).toMatchObject({ zgsftg: '' });
       },

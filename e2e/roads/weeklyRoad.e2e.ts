@@ -4,7 +4,7 @@ import type { RunningServer } from '@/server/app';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
 import { platformAsks, runSteps, screenshots, type Step } from '../support/steps.ts';
-import { type Flow, SECTION, SECTION_NAME, TILE, weeklySheetSteps } from './walks/weeklySheetSteps.ts';
+import { type Flow, SECTION, SECTION_NAME, TILE, WeeklySheetWalk } from './walks/weeklySheetSteps.ts';
 import { goBack, heading } from '../support/page.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
@@ -72,7 +72,7 @@ describe.skipIf(!chromiumPath)('the weekly road in the browser', () => {
   it('takes one serious inspection through its penalty, sheet, return and approval, its status in the list at each step', async () => {
     await walk('weekly-road', async ({ page, problems, server }) => {
       const flow: Flow = { zzjId: '', title: '' };
-      const s = weeklySheetSteps(page, server, flow, 1, shot);
+      const s = new WeeklySheetWalk(page, server, flow, 1, shot);
       const shows = (user: User, zgzt: string, from: 'qypt' | 'xmpt') => recordShows(page, server, flow, user, zgzt, from);
       await runSteps(
         page,

@@ -86,12 +86,12 @@ export class QualitySheet {
  * The penalty that a third failed review draws up ("不同意" on the round-3 sheet): its number and the
  * inspection first, then its save ahead of the verdict; the sheet closes on the to-do list.
  */
-export function thirdFailureStep(page: Page, name: string, dataId: () => string, shot: Shot, before: ScreenAsks[] = []): Step {
+export function thirdFailureStep(page: Page, name: string, dataId: () => string, shot: Shot, before: () => ScreenAsks[] = () => []): Step {
   return {
     name,
     get screens(): ScreenAsks[] {
       return [
-        ...before,
+        ...before(),
         { screen: 'ZlZgcfdPage', asks: [{ path: 'getMaxZlCfzgxh', fields: { cflx: '2' } }, { path: 'getZlxjById', fields: { id: dataId() }, again: true }, { path: 'saveZlCfdxx', fields: { taskId: '' } }] },
         { screen: 'ZlyxjZgxxPage', asks: [{ path: 'updateZlZgxx' }] },
         ...todoReload(INSPECTOR.id),
@@ -286,7 +286,7 @@ export class MonthlyQualityWalk {
   /** The round-3 review opened from "待办工作": "不同意" draws up the three-failure penalty; once it is saved the verdict follows. */
   thirdFailure(): Step {
     const { sheet, made } = this;
-    const penalty = thirdFailureStep(this.page, `round 3: "不同意" opens "${PENALTY}"; once it is saved the verdict follows`, () => made.id, this.shot, [sheet.taskOpens(), { screen: 'ZlyxjZgxxPage', asks: sheet.asks() }]);
+    const penalty = thirdFailureStep(this.page, `round 3: "不同意" opens "${PENALTY}"; once it is saved the verdict follows`, () => made.id, this.shot, () => [sheet.taskOpens(), { screen: 'ZlyxjZgxxPage', asks: sheet.asks() }]);
     return {
       name: penalty.name,
       get screens() {

@@ -1,14 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { encodePng } from '@/server/fixtures/newsPictures';
 import type { Ask, ScreenAsks } from '../../support/requests.ts';
 import { type Step, switchUser } from '../../support/steps.ts';
 import { addPhoto, goBack, heading } from '../../support/page.ts';
-import type { DemoUser } from '../../support/users.ts';
+import { INSPECTOR, type DemoUser } from '../../support/users.ts';
 
 // The pieces the patrol workflow walks share: the to-do list and its tasks, the rectification sheet's
 // items and after-photos, and the switch from one user to the other.
 
 export const SHEET = '安全管理日常巡检-整改';
+export const PENALTY = '三次整改不通过处罚单';
 
 /** The to-do list's first page, and the pages it may ask by itself to fill the window. */
 export const todoAsks = (userId: string): Ask[] => [1, 2, 3, 4].map((n) => ({ path: 'getDbgzList', fields: { pageNo: String(n), pageSize: '7', userId }, optional: n > 1 }));
@@ -61,6 +63,26 @@ export function openTaskStep(page: Page, task: { title: string; dataId: string }
     async drive() {
       await page.getByText(task.title, { exact: true }).click();
       await heading(page, title).waitFor();
+    },
+  };
+}
+
+/**
+ * "不同意" at the third failed review of the inspection `dataId`: the three-failure penalty opens first,
+ * numbered and asking for the inspection, and no verdict goes yet.
+ */
+export function thirdFailureStep(page: Page, name: string, dataId: () => string, sheets: () => { zgsftg: string }[], conclusion: string): Step {
+  return {
+    name,
+    get screens(): ScreenAsks[] {
+      return [{ screen: 'ZgcfdPage', asks: [{ path: 'getMaxCfzgxh', fields: { userId: INSPECTOR.id, cflx: '2' } }, { path: 'getXjxxById', fields: { id: dataId() } }] }];
+    },
+    async drive() {
+      await page.getByLabel('复查结论').fill(conclusion);
+      await page.getByText('不同意', { exact: true }).click();
+      await heading(page, PENALTY).waitFor();
+      await expect.poll(() => page.getByLabel('安检罚编号').inputValue()).toMatch(/^安检罚字【\d{4}】第【\d+】号$/);
+      expect(sheets().at(-1)).toMatchObject({ zgsftg: '' });
     },
   };
 }
