@@ -15,7 +15,7 @@ import { ROADS } from './roads/index.ts';
 import { ROOT } from './support/harness.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
-// Native web layer, then the browser roads (e2e/roads.ts) and a long list. One line per figure, with
+// Native web layer, then the browser roads (e2e/roads/index.ts) and a long list. One line per figure, with
 // its budget; it reports, it never fails a run.
 
 const APP_DIST = `${ROOT}dist`;
@@ -69,7 +69,7 @@ async function roadFigures(): Promise<RoadsRun> {
   return run;
 }
 
-/** axe-core ran over each step's screen as the roads were walked (e2e/roadRecord.ts). */
+/** axe-core ran over each step's screen as the roads were walked (e2e/support/record.ts). */
 function axeLine(run: RoadsRun): void {
   const axe = axeFigure(run);
   line('8 axe-core over the screens of every road, the sign-in page first', axe.summary, 'no serious or critical violation but the colour contrast', axe.met, axe.details);

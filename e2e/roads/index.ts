@@ -1,4 +1,4 @@
-// The browser roads whose steps go through `walkStep` (e2e/roadRecord.ts; `runSteps` in stepWalk.ts
+// The browser roads whose steps go through `walkStep` (e2e/support/record.ts; `runSteps` in steps.ts
 // does so): the benchmark walks each of them for its long-task and request figures. A new road is one
 // more line here.
 export const ROADS: readonly string[] = [

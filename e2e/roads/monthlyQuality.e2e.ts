@@ -6,7 +6,7 @@ import { INSTANCE_TABLE, type FlowInstance } from '@/server/workflow/engine';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { Ask } from '../support/requests.ts';
 import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
-import { chooserAsks, listAsks, MonthlyQualityWalk, photo, SECTION, SHEET, thirdFailureStep, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
+import { addProblem, chooserAsks, listAsks, MonthlyQualityWalk, photo, SECTION, SHEET, thirdFailureStep, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
 import { addPhoto, heading, signIn } from '../support/page.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
@@ -91,14 +91,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await heading(page, '新增质量月度巡检').waitFor();
         await expect.poll(() => page.getByRole('button', { name: '检查组成员' }).textContent()).toBe('李明');
         await page.getByLabel('施工进度').fill('主体结构第五层');
-        await page.getByRole('button', { name: '添加问题' }).click();
-        const problem = page.getByRole('group', { name: '问题1', exact: true });
-        await problem.getByRole('button', { name: '作业活动' }).click();
-        await page.getByRole('checkbox', { name: '钢筋工程' }).click();
-        await heading(page, '新增质量月度巡检').waitFor();
-        await expect.poll(() => problem.getByRole('button', { name: '作业活动' }).textContent()).toBe('钢筋工程');
-        await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
-        await addPhoto(page, problem, '现场照片', photo('保护层.png'));
+        await addProblem(page, '保护层.png');
         await page.getByRole('button', { name: '巡检标段' }).click();
         await page.getByRole('checkbox', { name: SECTION }).click();
         await heading(page, '新增质量月度巡检').waitFor();

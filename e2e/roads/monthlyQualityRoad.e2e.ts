@@ -4,7 +4,7 @@ import type { RunningServer } from '@/server/app';
 import { chromiumPath, walk } from '../support/harness.ts';
 import type { ScreenAsks } from '../support/requests.ts';
 import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
-import { chooserAsks, LIST, listAsks, MonthlyQualityWalk, photo, SECTION, SHEET, TILE, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
+import { addProblem, chooserAsks, LIST, listAsks, MonthlyQualityWalk, photo, SECTION, SHEET, TILE, todoAsks, todoReload } from './walks/monthlyQualitySteps.ts';
 import { addPhoto, goBack, heading, openTodo, signIn } from '../support/page.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
@@ -51,13 +51,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await page.getByText('确定', { exact: true }).click();
         await heading(page, '新增质量月度巡检').waitFor();
         await page.getByLabel('施工进度').fill('主体结构第五层');
-        await page.getByRole('button', { name: '添加问题' }).click();
-        const problem = page.getByRole('group', { name: '问题1', exact: true });
-        await problem.getByRole('button', { name: '作业活动' }).click();
-        await page.getByRole('checkbox', { name: '钢筋工程' }).click();
-        await heading(page, '新增质量月度巡检').waitFor();
-        await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
-        await addPhoto(page, problem, '现场照片', photo('site.png'));
+        await addProblem(page, 'site.png');
         await page.getByRole('button', { name: '巡检标段' }).click();
         await page.getByRole('checkbox', { name: SECTION }).click();
         await heading(page, '新增质量月度巡检').waitFor();

@@ -4,7 +4,7 @@ import { runSteps } from '../support/steps.ts';
 import { workLogSteps } from './walks/workLogSteps.ts';
 
 // Work logs in the browser: a log written, counted, read and reviewed by its reviewer, its review then
-// shown to its author (the steps in e2e/walks/workLogSteps.ts).
+// shown to its author (the steps in walks/workLogSteps.ts).
 
 describe.skipIf(!chromiumPath)('work logs in the browser', () => {
   it('writes a log that its reviewer counts, reads and reviews, and its author sees the review', async () => {

@@ -1,8 +1,7 @@
 import { availableParallelism } from 'node:os';
-import { chromium as playwright, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS } from '../support/chromium.ts';
-import { chromiumPath, DIST } from '../support/harness.ts';
+import { chromiumPath, launchChromium, DIST } from '../support/harness.ts';
 import { BAD_ANSWERS } from '../sweep/badAnswers.ts';
 import { runScreen } from '../sweep/runCase.ts';
 import { SWEEP_SCREENS } from '../sweep/screens.ts';
@@ -18,7 +17,7 @@ const AT_ONCE = Math.max(4, Math.min(8, Math.floor(availableParallelism() / 2)))
 describe.skipIf(!chromiumPath)('the bad-answer sweep', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await playwright.launch({ executablePath: chromiumPath!, args: CHROMIUM_ARGS });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,8 +1,7 @@
-import { chromium as playwright, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import { CHROMIUM_ARGS } from '../support/chromium.ts';
-import { ARTIFACTS, chromiumPath, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
+import { ARTIFACTS, chromiumPath, launchChromium, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
 
 
 describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
@@ -15,7 +14,7 @@ describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
 
   /** Opens the test page's caller in a window of the given height, signed in as the inspector, and the chooser from it. */
   async function withChooser(name: string, height: number, body: (page: Page, asked: string[], problems: string[]) => Promise<void>) {
-    const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     const page = await browser.newPage({ viewport: { width: 390, height } });
     const problems = watchProblems(page);
     const asked = watchPageRequests(page, 'xmgl/getBdList');

@@ -1,9 +1,8 @@
-import { chromium as playwright, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '@/server/app';
-import { CHROMIUM_ARGS } from '../support/chromium.ts';
 import { QUIET_SCREENS, reachLoaded, screenTrouble } from '../sweep/everyScreen.ts';
-import { chromiumPath, DIST, keepScreenshot } from '../support/harness.ts';
+import { chromiumPath, launchChromium, DIST, keepScreenshot } from '../support/harness.ts';
 import { signInFromForm } from '../sweep/runCase.ts';
 import { SWEEP_SCREENS } from '../sweep/screens.ts';
 
@@ -16,7 +15,7 @@ const AT_ONCE = 3;
 describe.skipIf(!chromiumPath)('every screen', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await playwright.launch({ executablePath: chromiumPath!, args: CHROMIUM_ARGS });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();

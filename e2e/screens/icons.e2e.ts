@@ -3,11 +3,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium as playwright } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_ARGS } from '../support/chromium.ts';
-import { ARTIFACTS, chromiumPath, ROOT } from '../support/harness.ts';
+import { ARTIFACTS, chromiumPath, launchChromium, ROOT } from '../support/harness.ts';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.css': 'text/css' };
 
@@ -44,7 +42,7 @@ afterAll(async () => {
 
 describe.skipIf(!chromiumPath)('icons and pictures in the browser', () => {
   it('draws the catalogue members and loads the shipped pictures', async () => {
-    const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 640 } });
       const problems: string[] = [];

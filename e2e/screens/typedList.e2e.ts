@@ -1,9 +1,8 @@
-import { chromium as playwright, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { LONG_LIST_ROWS } from '@/server/fixtures/recordLists';
-import { CHROMIUM_ARGS } from '../support/chromium.ts';
-import { chromiumPath, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
+import { chromiumPath, launchChromium, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
 
 
 type ListPage = { page: Page; context: BrowserContext; problems: string[]; asked: string[] };
@@ -21,7 +20,7 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
    * list asks `path` for, and leaves a screenshot named `name` when the body fails.
    */
   async function onListPage(name: string, options: { user: string; kind: number; path: string; touch?: boolean; height?: number }, body: (p: ListPage) => Promise<void>) {
-    const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 390, height: options.height ?? 844 }, hasTouch: options.touch, isMobile: options.touch });
     const page = await context.newPage();
     const problems = watchProblems(page);

@@ -38,12 +38,17 @@ export function clockFrom(day: Date, base: () => number = Date.now): () => numbe
   return () => base() + offset;
 }
 
+/** A headless Chromium with the browser tests' flags. */
+export function launchChromium(): Promise<Browser> {
+  if (!chromiumPath) throw new Error('no Chromium');
+  return playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+}
+
 /** A fresh stand-in serving the built app on free ports, and a headless Chromium page opened on it. */
 export async function openApp(options: AppOptions = {}): Promise<Session> {
-  if (!chromiumPath) throw new Error('no Chromium');
   const clock = options.day ? clockFrom(options.day, options.clock) : options.clock;
   const server = await startServer({ port: 0, attachmentPort: 0, staticDir: DIST, quiet: true, clock });
-  const browser = await playwright.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: options.width ?? 390, height: options.height ?? 844 } });
   if (clock && options.day) await page.clock.install({ time: clock() });
   const problems: string[] = [];

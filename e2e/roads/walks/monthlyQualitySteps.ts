@@ -38,6 +38,18 @@ export const todoReload = (userId: string, marks: Pick<Ask, 'optional' | 'again'
   { screen: 'qypt', asks: [{ path: 'getDbgzCount', fields: { userId }, ...marks }] },
 ];
 
+/** On the new form: the problem the walks record, "钢筋工程" with its description and a site photo. */
+export async function addProblem(page: Page, photoName: string): Promise<void> {
+  await page.getByRole('button', { name: '添加问题' }).click();
+  const problem = page.getByRole('group', { name: '问题1', exact: true });
+  await problem.getByRole('button', { name: '作业活动' }).click();
+  await page.getByRole('checkbox', { name: '钢筋工程' }).click();
+  await heading(page, '新增质量月度巡检').waitFor();
+  await expect.poll(() => problem.getByRole('button', { name: '作业活动' }).textContent()).toBe('钢筋工程');
+  await problem.getByLabel('问题描述').fill('钢筋保护层厚度不足');
+  await addPhoto(page, problem, '现场照片', photo(photoName));
+}
+
 /** The record the road makes, known once it is saved. */
 export type Made = { id: string; xjbh: string };
 

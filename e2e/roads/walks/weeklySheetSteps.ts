@@ -21,7 +21,7 @@ export const SECTION_NAME = '滨江花园一期住宅工程1标段';
 const PROBLEM = '三层临边防护栏杆缺失';
 export const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: encodePng(120, 80, (x) => [60, 120 + (x % 60), 200]) });
 
-/** Takes a screenshot named after the walk and the moment (`screenshots` of stepWalk.ts). */
+/** Takes a screenshot named after the walk and the moment (`screenshots` of e2e/support/steps.ts). */
 type Shot = (page: Page, name: string) => Promise<void>;
 
 /** The inspection the walk makes, known once it is saved. */
