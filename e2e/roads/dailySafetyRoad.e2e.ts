@@ -6,7 +6,7 @@ import { chromiumPath, walk } from '../support/harness.ts';
 import { goBack, heading, openTaskAsks, openTaskOf, openTodo } from '../support/page.ts';
 import type { ScreenAsks } from '../support/requests.ts';
 import { runSteps, screenshots, type Step } from '../support/steps.ts';
-import { dailyTurns, PROBLEM, reloadBelow, TILE } from './walks/dailyTurns.ts';
+import { DailyInspection, PROBLEM, reloadBelow, TILE } from './walks/dailyTurns.ts';
 import { PENALTY, SHEET, sheetItem, thirdFailureStep, todo } from './walks/patrolSteps.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
@@ -20,15 +20,14 @@ const shot = screenshots('daily-road');
 
 function road(page: Page, server: RunningServer): Step[] {
   const walked = { number: '' };
-  const turns = dailyTurns(page, server, walked);
-  const { record, task, sheets, status, toManager, toInspector } = turns;
+  const turns = new DailyInspection(page, server, walked);
   /** The manager fills in round `round` of a returned inspection; the inspector opens its review. */
   const anotherRound = (round: number): Step[] => [
-    toManager([], `the manager signs in for round ${round}`),
+    turns.toManager([], `the manager signs in for round ${round}`),
     ...turns.openRefill(round),
     turns.fillRound(round),
-    toInspector(['待办工作'], `the inspector signs in for review ${round}`),
-    status(INSPECTOR.id, '整改中', `while round ${round} awaits review`),
+    turns.toInspector(['待办工作'], `the inspector signs in for review ${round}`),
+    turns.status(INSPECTOR.id, '整改中', `while round ${round} awaits review`),
     ...turns.openReview(round),
   ];
   const penaltyTask = () => `${SECTION.BDMC}三次整改不通过处罚流程`;
@@ -43,16 +42,16 @@ function road(page: Page, server: RunningServer): Step[] {
         await goBack(page, LIST);
       },
     },
-    status(INSPECTOR.id, '待整改', 'once the inspection is saved'),
-    toManager([], 'the manager signs in'),
-    { name: 'the manager finds the task in "待办工作"', screens: [todo(MANAGER.id)], drive: () => openTodo(page, task().title) },
+    turns.status(INSPECTOR.id, '待整改', 'once the inspection is saved'),
+    turns.toManager([], 'the manager signs in'),
+    { name: 'the manager finds the task in "待办工作"', screens: [todo(MANAGER.id)], drive: () => openTodo(page, turns.task().title) },
     {
       name: 'opens it at node 5, read-only with "签收"',
       get screens() {
-        return openTaskAsks('getXjxxById', 'AddAqrxjPage', openTaskOf(server, record().id).instance.ID, record().id);
+        return openTaskAsks('getXjxxById', 'AddAqrxjPage', openTaskOf(server, turns.record().id).instance.ID, turns.record().id);
       },
       async drive() {
-        await page.getByText(task().title, { exact: true }).click();
+        await page.getByText(turns.task().title, { exact: true }).click();
         await heading(page, SHOWN).waitFor();
         await expect.poll(() => group(page, 1).getByLabel('问题描述').inputValue()).toBe(PROBLEM);
         await page.getByText('签收', { exact: true }).waitFor();
@@ -61,7 +60,7 @@ function road(page: Page, server: RunningServer): Step[] {
     {
       name: '"签收" opens the rectification sheet of the problem',
       get screens(): ScreenAsks[] {
-        return [{ screen: 'AddAqrxjPage', asks: [] }, { screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: record().id } }] }];
+        return [{ screen: 'AddAqrxjPage', asks: [] }, { screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: turns.record().id } }] }];
       },
       async drive() {
         await page.getByText('签收', { exact: true }).click();
@@ -71,16 +70,16 @@ function road(page: Page, server: RunningServer): Step[] {
       },
     },
     turns.fillRound(1),
-    toInspector(['待办工作'], 'the inspector signs in again'),
-    status(INSPECTOR.id, '整改中', 'while round 1 awaits review'),
+    turns.toInspector(['待办工作'], 'the inspector signs in again'),
+    turns.status(INSPECTOR.id, '整改中', 'while round 1 awaits review'),
     ...turns.openReview(1),
     turns.review(1, false),
-    status(INSPECTOR.id, '待整改', 'after the first failed review'),
+    turns.status(INSPECTOR.id, '待整改', 'after the first failed review'),
     ...anotherRound(2),
     turns.review(2, false),
-    status(INSPECTOR.id, '待整改', 'after the second failed review'),
+    turns.status(INSPECTOR.id, '待整改', 'after the second failed review'),
     ...anotherRound(3),
-    thirdFailureStep(page, '"不同意" at review 3 opens the three-failure penalty first and sends no verdict', () => record().id, sheets, '第3次复查：仍未整改'),
+    thirdFailureStep(page, '"不同意" at review 3 opens the three-failure penalty first and sends no verdict', () => turns.record().id, () => turns.sheets(), '第3次复查：仍未整改'),
     {
       name: 'the penalty\'s amount and content; "提交" saves it, then the verdict goes: on the platform tab',
       screens: [{ screen: 'ZgcfdPage', asks: [{ path: 'saveCfdxx', fields: { userId: INSPECTOR.id, taskId: '' } }] }, { screen: 'ZgxxPage', asks: [{ path: 'updateZgxx' }] }, ...reloadBelow(INSPECTOR.id)],
@@ -93,14 +92,14 @@ function road(page: Page, server: RunningServer): Step[] {
         await page.getByText(/^(保存成功|提交成功)$/).waitFor();
         await heading(page, PENALTY).waitFor({ state: 'detached' });
         await heading(page, SHEET).waitFor({ state: 'detached' });
-        expect(server.store.find<{ xjxxId: string; ly: string; cfje: unknown }>('cfdxx', (n) => n.xjxxId === record().id && n.ly === '2')).toMatchObject({ wznr: '三次整改不到位' });
+        expect(server.store.find<{ xjxxId: string; ly: string; cfje: unknown }>('cfdxx', (n) => n.xjxxId === turns.record().id && n.ly === '2')).toMatchObject({ wznr: '三次整改不到位' });
         await page.getByTestId('platform-qypt').getByRole('button', { name: TILE }).waitFor();
-        expect(sheets().at(-1)).toMatchObject({ zgsftg: '0' });
-        expect(openTaskOf(server, record().id).task).toMatchObject({ SORT: '5', HOLDER_ID: MANAGER.id });
+        expect(turns.sheets().at(-1)).toMatchObject({ zgsftg: '0' });
+        expect(openTaskOf(server, turns.record().id).task).toMatchObject({ SORT: '5', HOLDER_ID: MANAGER.id });
       },
     },
-    status(INSPECTOR.id, '待整改', 'after the third failed review'),
-    toManager([], 'the manager signs in for the penalty'),
+    turns.status(INSPECTOR.id, '待整改', 'after the third failed review'),
+    turns.toManager([], 'the manager signs in for the penalty'),
     { name: 'the manager finds the penalty in "待办工作"', screens: [todo(MANAGER.id)], drive: () => openTodo(page, penaltyTask()) },
     ...[
       ['approves the penalty: "同意" at node 1', '1'],
@@ -110,7 +109,7 @@ function road(page: Page, server: RunningServer): Step[] {
       {
         name: `opens the penalty at node ${sort}: read-only, the amount shown`,
         get screens(): ScreenAsks[] {
-          const notice = server.store.find<{ id: string; xjxxId: string; ly: string }>('cfdxx', (n) => n.xjxxId === record().id && n.ly === '2')!;
+          const notice = server.store.find<{ id: string; xjxxId: string; ly: string }>('cfdxx', (n) => n.xjxxId === turns.record().id && n.ly === '2')!;
           return [
             { screen: 'DbgzListPage', asks: [{ path: 'workflow/getPreNodeInfoByWinsId' }] },
             // in "ck" the notice also asks the node a return goes to (node 1), as every stored notice does
@@ -132,12 +131,12 @@ function road(page: Page, server: RunningServer): Step[] {
           await page.getByText('提交成功').waitFor();
           await heading(page, PENALTY).waitFor({ state: 'detached' });
           await page.getByTestId('platform-qypt').getByRole('button', { name: TILE }).waitFor();
-          const notice = server.store.find<{ id: string; xjxxId: string; ly: string }>('cfdxx', (n) => n.xjxxId === record().id && n.ly === '2')!;
+          const notice = server.store.find<{ id: string; xjxxId: string; ly: string }>('cfdxx', (n) => n.xjxxId === turns.record().id && n.ly === '2')!;
           expect(openTaskOf(server, notice.id).task?.SORT).toBe(sort === '1' ? '2' : undefined);
         },
       },
     ]),
-    status(MANAGER.id, '待整改', 'for the manager once the penalty is signed for: a fourth round is his to fill'),
+    turns.status(MANAGER.id, '待整改', 'for the manager once the penalty is signed for: a fourth round is his to fill'),
   ];
 }
 

@@ -6,7 +6,7 @@ import { chromiumPath, walk } from '../support/harness.ts';
 import { emptyUploads, goBack, heading, openTaskAsks, openTaskOf, openTodo } from '../support/page.ts';
 import type { Ask, ScreenAsks } from '../support/requests.ts';
 import { runSteps, screenshots, type Step } from '../support/steps.ts';
-import { dailyTurns, reloadBelow } from './walks/dailyTurns.ts';
+import { DailyInspection, reloadBelow } from './walks/dailyTurns.ts';
 import { SHEET, sheetItem, todo } from './walks/patrolSteps.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
@@ -20,13 +20,12 @@ const shot = screenshots('stop-work-road');
 
 function road(page: Page, server: RunningServer): Step[] {
   const walked = { number: '' };
-  const turns = dailyTurns(page, server, walked);
-  const { record, task, expectAt, status, toManager, toInspector } = turns;
-  const notices = () => server.store.table<{ xjxxId: string; zgxdts: string; ajtbh: string }>('jbtgZgtzs').filter((n) => n.xjxxId === record().id);
+  const turns = new DailyInspection(page, server, walked);
+  const notices = () => server.store.table<{ xjxxId: string; zgxdts: string; ajtbh: string }>('jbtgZgtzs').filter((n) => n.xjxxId === turns.record().id);
   const noticeLoads = (userId: string): ScreenAsks => ({
     screen: 'JbtgZgtzsPage',
     asks: [
-      { path: 'getJbtgZgtzsByXjxxId', fields: { userId, xjxxId: record().id } },
+      { path: 'getJbtgZgtzsByXjxxId', fields: { userId, xjxxId: turns.record().id } },
       { path: 'workflow/getBackNodeId', fields: { wfId: '144', sort: '1' } },
     ],
   });
@@ -35,7 +34,7 @@ function road(page: Page, server: RunningServer): Step[] {
   const drawUp = (days: string, name: string, below: () => ScreenAsks[], after: () => Promise<void>): Step => ({
     name,
     get screens(): ScreenAsks[] {
-      return [{ screen: 'JbtgZgtzsPage', asks: [{ path: 'saveJbtgZgtzs', fields: { userId: INSPECTOR.id, dataId: record().id } }] }, ...below()];
+      return [{ screen: 'JbtgZgtzsPage', asks: [{ path: 'saveJbtgZgtzs', fields: { userId: INSPECTOR.id, dataId: turns.record().id } }] }, ...below()];
     },
     async drive() {
       await expect.poll(() => page.getByLabel('安停编号').inputValue(), { timeout: 15000 }).toMatch(/^安停字【\d{4}】第【\d+】号$/);
@@ -49,13 +48,13 @@ function road(page: Page, server: RunningServer): Step[] {
       await after();
       expect(notices()).toHaveLength(1);
       expect(notices()[0]).toMatchObject({ zgxdts: days });
-      expectAt('3', MANAGER.id);
+      turns.expectAt('3', MANAGER.id);
     },
   });
 
   /** The manager opens the notice from "待办工作" at `sort`: what it shows, and its bar. */
   const managerOpens = (what: string, bar: string, onList = false): Step[] => [
-    ...(onList ? [] : [{ name: `the manager finds the notice in "待办工作" to ${what}`, screens: [todo(MANAGER.id)], drive: () => openTodo(page, task().title) }]),
+    ...(onList ? [] : [{ name: `the manager finds the notice in "待办工作" to ${what}`, screens: [todo(MANAGER.id)], drive: () => openTodo(page, turns.task().title) }]),
     turns.opens(`opens it to ${what}: the days shown, "${bar}"`, () => noticeLoads(MANAGER.id), STOP_WORK, async () => {
       await expect.poll(() => page.getByLabel('限定停工整改天数').inputValue()).toBe(notices()[0]!.zgxdts);
       await page.getByText(bar, { exact: true }).waitFor();
@@ -70,8 +69,8 @@ function road(page: Page, server: RunningServer): Step[] {
     ...turns.recordProblem(true, shot),
     drawUp('7', 'draws up the notice: "提交" saves it, the form beneath closes with it, the list reloads', () => [{ screen: 'AqrxjPage', asks: reloadAsks() }], () => heading(page, LIST).waitFor()),
     { name: 'back on the enterprise tab', screens: [{ screen: 'qypt', asks: [] }], drive: () => goBack(page, LIST) },
-    status(INSPECTOR.id, '待整改', 'while the notice awaits approval'),
-    toManager([], 'the manager signs in'),
+    turns.status(INSPECTOR.id, '待整改', 'while the notice awaits approval'),
+    turns.toManager([], 'the manager signs in'),
     ...managerOpens('approve', '不同意'),
     {
       name: '"不同意" returns it to the inspection: "退回成功", back on the reloaded list',
@@ -80,8 +79,8 @@ function road(page: Page, server: RunningServer): Step[] {
           {
             screen: 'JbtgZgtzsPage',
             asks: [
-              { path: 'updateCfzg', fields: { xjId: record().id, ly: '1', cflx: '1' } },
-              { path: 'workflow/backTask', fields: { nodeId: '144-1', dataId: record().id } },
+              { path: 'updateCfzg', fields: { xjId: turns.record().id, ly: '1', cflx: '1' } },
+              { path: 'workflow/backTask', fields: { nodeId: '144-1', dataId: turns.record().id } },
             ],
           },
           ...reloadBelow(MANAGER.id),
@@ -91,20 +90,20 @@ function road(page: Page, server: RunningServer): Step[] {
         await page.getByText('不同意', { exact: true }).click();
         await page.getByText('退回成功').waitFor();
         await heading(page, STOP_WORK).waitFor({ state: 'detached' });
-        await page.getByText(task().title, { exact: true }).waitFor({ state: 'detached' });
-        expectAt('1', INSPECTOR.id);
+        await page.getByText(turns.task().title, { exact: true }).waitFor({ state: 'detached' });
+        turns.expectAt('1', INSPECTOR.id);
       },
     },
-    toInspector(['待办工作'], 'the inspector signs in again'),
-    status(INSPECTOR.id, '待整改', 'once the notice is returned'),
-    { name: 'the inspector finds the returned inspection in "待办工作"', screens: [todo(INSPECTOR.id)], drive: () => openTodo(page, task().title) },
+    turns.toInspector(['待办工作'], 'the inspector signs in again'),
+    turns.status(INSPECTOR.id, '待整改', 'once the notice is returned'),
+    { name: 'the inspector finds the returned inspection in "待办工作"', screens: [todo(INSPECTOR.id)], drive: () => openTodo(page, turns.task().title) },
     {
       name: 'opens it at node 1: "提交" to resubmit',
       get screens() {
-        return openTaskAsks('getXjxxById', 'AddAqrxjPage', openTaskOf(server, record().id).instance.ID, record().id);
+        return openTaskAsks('getXjxxById', 'AddAqrxjPage', openTaskOf(server, turns.record().id).instance.ID, turns.record().id);
       },
       async drive() {
-        await page.getByText(task().title, { exact: true }).click();
+        await page.getByText(turns.task().title, { exact: true }).click();
         await heading(page, SHOWN).waitFor();
         await page.getByRole('group', { name: '问题1', exact: true }).waitFor();
         await page.getByText('提交', { exact: true }).waitFor();
@@ -128,17 +127,17 @@ function road(page: Page, server: RunningServer): Step[] {
         ];
       },
       async drive() {
-        const { task: open, instance } = openTaskOf(server, record().id);
+        const { task: open, instance } = openTaskOf(server, turns.record().id);
         Object.assign(returned, { taskId: open.ID, winsId: instance.ID });
         await page.getByLabel('处理意见').fill('复查后立即停工整改');
         await page.getByText('提交', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
         await heading(page, STOP_WORK).waitFor();
-        expectAt('2', INSPECTOR.id);
+        turns.expectAt('2', INSPECTOR.id);
       },
     },
     drawUp('10', 'draws it up again: saved in place of the returned one, on the reloaded to-do list', () => reloadBelow(INSPECTOR.id), () => heading(page, '待办工作').waitFor()),
-    toManager(['待办工作'], 'the manager signs in again'),
+    turns.toManager(['待办工作'], 'the manager signs in again'),
     ...managerOpens('approve again', '不同意'),
     {
       name: '"同意" approves it: on the reloaded to-do list, the task there again to sign for',
@@ -147,15 +146,15 @@ function road(page: Page, server: RunningServer): Step[] {
         await page.getByText('同意', { exact: true }).click();
         await page.getByText('提交成功').waitFor();
         await heading(page, STOP_WORK).waitFor({ state: 'detached' });
-        await page.getByText(task().title, { exact: true }).waitFor();
-        expectAt('5', MANAGER.id);
+        await page.getByText(turns.task().title, { exact: true }).waitFor();
+        turns.expectAt('5', MANAGER.id);
       },
     },
     ...managerOpens('sign for', '确认签收', true),
     {
       name: '"确认签收" opens the rectification sheet of the problem',
       get screens(): ScreenAsks[] {
-        return [{ screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: record().id } }] }];
+        return [{ screen: 'ZgxxPage', asks: [{ path: 'getXjxxById', fields: { id: turns.record().id } }] }];
       },
       async drive() {
         await page.getByText('确认签收', { exact: true }).click();
@@ -164,11 +163,11 @@ function road(page: Page, server: RunningServer): Step[] {
       },
     },
     turns.fillRound(1),
-    toInspector(['待办工作'], 'the inspector signs in for the review'),
-    status(INSPECTOR.id, '整改中', 'while the round awaits review'),
+    turns.toInspector(['待办工作'], 'the inspector signs in for the review'),
+    turns.status(INSPECTOR.id, '整改中', 'while the round awaits review'),
     ...turns.openReview(1),
     turns.review(1, true),
-    status(INSPECTOR.id, '已整改', 'once the review passed'),
+    turns.status(INSPECTOR.id, '已整改', 'once the review passed'),
   ];
 }
 

@@ -127,7 +127,7 @@ describe.skipIf(!chromiumPath)('the attachment block in the browser', () => {
       await expect.poll(() => server.store.table<FeedbackRow>(FEEDBACK_TABLE).length).toBe(1);
       const [feedback] = server.store.table<FeedbackRow>(FEEDBACK_TABLE);
       const stored = server.store.table<AttachmentRow>(ATTACHMENT_TABLE).filter((row) => row.FJ_ID === feedback!.FJ_ID);
-      expect(stored.map((row) => [row.NAME, row.EXTENSION, row.UPLOADER_ID])).toEqual(PHOTOS.map((p) => [p.name, 'png', 'U0001']));
+      expect(stored.map((row) => [row.NAME, row.EXTENSION, row.UPLOADER_ID])).toEqual(PHOTOS.map((p) => [p.name, 'png', INSPECTOR.id]));
       stored.forEach((row, i) => {
         expect(Buffer.from(attachmentBytes(server.store, row)!)).toEqual(PHOTOS[i]!.buffer);
       });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
-import { ARTIFACTS, chromiumPath, launchChromium, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
+import { ARTIFACTS, chromiumPath, keepScreenshot, launchChromium, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 
 describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
@@ -19,12 +20,12 @@ describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
     const problems = watchProblems(page);
     const asked = watchPageRequests(page, 'xmgl/getBdList');
     try {
-      await page.goto(`${server.origin}/e2e/screens/chooser/index.html?user=U0001`);
+      await page.goto(`${server.origin}/e2e/screens/chooser/index.html?user=${INSPECTOR.id}`);
       await page.getByText('未选择标段').waitFor();
       // the session of the signed-in user, as a sign-in would open it
       await page.evaluate(async () => {
         const form = new FormData();
-        form.append('userId', 'U0001');
+        form.append('userId', INSPECTOR.id);
         await fetch('/qytesk/qyApp/__test/session', { method: 'POST', body: form });
       });
       await page.getByText('切换项目').click();

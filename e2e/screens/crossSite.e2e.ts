@@ -21,11 +21,11 @@ describe.skipIf(!chromiumPath)('a signed-in browser on another site', () => {
     await walk('cross-site-post', async ({ page, server }) => {
       await submitSignIn(page, INSPECTOR);
       await page.getByText('企业平台', { exact: true }).first().waitFor();
-      const favourites = () => server.store.table<FavouriteRow>(FAVOURITE_TABLE).filter((f) => f.USER_ID === 'U0001').length;
+      const favourites = () => server.store.table<FavouriteRow>(FAVOURITE_TABLE).filter((f) => f.USER_ID === INSPECTOR.id).length;
       const before = favourites();
 
       // the favourite toggle, as the other site would have the user's browser send it, cookie and all
-      const other = await hostileSite(`${server.apiBase}updateXwzxsc`, { userId: 'U0001', xwzxId: 'XW0001' });
+      const other = await hostileSite(`${server.apiBase}updateXwzxsc`, { userId: INSPECTOR.id, xwzxId: 'XW0001' });
       try {
         const answer = page.waitForResponse((res) => res.url().endsWith('updateXwzxsc'));
         await page.goto(`${other.origin}/`);

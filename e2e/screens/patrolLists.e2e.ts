@@ -8,7 +8,7 @@ import { INSPECTOR } from '../support/users.ts';
 // The inspector opens the patrol inspection lists from both platform tabs, pages a tab, and opens a
 // row's detail and the entry form, each screen sending its own requests once.
 
-const USER_ID = 'U0001';
+const USER_ID = INSPECTOR.id;
 const tabAsk = (path: string, type: string, pageType: number, pageNo = 1): Ask => ({ path, fields: { userId: USER_ID, pageType: String(pageType), type, pageNo: String(pageNo), pageSize: '7' } });
 
 /** What the page sent since the last look, set against what the screen asks for. */

@@ -113,7 +113,7 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
         await step(
           '"提交" stores the log and the calendar shows it',
           [
-            { screen: 'AddXmbrzPage', asks: [{ path: 'attachment/upload' }, { path: 'xmgl/saveRzxx', fields: { userId: 'U0001' } }] },
+            { screen: 'AddXmbrzPage', asks: [{ path: 'attachment/upload' }, { path: 'xmgl/saveRzxx', fields: { userId: INSPECTOR.id } }] },
             { screen: 'SgrzPage', asks: [dayAsks(day, FIRST.ID, 'RZLX_1')] },
           ],
           async () => {

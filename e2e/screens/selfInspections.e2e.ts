@@ -94,7 +94,7 @@ describe.skipIf(!chromiumPath)('inspection details and daily self-inspections in
       await xmpt.getByTestId('section-name').filter({ hasText: '滨江花园' }).waitFor();
       await requests.settle();
       requests.take();
-      const list = (pageNo: number): Ask => ({ path: 'xmgl/getRzjList', fields: { userId: 'U0002', bdId: 'BD0001', ly: 'xmpt', pageNo: String(pageNo), pageSize: '7' } });
+      const list = (pageNo: number): Ask => ({ path: 'xmgl/getRzjList', fields: { userId: MANAGER.id, bdId: 'BD0001', ly: 'xmpt', pageNo: String(pageNo), pageSize: '7' } });
 
       await xmpt.getByRole('button', { name: '项目部日检' }).click();
       await heading(page, '项目部日检').waitFor();
@@ -114,7 +114,7 @@ describe.skipIf(!chromiumPath)('inspection details and daily self-inspections in
       const number = page.getByText(/^项日检字【\d{4}】第【\d+】号$/).filter({ visible: true });
       await number.waitFor();
       const zjbh = (await number.textContent()) ?? '';
-      await expectAsks(requests, 'AddRzjPage', [{ path: 'xmgl/getZjbh', fields: { userId: 'U0002' } }]);
+      await expectAsks(requests, 'AddRzjPage', [{ path: 'xmgl/getZjbh', fields: { userId: MANAGER.id } }]);
       await submitFor(page, '检查内容不可为空');
       await takeLongTasks(page);
       await page.getByLabel('检查内容').pressSequentially('塔吊基础与附着装置', { delay: 30 });

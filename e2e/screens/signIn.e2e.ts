@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath)('signing in in the browser', () => {
       await expect.poll(async () => (await keptInBrowser(page)).sealed.length).toBe(1);
       const kept = await keptInBrowser(page);
       expect(kept.keys).toEqual([{ extractable: false, algorithm: 'AES-GCM' }]);
-      for (const clear of ['inspector', 'site123', '王建国', 'loginPwd']) {
+      for (const clear of [INSPECTOR.username, INSPECTOR.password, INSPECTOR.name, 'loginPwd']) {
         expect(kept.local).not.toContain(clear);
         expect(kept.sealed[0]).not.toContain(clear);
       }
@@ -57,7 +57,7 @@ describe.skipIf(!chromiumPath)('signing in in the browser', () => {
     await walk('sign-in-enter', async ({ page, problems }) => {
       await page.getByLabel('请输入用户名').fill('inspector');
       const password = page.getByLabel('请输入密码');
-      await password.fill('site123');
+      await password.fill(INSPECTOR.password);
       await password.press('Enter');
       await page.getByText('企业平台', { exact: true }).first().waitFor();
       expect(await page.getByPlaceholder('请输入用户名').count()).toBe(0);

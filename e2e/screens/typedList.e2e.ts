@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from '@/server/app';
 import { LONG_LIST_ROWS } from '@/server/fixtures/recordLists';
 import { chromiumPath, launchChromium, keepScreenshot, serveTestPage, watchPageRequests, watchProblems } from '../support/harness.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 
 type ListPage = { page: Page; context: BrowserContext; problems: string[]; asked: string[] };
@@ -39,7 +40,7 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
   }
 
   it('pages a long list to its end by scrolling, drawing only the rows near the visible ones', async () => {
-    await onListPage('typed-list-scroll', { user: 'U0001', kind: 1, path: 'getXjxxList' }, async ({ page, problems, asked }) => {
+    await onListPage('typed-list-scroll', { user: INSPECTOR.id, kind: 1, path: 'getXjxxList' }, async ({ page, problems, asked }) => {
       await page.getByText('查看更多').first().waitFor();
       const pages = Math.ceil(LONG_LIST_ROWS / 7);
       let mostDrawn = 0;
@@ -59,7 +60,7 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
   });
 
   it('refreshes from page 1 when a touch pulls the list down from its top', async () => {
-    await onListPage('typed-list-pull', { user: 'U0002', kind: 9, path: 'getHyxxList', touch: true }, async ({ page, context, problems, asked }) => {
+    await onListPage('typed-list-pull', { user: MANAGER.id, kind: 9, path: 'getHyxxList', touch: true }, async ({ page, context, problems, asked }) => {
       await page.getByText('会议内容').first().waitFor();
       const cdp = await context.newCDPSession(page);
       const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -74,7 +75,7 @@ describe.skipIf(!chromiumPath)('the typed list in the browser', () => {
   });
 
   it('asks for the next page while the rows do not fill a tall view', async () => {
-    await onListPage('typed-list-fill', { user: 'U0001', kind: 1, path: 'getXjxxList', height: 2400 }, async ({ page, problems, asked }) => {
+    await onListPage('typed-list-fill', { user: INSPECTOR.id, kind: 1, path: 'getXjxxList', height: 2400 }, async ({ page, problems, asked }) => {
       await expect.poll(() => asked).toEqual(['1', '2']);
       await page.waitForTimeout(300);
       expect(asked).toEqual(['1', '2']);

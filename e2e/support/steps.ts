@@ -15,6 +15,17 @@ import { ARTIFACTS } from './harness.ts';
 /** One step of a walk: what the user does, and what each screen it passes through asks the back-end. */
 export type Step = { name: string; screens: ScreenAsks[]; drive(): Promise<void> };
 
+/** A step whose screens are read once it has run, as they may name what it stored. */
+export function lateStep(name: string, screens: () => ScreenAsks[], drive: () => Promise<void>): Step {
+  return {
+    name,
+    get screens() {
+      return screens();
+    },
+    drive,
+  };
+}
+
 // Main-thread tasks over 50 ms are listed with the step that ran them. The machine the walks run on is
 // shared: there even the sign-in, a screen these walks do not touch, runs past 50 ms at times, so a
 // walk fails only on a task that freezes the screen for longer than this.

@@ -5,7 +5,7 @@ import { encodePng } from '@/server/fixtures/newsPictures';
 import { weeklyFlowOf } from '@/tests/weeklyFlow';
 import type { Ask, ScreenAsks } from '../../support/requests.ts';
 import { platformAsks, type Step, switchUser } from '../../support/steps.ts';
-import { addPhoto, goBack, heading, openTodo, pick, signIn } from '../../support/page.ts';
+import { addPhoto, goBack, heading, openTodo, pick, press, signIn } from '../../support/page.ts';
 import { INSPECTOR, MANAGER } from '../../support/users.ts';
 
 // The steps of the weekly rectification in the browser: the manager saves a weekly self-inspection
@@ -32,8 +32,6 @@ export const flowOf = (server: RunningServer, zzjId: string) => weeklyFlowOf(ser
 /** The to-do list's first page, and the next ones that a short first page may ask for to fill the window. */
 export const todoAsks = (userId: string): Ask[] => ['1', '2', '3'].map((pageNo) => ({ path: 'getDbgzList', fields: { userId, pageNo }, optional: pageNo !== '1' }));
 
-/** A button of the screen on top (the screens below keep theirs). */
-export const press = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).click();
 
 async function openTask(page: Page, flow: Flow, title: string): Promise<void> {
   await page.getByText(flow.title, { exact: true }).first().click();
@@ -99,6 +97,28 @@ export class WeeklyScreens {
         await expect.poll(() => this.form().getByLabel('整改内容').inputValue()).toBe(content);
       },
     };
+  }
+
+  /** The inspector's save of the sheet: a photo upload for every problem, the save, the to-do list reloaded. */
+  sheetSaves(): ScreenAsks[] {
+    return [
+      { screen: 'ZzjZgxxPage', asks: [...this.uploads(this.problems), { path: 'xmgl/saveZzjZgd', fields: { userId: INSPECTOR.id, dataId: this.flow.zzjId, taskId: this.taken } }] },
+      this.reloaded(INSPECTOR.id),
+    ];
+  }
+
+  /**
+   * "提交" on the sheet ("保存成功"): it closes, with the screen `below` where one closes with it, on the
+   * to-do list; the flow moves on to the review, and the user leaves the list.
+   */
+  async saveSheet(below?: string): Promise<void> {
+    await press(this.page, '提交');
+    await this.page.getByText('保存成功').waitFor();
+    await heading(this.page, '周自检整改').waitFor({ state: 'detached' });
+    if (below) await heading(this.page, below).waitFor({ state: 'detached' });
+    await heading(this.page, '待办工作').waitFor();
+    await expect.poll(() => this.task()?.SORT).toBe('4');
+    await goBack(this.page, '待办工作');
   }
 
   /** A chooser's first page, and the further ones it asks by itself while its rows do not fill the window. */
@@ -278,7 +298,7 @@ export class WeeklySheetWalk {
     return {
       name: 'fills in the sheet with a photo for every problem ("保存成功"), back on the reloaded to-do list',
       get screens() {
-        return [{ screen: 'ZzjZgxxPage', asks: [...w.uploads(w.problems), { path: 'xmgl/saveZzjZgd', fields: { userId: INSPECTOR.id, dataId: w.flow.zzjId, taskId: w.taken } }] }, w.reloaded(INSPECTOR.id)];
+        return w.sheetSaves();
       },
       async drive() {
         w.take();
@@ -287,13 +307,7 @@ export class WeeklySheetWalk {
           await addPhoto(w.page, w.page.getByRole('group', { name: `问题${n}`, exact: true }), '整改后照片', photo(`after-${n}.png`));
         }
         await w.shot(w.page, 'sheet');
-        await press(w.page, '提交');
-        await w.page.getByText('保存成功').waitFor();
-        await heading(w.page, '周自检整改').waitFor({ state: 'detached' });
-        await heading(w.page, '周检查处罚单').waitFor({ state: 'detached' });
-        await heading(w.page, '待办工作').waitFor();
-        await expect.poll(() => w.task()?.SORT).toBe('4');
-        await goBack(w.page, '待办工作');
+        await w.saveSheet('周检查处罚单');
       },
     };
   }
@@ -342,16 +356,11 @@ export class WeeklySheetWalk {
     return {
       name: 'redoes it ("保存成功")',
       get screens() {
-        return [{ screen: 'ZzjZgxxPage', asks: [...w.uploads(w.problems), { path: 'xmgl/saveZzjZgd', fields: { userId: INSPECTOR.id, dataId: w.flow.zzjId, taskId: w.taken } }] }, w.reloaded(INSPECTOR.id)];
+        return w.sheetSaves();
       },
       async drive() {
         await w.page.getByRole('group', { name: '问题1', exact: true }).getByLabel('整改内容').fill('已重新整改第1项');
-        await press(w.page, '提交');
-        await w.page.getByText('保存成功').waitFor();
-        await heading(w.page, '周自检整改').waitFor({ state: 'detached' });
-        await heading(w.page, '待办工作').waitFor();
-        await expect.poll(() => w.task()?.SORT).toBe('4');
-        await goBack(w.page, '待办工作');
+        await w.saveSheet();
       },
     };
   }
