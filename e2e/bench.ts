@@ -1,8 +1,8 @@
 import { availableParallelism, loadavg } from 'node:os';
 import { build } from 'vite';
-import { chromium as playwright, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '@/server/app';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium.ts';
+import { findChromium } from './support/chromium.ts';
 import { coldLoad, type Load } from './bench/coldStart.ts';
 import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
@@ -12,7 +12,7 @@ import { lighthouseFigures } from './bench/lighthouse.ts';
 import { GROWTH, measureDataGrowth, type Timings } from './bench/dataGrowth.ts';
 import { describeOpen, FIRST_OPEN_BUDGET, measureFirstOpens, withinBudget } from './bench/firstOpen.ts';
 import { ROADS } from './roads/index.ts';
-import { ROOT } from './support/harness.ts';
+import { launchChromium, ROOT } from './support/harness.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
 // Native web layer, then the browser roads (e2e/roads/index.ts) and a long list. One line per figure, with
@@ -148,7 +148,7 @@ async function main(): Promise<void> {
   await buildAll();
 
   const servers: RunningServer[] = [];
-  const browser = await playwright.launch({ executablePath: chromium, args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const serve = async (staticDir: string, extra: Parameters<typeof startServer>[0] = {}) => {
     const server = await startServer({ port: 0, attachmentPort: 0, staticDir, quiet: true, ...extra });
     servers.push(server);

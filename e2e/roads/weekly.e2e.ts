@@ -10,7 +10,7 @@ import { describeLongTasks, type LongTask, pageNow, takeLongTasks } from '../ben
 import { chromiumPath, walk } from '../support/harness.ts';
 import { type Ask, type ScreenAsks, watchRequests } from '../support/requests.ts';
 import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
-import { goBack, heading, signIn } from '../support/page.ts';
+import { goBack, heading, pick, signIn } from '../support/page.ts';
 import { INSPECTOR, MANAGER, OFFICE } from '../support/users.ts';
 
 // Weekly self-inspections in the browser: the manager records a "一般问题" inspection with a problem
@@ -60,18 +60,13 @@ async function openTask(page: Page, title: string) {
 async function chooseOne(page: Page, row: string, title: string, name: string, scope = form(page)) {
   await page.waitForTimeout(450);
   await scope.getByRole('button', { name: row }).click();
-  await heading(page, title).waitFor();
-  await page.getByRole('checkbox', { name }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, [name]);
 }
 /** Ticks `names` in a multiple chooser and confirms. */
 async function chooseMany(page: Page, row: string, title: string, names: string[], scope = form(page)) {
   await page.waitForTimeout(450);
   await scope.getByRole('button', { name: row }).click();
-  await heading(page, title).waitFor();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  await page.getByText('确定', { exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, names, { several: true });
 }
 
 /** The header rows every new inspection needs: the team, the progress and the opinion. */

@@ -86,14 +86,15 @@ export async function addPhoto(page: Page, scope: Locator | Page, title: string,
 }
 
 /**
- * Ticks `names` on the open chooser titled `title` (`exact`: by the whole name); `several` are
- * confirmed with "确定", one closes the chooser by itself.
+ * Ticks `names` on the open chooser titled `title` (`exact`: by the whole name; `shown`: its heading
+ * among those the window shows); `several` are confirmed with "确定", one closes the chooser by itself.
  */
-export async function pick(page: Page, title: string, names: string[], { several = false, exact = false } = {}): Promise<void> {
-  await heading(page, title).waitFor();
+export async function pick(page: Page, title: string, names: string[], { several = false, exact = false, shown = false } = {}): Promise<void> {
+  const titled = () => (shown ? shownHeading(page, title) : heading(page, title));
+  await titled().waitFor();
   for (const name of names) await page.getByRole('checkbox', { name, exact }).click();
   if (several) await page.getByText('确定', { exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await titled().waitFor({ state: 'detached' });
 }
 
 /**

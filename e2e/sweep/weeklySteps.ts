@@ -3,11 +3,10 @@ import type { RunningServer } from '@/server/app';
 import { WEEKLY_TABLES } from '@/server/fixtures/weekly';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import { photo as weeklyPhoto } from '../roads/walks/weeklySheetSteps.ts';
-import { addPhoto } from '../support/page.ts';
+import { addPhoto, pick, shownHeading as heading } from '../support/page.ts';
 import type { BadAnswer } from './badAnswers.ts';
 import type { SweepSave } from './sweepScreen.ts';
 import { visibleText } from './reach.ts';
-import { shownHeading as heading } from '../support/page.ts';
 
 // The saves and workflow steps of the weekly self-inspection screens in the sweep: the new record,
 // its photos and its hand-on to the penalty, the resubmission, the penalty drawn up, the sheet's
@@ -26,9 +25,7 @@ const stepsTaken = (server: RunningServer) => server.store.table<FlowTask>(TASK_
 /** Picks one row of the chooser `title` that `row` opens, which closes it. */
 export async function pickOne(page: Page, row: Locator, title: string, name: string): Promise<void> {
   await row.click();
-  await heading(page, title).waitFor();
-  await page.getByRole('checkbox', { name, exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, [name], { exact: true, shown: true });
   // the chooser rows share the app's guard against quick taps
   await page.waitForTimeout(450);
 }

@@ -4,7 +4,7 @@ import type { RunningServer } from '@/server/app';
 import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import type { Ask } from '../../support/requests.ts';
 import { platformAsks, screenshots, type Step, switchUser } from '../../support/steps.ts';
-import { goBack, heading } from '../../support/page.ts';
+import { goBack, heading, pick } from '../../support/page.ts';
 import { INSPECTOR, MANAGER } from '../../support/users.ts';
 
 // The meeting screens' pieces that the meeting walk and the site-records road share, and the road's
@@ -55,10 +55,7 @@ export async function choosePeople(page: Page, button: string, title: string, na
   // the add buttons share the app's guard against quick taps
   await page.waitForTimeout(450);
   await page.getByRole('button', { name: button }).click();
-  await heading(page, title).waitFor();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  if (!single) await page.getByText('确定', { exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, names, { several: !single });
 }
 
 const shot = screenshots('siteRecords');
