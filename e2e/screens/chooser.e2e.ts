@@ -23,11 +23,11 @@ describe.skipIf(!chromiumPath)('the section chooser in the browser', () => {
       await page.goto(`${server.origin}/e2e/screens/chooser/index.html?user=${INSPECTOR.id}`);
       await page.getByText('未选择标段').waitFor();
       // the session of the signed-in user, as a sign-in would open it
-      await page.evaluate(async () => {
+      await page.evaluate(async (userId) => {
         const form = new FormData();
-        form.append('userId', INSPECTOR.id);
+        form.append('userId', userId);
         await fetch('/qytesk/qyApp/__test/session', { method: 'POST', body: form });
-      });
+      }, INSPECTOR.id);
       await page.getByText('切换项目').click();
       await page.getByRole('heading', { name: '选择标段' }).waitFor();
       await page.getByRole('checkbox', { name: '滨江花园一期住宅工程1标段' }).waitFor();
