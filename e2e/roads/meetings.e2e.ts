@@ -6,7 +6,7 @@ import type { MeetingRecord } from '@/server/fixtures/recordLists';
 import { chromiumPath, walk } from '../support/harness.ts';
 import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
 import { choosePeople, chooserAsks, fillMeeting, listAsks, openMeetings, pad, received, SECTION, sent } from './walks/meetingSteps.ts';
-import { goBack, heading, signIn } from '../support/page.ts';
+import { addPhoto, goBack, heading, signIn } from '../support/page.ts';
 import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // Meetings in the browser: the inspector answers an invitation, publishes minutes with a photo and
@@ -82,10 +82,7 @@ function steps(page: Page, server: RunningServer): Step[] {
         await link.click();
         await heading(page, '发布会议记录').waitFor();
         await page.getByLabel('会议记录').fill('明确塔吊附着整改时限');
-        await page.getByRole('button', { name: '添加会议照片' }).click();
-        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-        await chooser.setFiles([PHOTO]);
-        await page.getByText('会议照片（1）').waitFor();
+        await addPhoto(page, page, '会议照片', PHOTO);
         await shot(page, 'minutes-form');
         await page.getByText('发布', { exact: true }).click();
         await heading(page, '会议通知').waitFor();

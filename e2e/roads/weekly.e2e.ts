@@ -10,7 +10,7 @@ import { describeLongTasks, type LongTask, pageNow, takeLongTasks } from '../ben
 import { chromiumPath, walk } from '../support/harness.ts';
 import { type Ask, type ScreenAsks, watchRequests } from '../support/requests.ts';
 import { platformAsks, runSteps, screenshots, type Step, switchUser } from '../support/steps.ts';
-import { goBack, heading, pick, signIn } from '../support/page.ts';
+import { addPhoto, goBack, heading, pick, signIn } from '../support/page.ts';
 import { INSPECTOR, MANAGER, OFFICE } from '../support/users.ts';
 
 // Weekly self-inspections in the browser: the manager records a "一般问题" inspection with a problem
@@ -123,10 +123,7 @@ function steps(page: Page, server: RunningServer, typing: LongTask[][]): Step[] 
         await chooseOne(page, '作业内容', '选择作业内容', '临边防护', problem);
         await chooseMany(page, '风险点', '选择风险点', ['临边防护栏杆缺失'], problem);
         await problem.getByLabel('问题描述').fill('临边防护栏杆缺失，存在坠落隐患');
-        await problem.getByLabel('添加现场照片').click();
-        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-        await chooser.setFiles([PHOTO]);
-        await problem.getByText('现场照片（1）').waitFor();
+        await addPhoto(page, problem, '现场照片', PHOTO);
         await form(page).getByRole('radio', { name: '一般问题' }).click();
         await chooseOne(page, '整改人', '选择整改人员', '王建国');
         await expect.poll(() => form(page).getByRole('button', { name: '整改人' }).textContent()).toBe('王建国');

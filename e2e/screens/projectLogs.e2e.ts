@@ -2,13 +2,12 @@ import { availableParallelism, loadavg } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SECTIONS } from '@/server/fixtures/choosers';
-import { sitePicture } from '@/server/fixtures/newsPictures';
 import { PROJECT_LOG_TABLE, type ProjectLogRow } from '@/server/fixtures/projectLogs';
 import { LONG_TASKS_SCRIPT, takeLongTasks } from '../bench/measure.ts';
 import { chromiumPath, walk } from '../support/harness.ts';
 import { countStep, describeStep, type ScreenAsks, stepMatches, watchRequests } from '../support/requests.ts';
 import { dayAsks, monthAsks, summaryAsks, ymd } from '../roads/walks/projectLogSteps.ts';
-import { goBack, heading, submitSignIn } from '../support/page.ts';
+import { addPhoto, goBack, heading, photo, submitSignIn } from '../support/page.ts';
 import { screenshots } from '../support/steps.ts';
 import { INSPECTOR } from '../support/users.ts';
 import { TEST_DAY } from '@/tests/clock';
@@ -102,10 +101,7 @@ describe.skipIf(!chromiumPath)('the project-department logs in the browser', () 
         }, false);
 
         await step('a photo', [{ screen: 'AddXmbrzPage', asks: [] }], async () => {
-          await page.getByRole('button', { name: '添加现场照片' }).click();
-          const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-          await chooser.setFiles([{ name: '屋面.png', mimeType: 'image/png', buffer: sitePicture(3) }]);
-          await page.getByText('现场照片（1）').waitFor();
+          await addPhoto(page, page, '现场照片', photo('屋面.png', 3));
         });
         await shot(page, 'form');
 
