@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/globalSetup.ts'],
+    globalSetup: ['e2e/support/globalSetup.ts'],
     // Screen tests time gestures and answers in real time: half the cores keeps each worker's
     // machine share steady, so a busy machine does not turn them into time-outs.
     maxWorkers: '50%',

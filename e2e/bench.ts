@@ -1,9 +1,8 @@
 import { availableParallelism, loadavg } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium as playwright, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startServer, type RunningServer } from '@/server/app';
-import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import { findChromium } from './support/chromium.ts';
 import { coldLoad, type Load } from './bench/coldStart.ts';
 import { LONG_LIST, longListSeed, scrollLongList } from './bench/longList.ts';
 import { describeLongTasks, line, median } from './bench/measure.ts';
@@ -12,13 +11,13 @@ import { measureSignInLoad, SIGN_INS_IN_FLIGHT } from './bench/signInLoad.ts';
 import { lighthouseFigures } from './bench/lighthouse.ts';
 import { GROWTH, measureDataGrowth, type Timings } from './bench/dataGrowth.ts';
 import { describeOpen, FIRST_OPEN_BUDGET, measureFirstOpens, withinBudget } from './bench/firstOpen.ts';
-import { ROADS } from './roads.ts';
+import { ROADS } from './roads/index.ts';
+import { launchChromium, ROOT } from './support/harness.ts';
 
 // The benchmark: the app side by side with a bare page built by the same bundler on the same React
-// Native web layer, then the browser roads (e2e/roads.ts) and a long list. One line per figure, with
+// Native web layer, then the browser roads (e2e/roads/index.ts) and a long list. One line per figure, with
 // its budget; it reports, it never fails a run.
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = `${ROOT}dist`;
 const BASE_DIST = `${ROOT}dist-bench`;
 const LIST_DIST = `${ROOT}dist-bench/list`;
@@ -40,7 +39,7 @@ async function buildAll(): Promise<void> {
     build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: `${ROOT}${input}` } } });
   await build({ configFile, logLevel: 'warn' });
   await page(BASE_DIST, 'e2e/bench/baseline.html');
-  await page(LIST_DIST, 'e2e/typedList/index.html');
+  await page(LIST_DIST, 'e2e/screens/typedList/index.html');
 }
 
 async function startFigures(browser: Browser, app: RunningServer, base: RunningServer): Promise<void> {
@@ -70,7 +69,7 @@ async function roadFigures(): Promise<RoadsRun> {
   return run;
 }
 
-/** axe-core ran over each step's screen as the roads were walked (e2e/roadRecord.ts). */
+/** axe-core ran over each step's screen as the roads were walked (e2e/support/record.ts). */
 function axeLine(run: RoadsRun): void {
   const axe = axeFigure(run);
   line('8 axe-core over the screens of every road, the sign-in page first', axe.summary, 'no serious or critical violation but the colour contrast', axe.met, axe.details);
@@ -149,7 +148,7 @@ async function main(): Promise<void> {
   await buildAll();
 
   const servers: RunningServer[] = [];
-  const browser = await playwright.launch({ executablePath: chromium, args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const serve = async (staticDir: string, extra: Parameters<typeof startServer>[0] = {}) => {
     const server = await startServer({ port: 0, attachmentPort: 0, staticDir, quiet: true, ...extra });
     servers.push(server);

@@ -1,10 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { AFTER_SALES } from '@/pages/home/xtsh/afterSales';
-import { INSPECTOR, heading, openTile, showTab } from '../sweep/reach.ts';
+import { openTile, showTab } from '../sweep/reach.ts';
 import { seededTask } from '../sweep/taskScreens.ts';
 import type { SweepUser } from '../sweep/sweepScreen.ts';
-import { LONG_TASKS_SCRIPT, median, takeLongTasks, type LongTask } from './measure.ts';
+import { LONG_TASKS_SCRIPT, type LongTask, median, takeLongTasks } from './measure.ts';
+import { INSPECTOR } from '../support/users.ts';
+import { shownHeading as heading, submitSignIn } from '../support/page.ts';
 
 // A screen's first open against its next ones, on a phone's line and processor: Lighthouse's slow 4G
 // (150 ms round trip, 1.6 Mbit/s down) and the processor slowed four times, from the tap to the
@@ -198,9 +200,7 @@ export async function measureOpen(browser: Browser, server: RunningServer, c: Op
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(LONG_TASKS_SCRIPT);
     await page.goto(`${server.origin}/`);
-    await page.getByPlaceholder('请输入用户名').fill(c.user.username);
-    await page.getByPlaceholder('请输入密码').fill(c.user.password);
-    await page.getByText('登录', { exact: true }).click();
+    await submitSignIn(page, c.user);
     await page.getByTestId('platform-qypt').getByTestId('function-grid').getByRole('button').first().waitFor({ timeout: 60000 });
     stage = 'reaching it';
     await c.reach(page);

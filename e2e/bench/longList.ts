@@ -32,7 +32,7 @@ export async function scrollLongList(browser: Browser, origin: string, apiBase: 
   try {
     await page.addInitScript(LONG_TASKS_SCRIPT);
     await page.request.post(`${apiBase}__test/session`, { multipart: { userId: LONG_LIST.user } });
-    await page.goto(`${origin}/e2e/typedList/index.html?user=${LONG_LIST.user}&bd=${LONG_LIST.section}&kind=${LONG_LIST.kind}`);
+    await page.goto(`${origin}/e2e/screens/typedList/index.html?user=${LONG_LIST.user}&bd=${LONG_LIST.section}&kind=${LONG_LIST.kind}`);
     const rowsDrawn = page.getByRole('button', { name: '查看更多' });
     await rowsDrawn.first().waitFor();
     await page.waitForTimeout(500);

@@ -2,12 +2,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describeStep, stepMatches, type StepCount } from '../roadRequests.ts';
+import { describeStep, stepMatches, type StepCount } from '../support/requests.ts';
 import { describeNamedTasks, type NamedTask } from './measure.ts';
 
 // The roads' figures: the benchmark runs the road walks as the browser tests do, one file at a time so
 // that they do not share the machine with each other, and each step keeps its long tasks and request
-// count in a file named by ROAD_FIGURES (e2e/roadRecord.ts writes it).
+// count in a file named by ROAD_FIGURES (e2e/support/record.ts writes it).
 
 export const ROAD_FIGURES = 'ROAD_FIGURES';
 export const SIGN_IN_FORM = 'input[placeholder="请输入用户名"]';

@@ -1,5 +1,5 @@
 import type { BrowserContext, Route } from 'playwright-core';
-import { bodyFields, requestPath } from '../roadRequests.ts';
+import { bodyFields, requestPath } from '../support/requests.ts';
 
 // The bad answers the sweep gives a screen's request, and the routing that gives them: the page's
 // request never reaches the stand-in (or, for a late answer, reaches it only once the sweep lets it).

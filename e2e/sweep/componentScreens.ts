@@ -1,8 +1,10 @@
 import { encodePng } from '@/server/fixtures/newsPictures';
 import { FEEDBACK_TABLE } from '@/server/fixtures/personal';
 import type { SweepContext, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, openTile, treeRow, visibleText } from './reach.ts';
+import { openTile, treeRow, visibleText } from './reach.ts';
 import { openTask, seededTask } from './taskScreens.ts';
+import { addPhoto, shownHeading as heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The sweep's entries of the shared components that ask the back-end themselves: the fine tree a
 // penalty notice opens from its "罚款内容" row, and the attachment block's upload, here in the
@@ -72,10 +74,7 @@ export const COMPONENT_SCREENS: SweepScreen[] = [
         path: 'attachment/upload',
         async fill({ page }) {
           await page.getByLabel('建议、反馈内容').fill('配电箱缺少漏电保护');
-          await page.getByRole('button', { name: '添加附件' }).click();
-          const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('menuitem', { name: '从相册选取' }).click()]);
-          await chooser.setFiles(PHOTO);
-          await page.getByText('附件（1）').waitFor();
+          await addPhoto(page, page, '附件', PHOTO);
         },
         button: (page) => page.getByRole('button', { name: '提交' }),
         // the form tells a failed upload in its own words, whatever the back-end said

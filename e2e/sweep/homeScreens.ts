@@ -5,7 +5,9 @@ import { FAVOURITE_TABLE, FEEDBACK_TABLE, NEWS_TABLE, type FavouriteRow, type Ne
 import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepSave, SweepScreen } from './sweepScreen.ts';
 import { seededTask } from './taskScreens.ts';
-import { heading, INSPECTOR, MANAGER, openTile, visibleText } from './reach.ts';
+import { openTile, visibleText } from './reach.ts';
+import { shownHeading as heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The sweep's entries of the sign-in, the platform tabs, the to-do list and the personal screens. The
 // other screens of the home and personal area ask nothing: the started projects and a section's

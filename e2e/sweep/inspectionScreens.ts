@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { SECTIONS } from '@/server/fixtures/choosers';
 import { SELF_INSPECTION_TABLES } from '@/server/fixtures/selfInspections';
 import { SAFETY_TABLES } from '@/server/workflow/patrol';
-import { addPhoto, choose, photo } from '../patrolForms.ts';
+import { addPhoto, choose, photo, shownHeading as heading } from '../support/page.ts';
 import type { SweepSave, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, numberMissing, openTile, visibleText } from './reach.ts';
+import { numberMissing, openTile, visibleText } from './reach.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 // The sweep's entries of the patrol inspections and the daily self-inspections.
 

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { PROJECT_LOG_TABLE } from '@/server/fixtures/projectLogs';
-import { addPhoto, photo } from '../patrolForms.ts';
-import { dottedDays, ymd } from '../walks/projectLogSteps.ts';
+import { addPhoto, photo, shownHeading as heading } from '../support/page.ts';
+import { dottedDays, ymd } from '../roads/walks/projectLogSteps.ts';
 import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepContext, SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, numberMissing, openTile, visibleText } from './reach.ts';
+import { numberMissing, openTile, visibleText } from './reach.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 // The sweep's entries of the project-department logs (the summary, the calendars, the new-log form,
 // a log's detail) and of the attendance screens.

@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
 import { REFUSAL_MSG } from './badAnswers.ts';
-import type { SweepUser } from './sweepScreen.ts';
+import { shownHeading as heading } from '../support/page.ts';
 
 // The sweep's ways about the app: the tabs, their tiles and the screens' headings.
-
-export const INSPECTOR: SweepUser = { id: 'U0001', username: 'inspector', password: 'site123' };
-export const MANAGER: SweepUser = { id: 'U0002', username: 'manager', password: 'site123' };
-
-export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 export const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
 

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import type { MeetingRecord, WorkLogRecord } from '@/server/fixtures/recordLists';
 import { ATTACHMENT_TABLE } from '@/server/routes/attachmentFiles';
-import { addPhoto, photo } from '../patrolForms.ts';
+import { addPhoto, photo, pick, shownHeading as heading } from '../support/page.ts';
 import type { SweepContext, SweepSave, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, openTile, visibleText } from './reach.ts';
+import { openTile, visibleText } from './reach.ts';
+import { INSPECTOR } from '../support/users.ts';
 
 // The sweep's entries of the meetings and the work logs.
 
@@ -53,10 +54,7 @@ async function openMeetingWithMinutes({ page, server }: SweepContext): Promise<v
 /** Chooses `names` on the chooser that `button` opens, titled `title`. */
 async function choose(page: Page, button: string, title: string, names: string[], confirm: boolean): Promise<void> {
   await page.getByRole('button', { name: button }).click();
-  await heading(page, title).waitFor();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  if (confirm) await page.getByText('确定', { exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, names, { several: confirm, shown: true });
   // the add buttons share the app's guard against quick taps
   await page.waitForTimeout(450);
 }

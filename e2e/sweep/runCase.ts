@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '@/server/app';
-import { keepScreenshot } from '../harness.ts';
-import { answerBadly, BAD_ANSWERS, PAST_TIME_LIMIT_MS, REFUSAL_MSG, type BadAnswer, type Routed } from './badAnswers.ts';
-import { heading } from './reach.ts';
+import { keepScreenshot } from '../support/harness.ts';
+import { answerBadly, BAD_ANSWERS, type BadAnswer, PAST_TIME_LIMIT_MS, REFUSAL_MSG, type Routed } from './badAnswers.ts';
 import type { SweepContext, SweepLoad, SweepRequest, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
+import { shownHeading as heading, signIn } from '../support/page.ts';
 
 // The cases of the sweep: one request of one screen answered one bad way, in a browser context
 // whose clock a case moves past the client's time limit.
@@ -31,12 +31,7 @@ async function within(what: string, check: () => Promise<unknown>): Promise<void
   }
 }
 
-export async function signInFromForm(page: Page, user: SweepUser): Promise<void> {
-  await page.getByPlaceholder('请输入用户名').fill(user.username);
-  await page.getByPlaceholder('请输入密码').fill(user.password);
-  await page.getByText('登录', { exact: true }).click();
-  await page.getByTestId('platform-qypt').waitFor({ timeout: STEP_MS });
-}
+export const signInFromForm = (page: Page, user: SweepUser) => signIn(page, user, undefined, STEP_MS);
 
 const anyVisible = (page: Page, texts: readonly string[]) =>
   page

@@ -4,8 +4,10 @@ import { QUALITY_TABLES, SAFETY_TABLES, type PatrolTables } from '@/server/workf
 import { NOTICE_FAMILIES } from '@/server/routes/noticeInput';
 import { REFUSAL_MSG } from './badAnswers.ts';
 import type { SweepLoad, SweepSave, SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, numberMissing, visibleText } from './reach.ts';
-import { item, numbered, openTask, rectifyItems, returnStep, seededTask, tapTask, tasksDone, taskScreen } from './taskScreens.ts';
+import { numberMissing, visibleText } from './reach.ts';
+import { item, numbered, openTask, rectifyItems, returnStep, seededTask, tapTask, taskScreen, tasksDone } from './taskScreens.ts';
+import { shownHeading as heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The sweep's entries of the monthly rectification sheets a seeded task of "待办工作" opens, at the
 // plan (node 5), the work (6), the approval (7) and the final review (8), and of the to-do list's own

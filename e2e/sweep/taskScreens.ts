@@ -4,9 +4,10 @@ import { NOTICE_FAMILIES, type NoticeFamily } from '@/server/routes/noticeInput'
 import type { RunningServer } from '@/server/app';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
 import { QUALITY_TABLES, SAFETY_TABLES } from '@/server/workflow/patrol';
-import { addPhoto, photo } from '../patrolForms.ts';
+import { addPhoto, photo, shownHeading as heading } from '../support/page.ts';
 import type { SweepLoad, SweepSave, SweepScreen, SweepUser } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, numberMissing, treeRow, visibleText } from './reach.ts';
+import { numberMissing, treeRow, visibleText } from './reach.ts';
+import { INSPECTOR, MANAGER } from '../support/users.ts';
 
 // The sweep's entries of the screens a seeded task of "待办工作" opens: the daily rectification sheet
 // and the notices of the safety and quality inspections, and the weekly sheet and penalty.

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import type { SweepScreen } from './sweepScreen.ts';
-import { heading, INSPECTOR, MANAGER, numberMissing, openTile, visibleText } from './reach.ts';
+import { numberMissing, openTile, visibleText } from './reach.ts';
 import { openTask, returnStep, seededTask } from './taskScreens.ts';
-import { agree, drawUp, FORM, giveBack, handOn, item, OFFICE, PENALTY, pickOne, resubmit, saveNew, saveSheet, SHEET, uploadNew, uploadSheet } from './weeklySteps.ts';
+import { agree, drawUp, FORM, giveBack, handOn, item, PENALTY, pickOne, resubmit, saveNew, saveSheet, SHEET, uploadNew, uploadSheet } from './weeklySteps.ts';
+import { shownHeading as heading } from '../support/page.ts';
+import { INSPECTOR, MANAGER, OFFICE } from '../support/users.ts';
 
 // The sweep's entries of the weekly self-inspections: the list, the form (new, resubmitted and
 // signed for) with its choosers, the detail, and the rectification sheet and penalty that a seeded

@@ -2,17 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import type { RunningServer } from '@/server/app';
 import { WEEKLY_TABLES } from '@/server/fixtures/weekly';
 import { TASK_TABLE, type FlowTask } from '@/server/workflow/engine';
-import { addPhoto } from '../walks/weeklySheetSteps.ts';
+import { photo as weeklyPhoto } from '../roads/walks/weeklySheetSteps.ts';
+import { addPhoto, pick, shownHeading as heading } from '../support/page.ts';
 import type { BadAnswer } from './badAnswers.ts';
-import type { SweepSave, SweepUser } from './sweepScreen.ts';
-import { heading, visibleText } from './reach.ts';
+import type { SweepSave } from './sweepScreen.ts';
+import { visibleText } from './reach.ts';
 
 // The saves and workflow steps of the weekly self-inspection screens in the sweep: the new record,
 // its photos and its hand-on to the penalty, the resubmission, the penalty drawn up, the sheet's
 // photos and its save at the rectification node, and the review's "同意" and return.
-
-/** The office clerk, who started the seeded weekly inspection that waits returned at node 1. */
-export const OFFICE: SweepUser = { id: 'U0003', username: 'office', password: 'site123' };
 
 export const FORM = '新增项目部周检';
 export const SHEET = '周自检整改';
@@ -27,9 +25,7 @@ const stepsTaken = (server: RunningServer) => server.store.table<FlowTask>(TASK_
 /** Picks one row of the chooser `title` that `row` opens, which closes it. */
 export async function pickOne(page: Page, row: Locator, title: string, name: string): Promise<void> {
   await row.click();
-  await heading(page, title).waitFor();
-  await page.getByRole('checkbox', { name, exact: true }).click();
-  await heading(page, title).waitFor({ state: 'detached' });
+  await pick(page, title, [name], { exact: true, shown: true });
   // the chooser rows share the app's guard against quick taps
   await page.waitForTimeout(450);
 }
@@ -63,7 +59,7 @@ export const uploadNew: SweepSave = {
   path: 'attachment/upload',
   async fill(ctx) {
     await saveNew.fill!(ctx);
-    await addPhoto(ctx.page, ctx.page.locator('body'), '补充照片', 'extra.png');
+    await addPhoto(ctx.page, ctx.page.locator('body'), '补充照片', weeklyPhoto('extra.png'));
   },
   message: uploadMessage,
 };
@@ -89,7 +85,7 @@ export const handOn: SweepSave = {
     await page.getByText('确定', { exact: true }).click();
     await heading(page, '选择风险点').waitFor({ state: 'detached' });
     await problem.getByLabel('问题描述').fill('三层临边防护栏杆缺失');
-    await addPhoto(page, problem, '现场照片', 'site.png');
+    await addPhoto(page, problem, '现场照片', weeklyPhoto('site.png'));
     await page.getByRole('radio', { name: '严重问题' }).click();
     await page.waitForTimeout(450);
     await pickOne(page, page.getByRole('button', { name: '整改人' }), '选择整改人员', '王建国');
@@ -137,7 +133,7 @@ export function saveSheet(photos: boolean): SweepSave {
       await item(page, 2).waitFor();
       for (let n = 1; photos && n <= 2; n++) {
         await item(page, n).getByLabel('整改内容').fill(`已整改第${n}项`);
-        await addPhoto(page, item(page, n), '整改后照片', `after-${n}.png`);
+        await addPhoto(page, item(page, n), '整改后照片', weeklyPhoto(`after-${n}.png`));
       }
     },
     button: press('提交'),
