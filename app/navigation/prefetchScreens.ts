@@ -1,6 +1,10 @@
 import { createContext } from 'react';
 import { WORKFLOW_ROUTES } from '@/common/workflowTypes';
 import { areaOf, type ScreenArea } from '@/app/navigation/screenAreas';
+import type { WarmScreen } from '@/app/navigation/warmScreen';
+
+/** Readies the stack's opening of a screen over the tabs, and each screen's first drawing. */
+export type Warmer = { push(): Promise<void>; screen: WarmScreen };
 
 /** What a signed-in user can open from the platform tabs: the tiles' routes, and whether the to-do list may hold tasks. */
 export type Reach = { tileRoutes: readonly string[]; tasks: boolean };
@@ -23,6 +27,9 @@ export type LoadArea = (area: ScreenArea) => Promise<void>;
  * route registry (which the screens themselves must not import); outside a stack nothing loads.
  */
 export const AreaCodeContext = createContext<LoadArea>(() => Promise.resolve());
+
+/** How the screens under the application stack ready a screen's first drawing ahead; outside a stack nothing is readied. */
+export const WarmScreenContext = createContext<Warmer>({ push: () => Promise.resolve(), screen: () => Promise.resolve() });
 
 /** A piece of code to fetch ahead: its name (fetched once however often asked) and how. */
 export type Fetch = { name: string; load(): Promise<unknown> };
@@ -68,3 +75,12 @@ export function createFetchQueue(whenIdle: WhenIdle) {
 /** The pieces for a user's reach: each area's code. */
 export const areaFetches = (reach: Reach, loadArea: LoadArea): Fetch[] =>
   areasToFetch(reach).map((area) => ({ name: `area:${area}`, load: () => loadArea(area) }));
+
+/**
+ * The pieces that ready the stack's first opening of a screen, then the first drawing of each tile's
+ * screen, once its area's code is in: a tile opens its screen with the tab's name as its key.
+ */
+export const warmFetches = (tab: string, tileRoutes: readonly string[], warm: Warmer): Fetch[] => [
+  { name: 'warm:push', load: warm.push },
+  ...[...new Set(tileRoutes.filter((r) => areaOf(r) !== undefined))].map((route) => ({ name: `warm:${route}`, load: () => warm.screen(route, { key: tab }) })),
+];

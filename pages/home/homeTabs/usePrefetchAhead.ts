@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { AreaCodeContext, areaFetches, createFetchQueue, type Fetch, type LoadArea } from '@/app/navigation/prefetchScreens';
+import { AreaCodeContext, areaFetches, createFetchQueue, warmFetches, WarmScreenContext, type Fetch, type LoadArea, type Warmer } from '@/app/navigation/prefetchScreens';
 import { pageLoad } from '@/platform/pageLoad';
 import { preloadCharts } from '@/platform/chartView';
 import { TEAM_ATTENDANCE_OPTION, TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION } from '@/pages/records/kqxx/chartOptions';
@@ -15,11 +15,14 @@ const CHART_ROUTES: readonly string[] = ['KqxxPage', 'KqxxPage1'];
 // the attendance screens' own charts are readied with the chart code
 const CHARTS: Fetch = { name: 'charts', load: () => preloadCharts([TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION, TEAM_ATTENDANCE_OPTION]) };
 
-/** What a platform tab fetches ahead: the areas its tiles and the to-do list reach, and on the project tab the chart code where its tiles open charts. */
-export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], todoCount: Asked<number>, loadArea: LoadArea): Fetch[] {
+/**
+ * What a platform tab fetches ahead: the areas its tiles and the to-do list reach, on the project tab
+ * the chart code where its tiles open charts, then the first drawing of each tile's screen.
+ */
+export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], todoCount: Asked<number>, loadArea: LoadArea, warm: Warmer): Fetch[] {
   const tasks = !(todoCount.kind === 'known' && todoCount.value === 0);
   const charts = tab === 'xmpt' && tileRoutes.some((r) => CHART_ROUTES.includes(r));
-  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...(charts ? [CHARTS] : [])];
+  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...(charts ? [CHARTS] : []), ...warmFetches(tab, tileRoutes, warm)];
 }
 
 /**
@@ -30,8 +33,9 @@ export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], 
  */
 export function usePrefetchAhead(tab: PlatformTabName, tileRoutes: readonly string[], sectionCount: Asked<number>, todoCount: Asked<number>): void {
   const loadArea = useContext(AreaCodeContext);
+  const warm = useContext(WarmScreenContext);
   const settled = sectionCount.kind !== 'asking' && todoCount.kind !== 'asking';
   useEffect(() => {
-    if (settled) queue.fetch(fetchesFor(tab, tileRoutes, todoCount, loadArea));
-  }, [settled, tab, tileRoutes, todoCount, loadArea]);
+    if (settled) queue.fetch(fetchesFor(tab, tileRoutes, todoCount, loadArea, warm));
+  }, [settled, tab, tileRoutes, todoCount, loadArea, warm]);
 }

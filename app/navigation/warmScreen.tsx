@@ -1,0 +1,99 @@
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startTransition, use, type ComponentType, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
+
+/** Readies a screen's drawing ahead of its first open: its route and what a tap would hand it. */
+export type WarmScreen = (route: string, params: object) => Promise<void>;
+
+// the drawing that never finishes, so that nothing of it is ever put on the page
+const NEVER = new Promise<never>(() => {});
+// a drawing that stopped short (a screen that throws without its real parameters) is let go after this
+const GIVE_UP_MS = 10000;
+
+const WarmStack = createNativeStackNavigator();
+const quiet = () => {};
+const offPage = (onError: () => void = quiet) => createRoot(document.createElement('div'), { onUncaughtError: onError, onCaughtError: quiet, onRecoverableError: quiet });
+
+const Blank = () => <View />;
+
+/**
+ * Opens a blank screen over another in a stack of its own, off the page, and lets the stack go: the
+ * first screen that a tap opens over the tabs then runs none of the stack's code for the first time.
+ * The two screens draw nothing of the application's, so nothing is asked for.
+ */
+export function warmStackPush(): Promise<void> {
+  return new Promise<void>((done) => {
+    const root = offPage();
+    const ref = createNavigationContainerRef();
+    const later = (run: () => void) => setTimeout(run, 0);
+    const onReady = () =>
+      later(() => {
+        if (ref.isReady()) ref.dispatch(CommonActions.navigate('over'));
+        later(() => {
+          root.unmount();
+          done();
+        });
+      });
+    startTransition(() =>
+      root.render(
+        <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onReady={onReady}>
+          <WarmStack.Navigator screenOptions={{ headerShown: false }}>
+            <WarmStack.Screen name="under" component={Blank} />
+            <WarmStack.Screen name="over" component={Blank} />
+          </WarmStack.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+  });
+}
+
+function Reached({ onReached }: { onReached(): void }): null {
+  onReached();
+  return use(NEVER);
+}
+
+/**
+ * Draws a screen once in a stack of its own, off the page and without finishing: React runs every
+ * component of it and makes its elements, as a first open would (so the code that a first open runs
+ * for the first time has run once), then waits on a piece that never arrives. Nothing is put on the
+ * page, no effect runs (no request goes out) and the drawing is thrown away. `wrap` gives the screen
+ * what the application's root gives its screens (the store). Drawn in a transition, the drawing
+ * yields to the browser between its pieces.
+ */
+export function createScreenWarmer(screenOf: (route: string) => ComponentType<object> | undefined, wrap: (tree: ReactNode) => ReactNode): WarmScreen {
+  return (route, params) => {
+    const Screen = screenOf(route);
+    if (!Screen) return Promise.resolve();
+    return new Promise<void>((done) => {
+      let over = false;
+      const root = offPage(() => finish());
+      const timer = setTimeout(() => finish(), GIVE_UP_MS);
+      function finish() {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        // let go in a task of its own, not inside the drawing
+        setTimeout(() => {
+          root.unmount();
+          done();
+        }, 0);
+      }
+      startTransition(() =>
+        root.render(
+          wrap(
+            <>
+              <NavigationContainer documentTitle={{ enabled: false }}>
+                <WarmStack.Navigator screenOptions={{ headerShown: false }}>
+                  <WarmStack.Screen name={route} component={Screen} initialParams={params} />
+                </WarmStack.Navigator>
+              </NavigationContainer>
+              <Reached onReached={finish} />
+            </>,
+          ),
+        ),
+      );
+    });
+  };
+}
