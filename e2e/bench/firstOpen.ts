@@ -112,20 +112,29 @@ export const OPEN_CASES: OpenCase[] = [
   },
 ];
 
-/** Sets `window.__drawnAt` the first time every `Shown` is on screen (checked as the page changes). */
+/**
+ * Sets `window.__drawnAt` at the first frame in which every `Shown` is on screen. The page's changes are
+ * looked at once a frame, before it is drawn (where its layout is due anyway), and an element's text
+ * before its place: asking every element for its place after each change would force the page's
+ * layout inside the screen's own tasks, and make them longer than the screen makes them.
+ */
 function watchDrawn(page: Page, drawn: Shown[]): Promise<void> {
   return page.evaluate(`(() => {
     const wanted = ${JSON.stringify(drawn)};
     window.__drawnAt = undefined;
     const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-    const shows = (w) => [...document.querySelectorAll(w.css)].some((el) => visible(el) && (w.text === undefined || (el.textContent || '').includes(w.text)));
-    const check = () => {
+    const shows = (w) => [...document.querySelectorAll(w.css)].some((el) => (w.text === undefined || (el.textContent || '').includes(w.text)) && visible(el));
+    let frame = 0;
+    const check = (at) => {
+      frame = 0;
       if (window.__drawnAt === undefined && wanted.every(shows)) {
-        window.__drawnAt = performance.now();
+        window.__drawnAt = at;
         observer.disconnect();
       }
     };
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(() => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    });
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })()`);
 }
