@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { createScreenWarmer, warmStackPush } from '@/app/navigation/warmScreen';
 
@@ -12,7 +12,14 @@ describe('readying a screen ahead of its first open', () => {
       const route = useRoute();
       drawn(route.name, route.params);
       useEffect(effect, []);
-      return <Text>会议通知</Text>;
+      return (
+        <>
+          <Text>会议通知</Text>
+          <Modal transparent visible>
+            <Text>加载中</Text>
+          </Modal>
+        </>
+      );
     }
     const wrapped = vi.fn((tree: ReactNode) => tree);
     const warm = createScreenWarmer((route) => (route === 'HuiYiPage' ? Screen : undefined), wrapped);
@@ -24,6 +31,7 @@ describe('readying a screen ahead of its first open', () => {
     expect(effect).not.toHaveBeenCalled();
     expect(document.body.innerHTML).toBe(before);
     expect(document.body.textContent).not.toContain('会议通知');
+    expect(document.body.textContent).not.toContain('加载中');
   });
 
   it('is done at once for a route without a loaded screen, and done quietly for a screen that throws without its real parameters', async () => {

@@ -14,7 +14,7 @@ const GIVE_UP_MS = 10000;
 
 const WarmStack = createNativeStackNavigator();
 const quiet = () => {};
-const offPage = (onError: () => void = quiet) => createRoot(document.createElement('div'), { onUncaughtError: onError, onCaughtError: quiet, onRecoverableError: quiet });
+const offPage = (container: Element, onError: () => void = quiet) => createRoot(container, { onUncaughtError: onError, onCaughtError: quiet, onRecoverableError: quiet });
 
 const Blank = () => <View />;
 
@@ -25,7 +25,7 @@ const Blank = () => <View />;
  */
 export function warmStackPush(): Promise<void> {
   return new Promise<void>((done) => {
-    const root = offPage();
+    const root = offPage(document.createElement('div'));
     const ref = createNavigationContainerRef();
     const later = (run: () => void) => setTimeout(run, 0);
     const onReady = () =>
@@ -49,6 +49,32 @@ export function warmStackPush(): Promise<void> {
   });
 }
 
+type Fiber = { tag: number; child: Fiber | null; sibling: Fiber | null; stateNode: unknown; alternate: Fiber | null };
+// React's tag of a portal in its tree of components
+const PORTAL = 4;
+
+/**
+ * The elements that the portals of an unfinished drawing put on the page: a modal adds its own element
+ * to the page's body as it is drawn, which its effect would take away again. The drawing's tree is read
+ * where React keeps it; a tree that is not found there yields none.
+ */
+function portalElements(container: Element): Element[] {
+  const key = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+  const root = key ? ((container as unknown as Record<string, Fiber | undefined>)[key] ?? null) : null;
+  const found: Element[] = [];
+  const stack: Fiber[] = root ? [root.alternate ?? root] : [];
+  while (stack.length > 0) {
+    const fiber = stack.pop()!;
+    if (fiber.tag === PORTAL) {
+      const element = (fiber.stateNode as { containerInfo?: unknown } | null)?.containerInfo;
+      if (element instanceof Element) found.push(element);
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  return found;
+}
+
 function Reached({ onReached }: { onReached(): void }): null {
   onReached();
   return use(NEVER);
@@ -68,15 +94,23 @@ export function createScreenWarmer(screenOf: (route: string) => ComponentType<ob
     if (!Screen) return Promise.resolve();
     return new Promise<void>((done) => {
       let over = false;
-      const root = offPage(() => finish());
+      const container = document.createElement('div');
+      const root = offPage(container, () => finish());
       const timer = setTimeout(() => finish(), GIVE_UP_MS);
       function finish() {
         if (over) return;
         over = true;
         clearTimeout(timer);
+        let portals: Element[] = [];
+        try {
+          portals = portalElements(container);
+        } catch {
+          // none found: the modals' empty elements stay
+        }
         // let go in a task of its own, not inside the drawing
         setTimeout(() => {
           root.unmount();
+          for (const element of portals) if (element.parentNode === document.body && element.childNodes.length === 0) element.remove();
           done();
         }, 0);
       }
