@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, use, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
+import { SCREEN_WARM_UP } from '@/app/navigation/warmTimeline';
+
 
 /** Readies a screen's drawing ahead of its first open: its route and what a tap would hand it. */
 export type WarmScreen = (route: string, params: object) => Promise<void>;
@@ -94,6 +96,7 @@ export function createScreenWarmer(screenOf: (route: string) => ComponentType<ob
     if (!Screen) return Promise.resolve();
     return new Promise<void>((done) => {
       let over = false;
+      const start = performance.now();
       const container = document.createElement('div');
       const root = offPage(container, () => finish());
       const timer = setTimeout(() => finish(), GIVE_UP_MS);
@@ -111,6 +114,7 @@ export function createScreenWarmer(screenOf: (route: string) => ComponentType<ob
         setTimeout(() => {
           root.unmount();
           for (const element of portals) if (element.parentNode === document.body && element.childNodes.length === 0) element.remove();
+          performance.measure(SCREEN_WARM_UP, { start, end: performance.now(), detail: route });
           done();
         }, 0);
       }

@@ -9,13 +9,13 @@ const noWarmer = { push: () => Promise.resolve(), screen: () => Promise.resolve(
 
 describe('what a platform tab fetches ahead', () => {
   it.each([
-    ['the project tab with the dashboard tile: its areas, the chart code, then its tiles\' screens', 'xmpt', ['AqrxjPage', 'KqxxPage'], none, ['area:inspection', 'area:records', 'area:personal', 'charts', 'warm:push', 'warm:AqrxjPage', 'warm:KqxxPage']],
-    ['the project tab with the chart sample tile alone', 'xmpt', ['KqxxPage1'], none, ['area:records', 'area:personal', 'charts', 'warm:push', 'warm:KqxxPage1']],
-    ['the enterprise tab leaves the chart code to the project tab', 'qypt', ['KqxxPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:KqxxPage']],
-    ['no attendance tile: no chart code', 'xmpt', ['HuiYiPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:HuiYiPage']],
-    ['to-do tasks bring the workflow screens', 'qypt', ['HuiYiPage'], some, ['area:records', 'area:personal', 'area:inspection', 'area:rectification', 'area:selfInspection', 'warm:push', 'warm:HuiYiPage']],
-    ['an unknown to-do count may hide tasks', 'qypt', [], unknown, ['area:personal', 'area:inspection', 'area:rectification', 'area:selfInspection', 'warm:push']],
-    ['a tile twice, or one the stack lacks, readies a screen once or none', 'qypt', ['HuiYiPage', 'NoSuchPage', 'HuiYiPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:HuiYiPage']],
+    ['the project tab with the dashboard tile: its areas, the chart code, then its tiles\' screens and the personal tab\'s', 'xmpt', ['AqrxjPage', 'KqxxPage'], none, ['area:inspection', 'area:records', 'area:personal', 'charts', 'warm:push', 'warm:AqrxjPage', 'warm:KqxxPage', 'warm:XtshPage', 'warm:ZhglPage']],
+    ['the project tab with the chart sample tile alone', 'xmpt', ['KqxxPage1'], none, ['area:records', 'area:personal', 'charts', 'warm:push', 'warm:KqxxPage1', 'warm:XtshPage', 'warm:ZhglPage']],
+    ['the enterprise tab leaves the chart code to the project tab', 'qypt', ['KqxxPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:KqxxPage', 'warm:XtshPage', 'warm:ZhglPage']],
+    ['no attendance tile: no chart code', 'xmpt', ['HuiYiPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:HuiYiPage', 'warm:XtshPage', 'warm:ZhglPage']],
+    ['to-do tasks bring the workflow screens', 'qypt', ['HuiYiPage'], some, ['area:records', 'area:personal', 'area:inspection', 'area:rectification', 'area:selfInspection', 'warm:push', 'warm:HuiYiPage', 'warm:XtshPage', 'warm:ZhglPage']],
+    ['an unknown to-do count may hide tasks', 'qypt', [], unknown, ['area:personal', 'area:inspection', 'area:rectification', 'area:selfInspection', 'warm:push', 'warm:XtshPage', 'warm:ZhglPage']],
+    ['a tile twice, or one the stack lacks, readies a screen once or none', 'qypt', ['HuiYiPage', 'NoSuchPage', 'HuiYiPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:HuiYiPage', 'warm:XtshPage', 'warm:ZhglPage']],
   ] as const)('%s', (_, tab, routes, todo, names) => {
     expect(fetchesFor(tab, routes, todo, () => Promise.resolve(), noWarmer).map((f) => f.name)).toEqual(names);
   });

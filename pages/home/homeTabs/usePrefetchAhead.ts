@@ -15,14 +15,18 @@ const CHART_ROUTES: readonly string[] = ['KqxxPage', 'KqxxPage1'];
 // the attendance screens' own charts are readied with the chart code
 const CHARTS: Fetch = { name: 'charts', load: () => preloadCharts([TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION, TEAM_ATTENDANCE_OPTION]) };
 
+/** The screens that the personal tab opens, readied with the tiles' screens. */
+const PERSONAL_TAB_ROUTES: readonly string[] = ['XtshPage', 'ZhglPage'];
+
 /**
  * What a platform tab fetches ahead: the areas its tiles and the to-do list reach, on the project tab
- * the chart code where its tiles open charts, then the first drawing of each tile's screen.
+ * the chart code where its tiles open charts, then the first drawing of each tile's screen and of the
+ * screens the personal tab opens.
  */
 export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], todoCount: Asked<number>, loadArea: LoadArea, warm: Warmer): Fetch[] {
   const tasks = !(todoCount.kind === 'known' && todoCount.value === 0);
   const charts = tab === 'xmpt' && tileRoutes.some((r) => CHART_ROUTES.includes(r));
-  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...(charts ? [CHARTS] : []), ...warmFetches(tab, tileRoutes, warm)];
+  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...(charts ? [CHARTS] : []), ...warmFetches(tab, [...tileRoutes, ...PERSONAL_TAB_ROUTES], warm)];
 }
 
 /**
