@@ -31,8 +31,11 @@ export const AreaCodeContext = createContext<LoadArea>(() => Promise.resolve());
 /** How the screens under the application stack ready a screen's first drawing ahead; outside a stack nothing is readied. */
 export const WarmScreenContext = createContext<Warmer>({ push: () => Promise.resolve(), screen: () => Promise.resolve() });
 
-/** A piece of code to fetch ahead: its name (fetched once however often asked) and how. */
-export type Fetch = { name: string; load(): Promise<unknown> };
+/**
+ * A piece of code to fetch ahead: its name (fetched once however often asked) and how. A piece that
+ * readies what is already there (`readies`) waits for every piece of code asked for.
+ */
+export type Fetch = { name: string; load(): Promise<unknown>; readies?: true };
 
 /** Runs `run` in the page's next idle moment; the answer cancels it. */
 export type WhenIdle = (run: () => void) => () => void;
@@ -40,7 +43,8 @@ export type WhenIdle = (run: () => void) => () => void;
 /**
  * Fetches code ahead of the taps, one piece at a time, each started in an idle moment of the page:
  * a screen's own requests find the connections free, and the page draws between the pieces. A piece
- * is fetched once; one that failed (no network) is left to the screen that needs it.
+ * is fetched once; one that failed (no network) is left to the screen that needs it. Code asked for
+ * later (the other tab's) goes before the readying pieces still waiting.
  */
 export function createFetchQueue(whenIdle: WhenIdle) {
   const asked = new Set<string>();
@@ -62,7 +66,9 @@ export function createFetchQueue(whenIdle: WhenIdle) {
       for (const p of pieces) {
         if (asked.has(p.name)) continue;
         asked.add(p.name);
-        waiting.push(p);
+        const firstReadying = waiting.findIndex((w) => w.readies);
+        if (p.readies || firstReadying < 0) waiting.push(p);
+        else waiting.splice(firstReadying, 0, p);
       }
       if (!busy && waiting.length > 0) {
         busy = true;
@@ -81,6 +87,6 @@ export const areaFetches = (reach: Reach, loadArea: LoadArea): Fetch[] =>
  * screen, once its area's code is in: a tile opens its screen with the tab's name as its key.
  */
 export const warmFetches = (tab: string, tileRoutes: readonly string[], warm: Warmer): Fetch[] => [
-  { name: 'warm:push', load: warm.push },
-  ...[...new Set(tileRoutes.filter((r) => areaOf(r) !== undefined))].map((route) => ({ name: `warm:${route}`, load: () => warm.screen(route, { key: tab }) })),
+  { name: 'warm:push', load: warm.push, readies: true },
+  ...[...new Set(tileRoutes.filter((r) => areaOf(r) !== undefined))].map((route): Fetch => ({ name: `warm:${route}`, load: () => warm.screen(route, { key: tab }), readies: true })),
 ];
