@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBackFromKey } from '@/app/navigation/goBackFromKey';
 import type { AppNavigation } from '@/app/navigation/types';
@@ -95,11 +95,14 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
     loadAll(requests, 'opening', calls, (state) => {
       if (state.phase !== 'ready') return setPhase(state.phase);
       const { problems, sheet, rounds: count } = state.data as Partial<{ problems: Record<string, unknown>[]; sheet: { zgxx: Zgxx; items: RectificationItem[] }; rounds: number }>;
-      if (sheet) setZgxx(sheet.zgxx);
-      // items built from the inspection take the place of the sheet's own (none yet, after a plan)
-      setItems(problems ? buildItems(problems) : (sheet?.items ?? []));
-      setRounds(count);
-      setPhase('ready');
+      // the sheet with its items is drawn in a transition, which yields to the browser between its pieces
+      startTransition(() => {
+        if (sheet) setZgxx(sheet.zgxx);
+        // items built from the inspection take the place of the sheet's own (none yet, after a plan)
+        setItems(problems ? buildItems(problems) : (sheet?.items ?? []));
+        setRounds(count);
+        setPhase('ready');
+      });
     });
     // the opening loads go out once
     // eslint-disable-next-line react-hooks/exhaustive-deps
