@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { SCREEN_WARM_UP } from '@/app/navigation/warmTimeline';
 
-
 /** Readies a screen's drawing ahead of its first open: its route and what a tap would hand it. */
 export type WarmScreen = (route: string, params: object) => Promise<void>;
 
