@@ -33,7 +33,8 @@ export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], 
  * Once a platform tab is drawn and its sections and to-do count are in (so that its own requests
  * have had the line), fetches in idle moments the code of every screen that its tiles and the to-do
  * list can open, and on the project tab of a user whose tiles open the attendance screens the chart
- * code after them. A to-do count of 0 leaves out the workflow screens.
+ * code after them; once every piece of code asked for is in, it readies the screens' first drawing.
+ * A to-do count of 0 leaves out the workflow screens.
  */
 export function usePrefetchAhead(tab: PlatformTabName, tileRoutes: readonly string[], sectionCount: Asked<number>, todoCount: Asked<number>): void {
   const loadArea = useContext(AreaCodeContext);
