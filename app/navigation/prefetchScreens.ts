@@ -33,9 +33,10 @@ export const WarmScreenContext = createContext<Warmer>({ push: () => Promise.res
 
 /**
  * A piece of code to fetch ahead: its name (fetched once however often asked) and how. A piece that
- * readies what is already there (`readies`) waits for every piece of code asked for.
+ * can wait (`later`: the readying of screens, the chart code with its warming) waits for every piece
+ * asked for without it.
  */
-export type Fetch = { name: string; load(): Promise<unknown>; readies?: true };
+export type Fetch = { name: string; load(): Promise<unknown>; later?: true };
 
 /** Runs `run` in the page's next idle moment; the answer cancels it. */
 export type WhenIdle = (run: () => void) => () => void;
@@ -43,8 +44,8 @@ export type WhenIdle = (run: () => void) => () => void;
 /**
  * Fetches code ahead of the taps, one piece at a time, each started in an idle moment of the page:
  * a screen's own requests find the connections free, and the page draws between the pieces. A piece
- * is fetched once; one that failed (no network) is left to the screen that needs it. Code asked for
- * later (the other tab's) goes before the readying pieces still waiting.
+ * is fetched once; one that failed (no network) is left to the screen that needs it. A piece asked
+ * for later (the other tab's areas) goes before those that can wait still waiting.
  */
 export function createFetchQueue(whenIdle: WhenIdle) {
   const asked = new Set<string>();
@@ -66,9 +67,9 @@ export function createFetchQueue(whenIdle: WhenIdle) {
       for (const p of pieces) {
         if (asked.has(p.name)) continue;
         asked.add(p.name);
-        const firstReadying = waiting.findIndex((w) => w.readies);
-        if (p.readies || firstReadying < 0) waiting.push(p);
-        else waiting.splice(firstReadying, 0, p);
+        const firstLater = waiting.findIndex((w) => w.later);
+        if (p.later || firstLater < 0) waiting.push(p);
+        else waiting.splice(firstLater, 0, p);
       }
       if (!busy && waiting.length > 0) {
         busy = true;
@@ -87,6 +88,6 @@ export const areaFetches = (reach: Reach, loadArea: LoadArea): Fetch[] =>
  * screen, once its area's code is in: a tile opens its screen with the tab's name as its key.
  */
 export const warmFetches = (tab: string, tileRoutes: readonly string[], warm: Warmer): Fetch[] => [
-  { name: 'warm:push', load: warm.push, readies: true },
-  ...[...new Set(tileRoutes.filter((r) => areaOf(r) !== undefined))].map((route): Fetch => ({ name: `warm:${route}`, load: () => warm.screen(route, { key: tab }), readies: true })),
+  { name: 'warm:push', load: warm.push, later: true },
+  ...[...new Set(tileRoutes.filter((r) => areaOf(r) !== undefined))].map((route): Fetch => ({ name: `warm:${route}`, load: () => warm.screen(route, { key: tab }), later: true })),
 ];

@@ -12,28 +12,29 @@ const queue = createFetchQueue(pageLoad.whenIdle);
 /** The screens that draw charts, by the tile routes that open them (the work-team screen opens from the dashboard). */
 const CHART_ROUTES: readonly string[] = ['KqxxPage', 'KqxxPage1'];
 
-// the attendance screens' own charts are readied with the chart code
-const CHARTS: Fetch = { name: 'charts', load: () => preloadCharts([TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION, TEAM_ATTENDANCE_OPTION]) };
+// the attendance screens' own charts are readied with the chart code, which waits for the screens' code
+// and the readying of the tiles' screens (short, where the charts' is long)
+const CHARTS: Fetch = { name: 'charts', load: () => preloadCharts([TEAM_DISTRIBUTION_OPTION, WEEK_CLOCK_IN_OPTION, TEAM_ATTENDANCE_OPTION]), later: true };
 
 /** The screens that the personal tab opens, readied with the tiles' screens. */
 const PERSONAL_TAB_ROUTES: readonly string[] = ['XtshPage', 'ZhglPage'];
 
 /**
- * What a platform tab fetches ahead: the areas its tiles and the to-do list reach, on the project tab
- * the chart code where its tiles open charts, then the first drawing of each tile's screen and of the
- * screens the personal tab opens.
+ * What a platform tab fetches ahead: the areas its tiles and the to-do list reach, the first drawing
+ * of each tile's screen and of the screens the personal tab opens, then on the project tab the chart
+ * code where its tiles open charts.
  */
 export function fetchesFor(tab: PlatformTabName, tileRoutes: readonly string[], todoCount: Asked<number>, loadArea: LoadArea, warm: Warmer): Fetch[] {
   const tasks = !(todoCount.kind === 'known' && todoCount.value === 0);
   const charts = tab === 'xmpt' && tileRoutes.some((r) => CHART_ROUTES.includes(r));
-  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...(charts ? [CHARTS] : []), ...warmFetches(tab, [...tileRoutes, ...PERSONAL_TAB_ROUTES], warm)];
+  return [...areaFetches({ tileRoutes, tasks }, loadArea), ...warmFetches(tab, [...tileRoutes, ...PERSONAL_TAB_ROUTES], warm), ...(charts ? [CHARTS] : [])];
 }
 
 /**
  * Once a platform tab is drawn and its sections and to-do count are in (so that its own requests
  * have had the line), fetches in idle moments the code of every screen that its tiles and the to-do
- * list can open, and on the project tab of a user whose tiles open the attendance screens the chart
- * code after them; once every piece of code asked for is in, it readies the screens' first drawing.
+ * list can open; once every screen's code asked for is in, it readies the screens' first drawing,
+ * then on the project tab of a user whose tiles open the attendance screens fetches the chart code.
  * A to-do count of 0 leaves out the workflow screens.
  */
 export function usePrefetchAhead(tab: PlatformTabName, tileRoutes: readonly string[], sectionCount: Asked<number>, todoCount: Asked<number>): void {
