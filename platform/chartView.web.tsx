@@ -16,6 +16,8 @@ const loadEngine = () =>
     throw err;
   }));
 
+export const fetchChartCode = (): Promise<void> => loadEngine().then(() => undefined);
+
 /**
  * Fetches the chart code, then warms it piece by piece, one piece in each idle moment (each on the
  * page's timeline), last with the charts named, twice (a second round readies their code further, as

@@ -9,8 +9,8 @@ const noWarmer = { push: () => Promise.resolve(), screen: () => Promise.resolve(
 
 describe('what a platform tab fetches ahead', () => {
   it.each([
-    ['the project tab with the dashboard tile: its areas, its tiles\' screens and the personal tab\'s, then the chart code', 'xmpt', ['AqrxjPage', 'KqxxPage'], none, ['area:inspection', 'area:records', 'area:personal', 'warm:push', 'warm:AqrxjPage', 'warm:KqxxPage', 'warm:XtshPage', 'warm:ZhglPage', 'charts']],
-    ['the project tab with the chart sample tile alone', 'xmpt', ['KqxxPage1'], none, ['area:records', 'area:personal', 'warm:push', 'warm:KqxxPage1', 'warm:XtshPage', 'warm:ZhglPage', 'charts']],
+    ['the project tab with the dashboard tile: its areas with the chart code, its tiles\' screens and the personal tab\'s, then the chart code\'s warming', 'xmpt', ['AqrxjPage', 'KqxxPage'], none, ['area:inspection', 'area:records', 'area:personal', 'charts:code', 'warm:push', 'warm:AqrxjPage', 'warm:KqxxPage', 'warm:XtshPage', 'warm:ZhglPage', 'charts']],
+    ['the project tab with the chart sample tile alone', 'xmpt', ['KqxxPage1'], none, ['area:records', 'area:personal', 'charts:code', 'warm:push', 'warm:KqxxPage1', 'warm:XtshPage', 'warm:ZhglPage', 'charts']],
     ['the enterprise tab leaves the chart code to the project tab', 'qypt', ['KqxxPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:KqxxPage', 'warm:XtshPage', 'warm:ZhglPage']],
     ['no attendance tile: no chart code', 'xmpt', ['HuiYiPage'], none, ['area:records', 'area:personal', 'warm:push', 'warm:HuiYiPage', 'warm:XtshPage', 'warm:ZhglPage']],
     ['to-do tasks bring the workflow screens', 'qypt', ['HuiYiPage'], some, ['area:records', 'area:personal', 'area:inspection', 'area:rectification', 'area:selfInspection', 'warm:push', 'warm:HuiYiPage', 'warm:XtshPage', 'warm:ZhglPage']],
