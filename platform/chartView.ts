@@ -22,3 +22,6 @@ export declare const ChartView: ComponentType<ChartViewProps>;
  * for a first drawing; a failure leaves it to the first chart.
  */
 export declare function preloadCharts(charts?: readonly ChartOption[]): Promise<void>;
+
+/** Fetches the chart code alone (once however often asked), for `preloadCharts` to warm later; a failure leaves it to the next ask. */
+export declare function fetchChartCode(): Promise<void>;

@@ -16,15 +16,18 @@ const loadEngine = () =>
     throw err;
   }));
 
+export const fetchChartCode = (): Promise<void> => loadEngine().then(() => undefined);
+
 /**
  * Fetches the chart code, then warms it piece by piece, one piece in each idle moment (each on the
- * page's timeline), last with the charts named. A piece that fails leaves the rest to the first chart.
+ * page's timeline), last with the charts named, twice (a second round readies their code further, as
+ * a screen's later opens find it). A piece that fails leaves the rest to the first chart.
  */
 export const preloadCharts = (charts: readonly ChartOption[] = []): Promise<void> =>
   loadEngine().then(
     ({ WARM_UP, warmWith }) =>
       new Promise<void>((done) => {
-        const pieces = [...WARM_UP, ...charts.map(warmWith)];
+        const pieces = [...WARM_UP, ...charts.map(warmWith), ...charts.map(warmWith)];
         const step = (at: number) => {
           const piece = pieces[at];
           if (!piece) {

@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { useAppStore } from '@/app/store';
 import { HomeTabs } from '@/app/navigation/HomeTabs';
-import { AreaCodeContext } from '@/app/navigation/prefetchScreens';
-import { loadArea, STACK_ROUTE_NAMES, stackScreens, type ScreenRoute } from '@/app/navigation/screens';
+import { AreaCodeContext, WarmScreenContext } from '@/app/navigation/prefetchScreens';
+import { loadArea, loadedScreenOf, STACK_ROUTE_NAMES, stackScreens, type ScreenRoute } from '@/app/navigation/screens';
+import { createScreenWarmer, warmStackPush } from '@/app/navigation/warmScreen';
 import type { AppStackParamList } from '@/app/navigation/types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -14,15 +17,19 @@ function componentOf(name: keyof AppStackParamList): ComponentType<object> {
   return stackScreens[name as ScreenRoute] as unknown as ComponentType<object>;
 }
 
-/** The stack that holds every screen; each screen draws its own header bar. Its screens can load each area's code ahead. */
+/** The stack that holds every screen; each screen draws its own header bar. Its screens can load each area's code and ready a screen's drawing ahead. */
 export function AppStack() {
+  const store = useAppStore();
+  const warm = useMemo(() => ({ push: warmStackPush, screen: createScreenWarmer(loadedScreenOf, (tree) => <Provider store={store}>{tree}</Provider>) }), [store]);
   return (
     <AreaCodeContext.Provider value={loadArea}>
-      <Stack.Navigator initialRouteName="LogIn" screenOptions={{ headerShown: false }}>
-        {STACK_ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={componentOf(name)} />
-        ))}
-      </Stack.Navigator>
+      <WarmScreenContext.Provider value={warm}>
+        <Stack.Navigator initialRouteName="LogIn" screenOptions={{ headerShown: false }}>
+          {STACK_ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={componentOf(name)} />
+          ))}
+        </Stack.Navigator>
+      </WarmScreenContext.Provider>
     </AreaCodeContext.Provider>
   );
 }

@@ -5,6 +5,8 @@ import { ThemeTokens as Theme } from '@/common/themeTokens';
 export type LazyScreen<P> = ((props: P) => ReactElement | null) & {
   /** Loads the screen's code; once it is there the screen draws at once, without its placeholder. */
   preload(): Promise<void>;
+  /** the screen's own component, once its code is there */
+  loaded(): ComponentType<P> | undefined;
 };
 
 // a chunk that failed to arrive (the network went away) is asked for again while the screen is open
@@ -57,7 +59,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   // the navigator warns about component names that start in lower case, as minified names may
   Object.defineProperty(LazyScreen, 'name', { value: 'LazyScreen' });
-  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined), loaded: () => Loaded });
+}
+
+/** A registry entry's own component: a lazy screen's once its code is there (none before), an eager one as it is. */
+export function loadedScreen<P>(screen: ComponentType<P>): ComponentType<P> | undefined {
+  return 'loaded' in screen && typeof screen.loaded === 'function' ? (screen as unknown as LazyScreen<P>).loaded() : screen;
 }
 
 /** Preloads a registry entry when it is a lazy screen; an eager one has nothing to load. */

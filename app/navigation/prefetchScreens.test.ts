@@ -48,4 +48,18 @@ describe('the fetch queue', () => {
     expect(idle.waiting).toHaveLength(0);
     expect(a.load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches pieces asked for later before those that can wait still waiting, and those in the order asked', async () => {
+    const idle = heldIdle();
+    const queue = createFetchQueue(idle.whenIdle);
+    const order: string[] = [];
+    const piece = (name: string, later?: true): Fetch => ({ name, load: () => (order.push(name), Promise.resolve()), ...(later ? { later } : {}) });
+    queue.fetch([piece('area:records'), piece('warm:HuiYiPage', true), piece('warm:RiZhiPage', true)]);
+    queue.fetch([piece('area:inspection'), piece('area:selfInspection'), piece('warm:AqrxjPage', true), piece('charts', true)]);
+    while (idle.waiting.length > 0) {
+      idle.runNext();
+      await vi.waitFor(() => expect(idle.waiting.length > 0 || order.length === 7).toBe(true));
+    }
+    expect(order).toEqual(['area:records', 'area:inspection', 'area:selfInspection', 'warm:HuiYiPage', 'warm:RiZhiPage', 'warm:AqrxjPage', 'charts']);
+  });
 });

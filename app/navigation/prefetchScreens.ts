@@ -1,6 +1,10 @@
 import { createContext } from 'react';
 import { WORKFLOW_ROUTES } from '@/common/workflowTypes';
 import { areaOf, type ScreenArea } from '@/app/navigation/screenAreas';
+import type { WarmScreen } from '@/app/navigation/warmScreen';
+
+/** Readies the stack's opening of a screen over the tabs, and each screen's first drawing. */
+export type Warmer = { push(): Promise<void>; screen: WarmScreen };
 
 /** What a signed-in user can open from the platform tabs: the tiles' routes, and whether the to-do list may hold tasks. */
 export type Reach = { tileRoutes: readonly string[]; tasks: boolean };
@@ -24,8 +28,15 @@ export type LoadArea = (area: ScreenArea) => Promise<void>;
  */
 export const AreaCodeContext = createContext<LoadArea>(() => Promise.resolve());
 
-/** A piece of code to fetch ahead: its name (fetched once however often asked) and how. */
-export type Fetch = { name: string; load(): Promise<unknown> };
+/** How the screens under the application stack ready a screen's first drawing ahead; outside a stack nothing is readied. */
+export const WarmScreenContext = createContext<Warmer>({ push: () => Promise.resolve(), screen: () => Promise.resolve() });
+
+/**
+ * A piece of code to fetch ahead: its name (fetched once however often asked) and how. A piece that
+ * can wait (`later`: the readying of screens, the chart code with its warming) waits for every piece
+ * asked for without it.
+ */
+export type Fetch = { name: string; load(): Promise<unknown>; later?: true };
 
 /** Runs `run` in the page's next idle moment; the answer cancels it. */
 export type WhenIdle = (run: () => void) => () => void;
@@ -33,7 +44,8 @@ export type WhenIdle = (run: () => void) => () => void;
 /**
  * Fetches code ahead of the taps, one piece at a time, each started in an idle moment of the page:
  * a screen's own requests find the connections free, and the page draws between the pieces. A piece
- * is fetched once; one that failed (no network) is left to the screen that needs it.
+ * is fetched once; one that failed (no network) is left to the screen that needs it. A piece asked
+ * for later (the other tab's areas) goes before those that can wait still waiting.
  */
 export function createFetchQueue(whenIdle: WhenIdle) {
   const asked = new Set<string>();
@@ -55,7 +67,9 @@ export function createFetchQueue(whenIdle: WhenIdle) {
       for (const p of pieces) {
         if (asked.has(p.name)) continue;
         asked.add(p.name);
-        waiting.push(p);
+        const firstLater = waiting.findIndex((w) => w.later);
+        if (p.later || firstLater < 0) waiting.push(p);
+        else waiting.splice(firstLater, 0, p);
       }
       if (!busy && waiting.length > 0) {
         busy = true;
@@ -68,3 +82,12 @@ export function createFetchQueue(whenIdle: WhenIdle) {
 /** The pieces for a user's reach: each area's code. */
 export const areaFetches = (reach: Reach, loadArea: LoadArea): Fetch[] =>
   areasToFetch(reach).map((area) => ({ name: `area:${area}`, load: () => loadArea(area) }));
+
+/**
+ * The pieces that ready the stack's first opening of a screen, then the first drawing of each tile's
+ * screen, once its area's code is in: a tile opens its screen with the tab's name as its key.
+ */
+export const warmFetches = (tab: string, tileRoutes: readonly string[], warm: Warmer): Fetch[] => [
+  { name: 'warm:push', load: warm.push, later: true },
+  ...[...new Set(tileRoutes.filter((r) => areaOf(r) !== undefined))].map((route): Fetch => ({ name: `warm:${route}`, load: () => warm.screen(route, { key: tab }), later: true })),
+];

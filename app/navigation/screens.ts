@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppRouteName, AppScreenProps, TabParamList, TabScreenProps } from '@/app/navigation/types';
 import { LogIn } from '@/pages/home/LogIn';
-import { lazyScreen, preloadScreen } from '@/app/navigation/lazyScreen';
+import { lazyScreen, loadedScreen, preloadScreen } from '@/app/navigation/lazyScreen';
 import { SCREEN_AREAS, type AreaRoute, type ScreenArea } from '@/app/navigation/screenAreas';
 
 /** The stack routes that a screen component draws (the tab screen `tabs`/`tab` is the navigator's own). */
@@ -105,4 +105,11 @@ const areaRoutes = (Object.keys(SCREEN_AREAS) as AreaRoute[]) satisfies (Exclude
 export function loadArea(area: ScreenArea): Promise<void> {
   const screens = areaRoutes.filter((r) => SCREEN_AREAS[r] === area).map((r) => (r === 'MyInfoPage' ? tabScreens.MyInfoPage : stackScreens[r]));
   return Promise.all(screens.map((s) => preloadScreen(s as ComponentType<never>))).then(() => undefined);
+}
+
+/** The component that draws a route of an area, once its code is in (none before, or for a route no area holds). */
+export function loadedScreenOf(route: string): ComponentType<object> | undefined {
+  if (!Object.hasOwn(SCREEN_AREAS, route)) return undefined;
+  const screen = route === 'MyInfoPage' ? tabScreens.MyInfoPage : stackScreens[route as Exclude<AreaRoute, 'MyInfoPage'>];
+  return loadedScreen(screen as unknown as ComponentType<object>);
 }

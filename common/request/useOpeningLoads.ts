@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { loadAll, sentNames, type Calls, type DataOf, type LoadsState } from './loadAll';
 import { useRequests } from './useRequests';
 
@@ -9,6 +9,11 @@ export type OpeningLoadsOptions<D> = {
    * no call to send it runs when the screen opens.
    */
   onReady?: (data: D) => void;
+  /**
+   * Draws the answers in a transition, which yields to the browser between its pieces: for a screen
+   * whose data makes a long drawing (the loading view stays until it is done)
+   */
+  drawInTransition?: boolean;
 };
 
 /**
@@ -26,14 +31,18 @@ export type OpeningLoadsOptions<D> = {
 export function useOpeningLoads<C extends Calls>(calls: () => C, options: OpeningLoadsOptions<DataOf<C>> = {}): { state: LoadsState<DataOf<C>>; reload: () => void } {
   const requests = useRequests();
   const [state, setState] = useState<LoadsState<DataOf<C>>>(() => (sentNames(calls()).length === 0 ? { phase: 'ready', data: {} as DataOf<C> } : { phase: 'loading' }));
-  const latest = useRef({ calls, onReady: options.onReady });
-  latest.current = { calls, onReady: options.onReady };
+  const latest = useRef({ calls, onReady: options.onReady, drawInTransition: options.drawInTransition });
+  latest.current = { calls, onReady: options.onReady, drawInTransition: options.drawInTransition };
   const reload = useCallback(() => {
     const group = latest.current.calls();
     if (sentNames(group).length > 0) setState({ phase: 'loading' });
     loadAll(requests, 'opening', group, (next) => {
-      setState(next);
-      if (next.phase === 'ready') latest.current.onReady?.(next.data);
+      const apply = () => {
+        setState(next);
+        if (next.phase === 'ready') latest.current.onReady?.(next.data);
+      };
+      if (next.phase === 'ready' && latest.current.drawInTransition) startTransition(apply);
+      else apply();
     });
   }, [requests]);
   useEffect(reload, [reload]);

@@ -9,8 +9,8 @@ import { INSPECTOR } from '../support/users.ts';
 import { shownHeading as heading, submitSignIn } from '../support/page.ts';
 
 // A screen's first open against its next ones, on a phone's line and processor: Lighthouse's slow 4G
-// (150 ms round trip, 1.6 Mbit/s down) and the processor slowed four times, from the tap to the
-// screen's data drawn. Each screen is opened in a fresh browser (nothing cached), once the platform tab
+// (150 ms round trip, 1.6 Mbit/s down) and the processor slowed four times, from the tap (its release,
+// where a press opens a screen) to the screen's data drawn, long tasks from its press on. Each screen is opened in a fresh browser (nothing cached), once the platform tab
 // it is opened from has drawn and the page has gone quiet, then closed and opened again.
 
 const NEXT_OPENS = 5;
@@ -19,6 +19,10 @@ const LINE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, upload
 // the page counts as quiet once no script has been on its way for this long
 const QUIET_MS = 1500;
 const LONG_TASK_MS = 50;
+// a finger rests on the glass for a moment: the press and the release reach the page in tasks of their
+// own, as on a phone (pressed and released at once, the browser handles both in one task)
+const TAP_HOLD_MS = 60;
+const tapOn = (target: { click(options: { delay: number }): Promise<void> }) => target.click({ delay: TAP_HOLD_MS });
 export const FIRST_OPEN_BUDGET = { ratio: 1.5, nearFloorMs: 100 };
 
 /** Something a screen shows once its data is in: an element (by CSS), holding `text` where given. */
@@ -63,21 +67,21 @@ export const OPEN_CASES: OpenCase[] = [
       await page.getByText('我的', { exact: true }).click();
       await visibleButton(page, '售后服务').waitFor();
     },
-    tap: (page) => visibleButton(page, '售后服务').click(),
+    tap: (page) => tapOn(visibleButton(page, '售后服务')),
     drawn: [{ css: `input[value="${AFTER_SALES.telephone}"]` }],
   },
   {
     screen: 'new daily safety inspection (AddAqrxjPage)',
     user: INSPECTOR,
     reach: (page) => openTile(page, 'qypt', '安全日巡检', '安全管理日巡检'),
-    tap: (page) => plus(page).click(),
+    tap: (page) => tapOn(plus(page)),
     drawn: [{ css: 'input[value^="安巡字【"]' }],
   },
   {
     screen: 'daily rectification sheet from 待办工作 (ZgxxPage)',
     user: INSPECTOR,
     reach: (page) => reachTask(page),
-    tap: (page) => taskRow(page).click(),
+    tap: (page) => tapOn(taskRow(page)),
     again: (page) => reachTask(page),
     drawn: [{ css: '[role="group"][aria-label="问题2"]' }],
   },
@@ -85,7 +89,7 @@ export const OPEN_CASES: OpenCase[] = [
     screen: 'attendance dashboard with its charts (KqxxPage)',
     user: INSPECTOR,
     reach: (page) => showTab(page, 'xmpt'),
-    tap: (page) => page.getByTestId('platform-xmpt').getByRole('button', { name: '每日考勤' }).click(),
+    tap: (page) => tapOn(page.getByTestId('platform-xmpt').getByRole('button', { name: '每日考勤' })),
     drawn: [
       { css: '[data-testid="chart-view"] svg text', text: '周日' },
       { css: '[data-testid="chart-view"] svg text', text: '邮件营销' },
@@ -95,48 +99,62 @@ export const OPEN_CASES: OpenCase[] = [
     screen: 'daily self-inspections (RzjPage)',
     user: INSPECTOR,
     reach: (page) => showTab(page, 'xmpt'),
-    tap: (page) => page.getByTestId('platform-xmpt').getByRole('button', { name: '项目部日检' }).click(),
+    tap: (page) => tapOn(page.getByTestId('platform-xmpt').getByRole('button', { name: '项目部日检' })),
     drawn: [{ css: 'div', text: '查看更多' }],
   },
   {
     screen: 'construction-log calendar (SgrzPage)',
     user: INSPECTOR,
     reach: (page) => showTab(page, 'xmpt'),
-    tap: (page) => page.getByTestId('platform-xmpt').getByRole('button', { name: '施工日志' }).click(),
+    tap: (page) => tapOn(page.getByTestId('platform-xmpt').getByRole('button', { name: '施工日志' })),
     drawn: [{ css: '[data-testid="log-card"]' }],
   },
   {
     screen: 'meetings (HuiYiPage)',
     user: INSPECTOR,
     reach: async () => {},
-    tap: (page) => page.getByTestId('platform-qypt').getByRole('button', { name: '会议通知' }).click(),
+    tap: (page) => tapOn(page.getByTestId('platform-qypt').getByRole('button', { name: '会议通知' })),
     drawn: [{ css: '[data-testid="kszt-badge"]' }],
   },
 ];
 
-/** Sets `window.__drawnAt` the first time every `Shown` is on screen (checked as the page changes). */
+/**
+ * Sets `window.__drawnAt` at the first frame in which every `Shown` is on screen. The page's changes are
+ * looked at once a frame, before it is drawn (where its layout is due anyway), and an element's text
+ * before its place: asking every element for its place after each change would force the page's
+ * layout inside the screen's own tasks, and make them longer than the screen makes them.
+ */
 function watchDrawn(page: Page, drawn: Shown[]): Promise<void> {
   return page.evaluate(`(() => {
     const wanted = ${JSON.stringify(drawn)};
     window.__drawnAt = undefined;
     const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
-    const shows = (w) => [...document.querySelectorAll(w.css)].some((el) => visible(el) && (w.text === undefined || (el.textContent || '').includes(w.text)));
-    const check = () => {
+    const shows = (w) => [...document.querySelectorAll(w.css)].some((el) => (w.text === undefined || (el.textContent || '').includes(w.text)) && visible(el));
+    let frame = 0;
+    const check = (at) => {
+      frame = 0;
       if (window.__drawnAt === undefined && wanted.every(shows)) {
-        window.__drawnAt = performance.now();
+        window.__drawnAt = at;
         observer.disconnect();
       }
     };
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(() => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    });
     observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })()`);
 }
 
-/** Keeps the time of the next press on the page's clock in `window.__tapAt`. */
+/**
+ * Keeps the times of the next tap on the page's clock: its press in `window.__pressAt`, and its release
+ * (where a press opens a screen) in `window.__tapAt`.
+ */
 const watchTap = (page: Page) =>
   page.evaluate(`(() => {
+    window.__pressAt = undefined;
     window.__tapAt = undefined;
-    document.addEventListener('pointerdown', (e) => { if (window.__tapAt === undefined) window.__tapAt = e.timeStamp; }, { capture: true, once: true });
+    document.addEventListener('pointerdown', (e) => { window.__pressAt = e.timeStamp; }, { capture: true, once: true });
+    document.addEventListener('pointerup', (e) => { window.__tapAt = e.timeStamp; }, { capture: true, once: true });
   })()`);
 
 /** Waits until no script has been on its way for `QUIET_MS`. */
@@ -158,11 +176,11 @@ async function openOnce(page: Page, c: OpenCase): Promise<Open> {
   await c.tap(page);
   // a function, not a text: the page's content policy refuses text evaluated as script
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60000, polling: 100 });
-  const { tapAt, drawnAt } = (await page.evaluate('({ tapAt: window.__tapAt, drawnAt: window.__drawnAt })')) as { tapAt: number; drawnAt: number };
+  const { pressAt, tapAt, drawnAt } = (await page.evaluate('({ pressAt: window.__pressAt, tapAt: window.__tapAt, drawnAt: window.__drawnAt })')) as { pressAt: number; tapAt: number; drawnAt: number };
   // what the screen does just after its data (a chart's later draw, the rows below the fold) counts too
   await page.waitForTimeout(1000);
   const { tasks } = await takeLongTasks(page);
-  const during = tasks.filter((t: LongTask) => t.start + t.duration >= tapAt);
+  const during = tasks.filter((t: LongTask) => t.start + t.duration >= pressAt);
   return { ms: drawnAt - tapAt, longest: Math.max(0, ...during.map((t) => t.duration)) };
 }
 

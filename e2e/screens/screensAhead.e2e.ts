@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { SCREEN_WARM_UP } from '@/app/navigation/warmTimeline';
 import { chromiumPath, walk } from '../support/harness.ts';
-import { shownHeading as heading, submitSignIn } from '../support/page.ts';
+import { shownHeading as heading, signIn, submitSignIn } from '../support/page.ts';
 import { INSPECTOR, OFFICE } from '../support/users.ts';
 
 // The screens' code arrives ahead of the taps: by area, while the home tab is idle after the sign-in,
@@ -61,6 +62,29 @@ describe.skipIf(!chromiumPath)('the screens fetched ahead', () => {
       await page.getByTestId('platform-xmpt').getByRole('button', { name: '每日考勤' }).click();
       await expect.poll(() => page.locator('[data-testid="chart-view"] svg text').filter({ hasText: '周日' }).count(), { timeout: 15000 }).toBeGreaterThan(0);
       expect(scripts.slice(before)).toEqual([]);
+    });
+  });
+
+  it("readies the tiles' screens off the page only after the home tab's answers, asking for nothing while it does", async () => {
+    await walk('screens-readied', async ({ page }) => {
+      await signIn(page, INSPECTOR, '安全日巡检');
+      const readied = () =>
+        page.evaluate((name) => performance.getEntriesByName(name).map((e) => ({ start: e.startTime, end: e.startTime + e.duration, route: (e as PerformanceMeasure).detail as string })), SCREEN_WARM_UP);
+      await expect.poll(async () => (await readied()).map((r) => r.route), { timeout: 20000 }).toEqual(expect.arrayContaining(['AqrxjPage', 'HuiYiPage']));
+      const spans = await readied();
+      const asked = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'fetch' || (e as PerformanceResourceTiming).initiatorType === 'xmlhttprequest')
+          .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+      );
+      const first = Math.min(...spans.map((s) => s.start));
+      // the home tab's own answers (its sections and its to-do count) were in before the first
+      const own = asked.filter((a) => /getBdList|getDbgzCount/.test(a.name));
+      expect(own.length).toBeGreaterThanOrEqual(2);
+      expect(own.filter((a) => a.end >= first)).toEqual([]);
+      // and nothing was asked for while a screen was readied
+      expect(asked.filter((a) => spans.some((s) => a.start >= s.start && a.start <= s.end)).map((a) => a.name)).toEqual([]);
     });
   });
 });

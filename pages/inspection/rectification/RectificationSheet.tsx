@@ -93,6 +93,8 @@ export function RectificationSheet({ variant, navigation, route }: SheetScreenPr
         setItems(problems ? buildItems(problems) : (sheet?.items ?? []));
         setRounds(count);
       },
+      // the sheet with its items is a long drawing
+      drawInTransition: true,
     },
   );
   // a node without a mode opens nothing
