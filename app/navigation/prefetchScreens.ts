@@ -2,6 +2,7 @@ import { createContext } from 'react';
 import { WORKFLOW_ROUTES } from '@/common/workflowTypes';
 import { areaOf, type ScreenArea } from '@/app/navigation/screenAreas';
 import type { WarmScreen } from '@/app/navigation/warmScreen';
+import { AHEAD_DONE, AHEAD_STARTED } from '@/app/navigation/warmTimeline';
 
 /** Readies the stack's opening of a screen over the tabs, and each screen's first drawing. */
 export type Warmer = { push(): Promise<void>; screen: WarmScreen };
@@ -51,10 +52,12 @@ export function createFetchQueue(whenIdle: WhenIdle) {
   const asked = new Set<string>();
   const waiting: Fetch[] = [];
   let busy = false;
+  let startedAt = 0;
   const next = () => {
     const piece = waiting.shift();
     if (!piece) {
       busy = false;
+      performance.measure(AHEAD_DONE, { start: startedAt, end: performance.now() });
       return;
     }
     whenIdle(() => {
@@ -73,6 +76,7 @@ export function createFetchQueue(whenIdle: WhenIdle) {
       }
       if (!busy && waiting.length > 0) {
         busy = true;
+        startedAt = performance.mark(AHEAD_STARTED).startTime;
         next();
       }
     },

@@ -6,12 +6,13 @@ import { seededTask } from '../sweep/taskScreens.ts';
 import type { SweepUser } from '../sweep/sweepScreen.ts';
 import { LONG_TASKS_SCRIPT, type LongTask, median, takeLongTasks } from './measure.ts';
 import { INSPECTOR } from '../support/users.ts';
+import { AHEAD_DONE, AHEAD_STARTED } from '@/app/navigation/warmTimeline';
 import { shownHeading as heading, submitSignIn } from '../support/page.ts';
 
 // A screen's first open against its next ones, on a phone's line and processor: Lighthouse's slow 4G
 // (150 ms round trip, 1.6 Mbit/s down) and the processor slowed four times, from the tap (its release,
 // where a press opens a screen) to the screen's data drawn, long tasks from its press on. Each screen is opened in a fresh browser (nothing cached), once the platform tab
-// it is opened from has drawn and the page has gone quiet, then closed and opened again.
+// it is opened from has drawn and the page has gone quiet (its code ahead fetched and readied), then closed and opened again.
 
 const NEXT_OPENS = 5;
 const CPU_SLOWDOWN = 4;
@@ -157,11 +158,18 @@ const watchTap = (page: Page) =>
     document.addEventListener('pointerup', (e) => { window.__tapAt = e.timeStamp; }, { capture: true, once: true });
   })()`);
 
-/** Waits until no script has been on its way for `QUIET_MS`. */
+/** Whether the page has fetched and readied what it does ahead of the taps (it marks its queue's start and its end). */
+const aheadDone = (page: Page) =>
+  page.evaluate(([started, done]) => performance.getEntriesByName(started).length === performance.getEntriesByName(done).length, [AHEAD_STARTED, AHEAD_DONE] as const);
+
+/**
+ * Waits until no script has been on its way for `QUIET_MS` and the page has done what it readies ahead
+ * in its idle moments (as a user who looks at the tab for a few seconds before the tap finds it).
+ */
 async function quiet(page: Page, inFlight: () => number, lastChange: () => number): Promise<void> {
   const until = Date.now() + 60000;
   while (Date.now() < until) {
-    if (inFlight() === 0 && Date.now() - lastChange() >= QUIET_MS) return;
+    if (inFlight() === 0 && Date.now() - lastChange() >= QUIET_MS && (await aheadDone(page))) return;
     await page.waitForTimeout(100);
   }
 }
