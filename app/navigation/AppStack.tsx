@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { useAppStore } from '@/app/store';
 import { HomeTabs } from '@/app/navigation/HomeTabs';
 import { AreaCodeContext, WarmScreenContext } from '@/app/navigation/prefetchScreens';
 import { loadArea, loadedScreenOf, STACK_ROUTE_NAMES, stackScreens, type ScreenRoute } from '@/app/navigation/screens';
-import { createScreenWarmer, warmStackPush } from '@/app/navigation/warmScreen';
+import { createWarmer } from '@/app/navigation/warmScreen';
 import type { AppStackParamList } from '@/app/navigation/types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -20,7 +20,8 @@ function componentOf(name: keyof AppStackParamList): ComponentType<object> {
 /** The stack that holds every screen; each screen draws its own header bar. Its screens can load each area's code and ready a screen's drawing ahead. */
 export function AppStack() {
   const store = useAppStore();
-  const warm = useMemo(() => ({ push: warmStackPush, screen: createScreenWarmer(loadedScreenOf, (tree) => <Provider store={store}>{tree}</Provider>) }), [store]);
+  const warm = useMemo(() => createWarmer(loadedScreenOf, (tree) => <Provider store={store}>{tree}</Provider>), [store]);
+  useEffect(() => () => warm.stop(), [warm]);
   return (
     <AreaCodeContext.Provider value={loadArea}>
       <WarmScreenContext.Provider value={warm}>

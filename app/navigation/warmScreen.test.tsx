@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { createScreenWarmer, warmStackPush } from '@/app/navigation/warmScreen';
+import { createScreenWarmer, createWarmer, warmStackPush } from '@/app/navigation/warmScreen';
 
 describe('readying a screen ahead of its first open', () => {
   it('draws the screen with its parameters and what the root gives it, off the page, runs none of its effects and lets it go', async () => {
@@ -47,6 +47,27 @@ describe('readying a screen ahead of its first open', () => {
     expect(thrown).toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe("the stack's readying", () => {
+  it('lets every drawing under way go once the stack is gone, and readies nothing more', async () => {
+    const drawn = vi.fn();
+    // a screen whose drawing never reaches its end (it waits for code that is still on its way)
+    function Waiting(): null {
+      drawn();
+      throw new Promise(() => {});
+    }
+    const warmer = createWarmer((route) => (route === 'HuiYiPage' ? Waiting : undefined), (tree) => tree);
+    const under = warmer.screen('HuiYiPage', { key: 'qypt' });
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    warmer.stop();
+    // let go at once, not after the ten seconds given to a drawing that stopped short
+    await under;
+    drawn.mockClear();
+    await warmer.screen('HuiYiPage', { key: 'qypt' });
+    await warmer.push();
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 

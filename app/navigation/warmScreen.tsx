@@ -89,7 +89,12 @@ function Reached({ onReached }: { onReached(): void }): null {
  * what the application's root gives its screens (the store). Drawn in a transition, the drawing
  * yields to the browser between its pieces.
  */
-export function createScreenWarmer(screenOf: (route: string) => ComponentType<object> | undefined, wrap: (tree: ReactNode) => ReactNode): WarmScreen {
+export function createScreenWarmer(
+  screenOf: (route: string) => ComponentType<object> | undefined,
+  wrap: (tree: ReactNode) => ReactNode,
+  // the readyings under way, each by the call that ends it
+  live: Set<() => void> = new Set(),
+): WarmScreen {
   return (route, params) => {
     const Screen = screenOf(route);
     if (!Screen) return Promise.resolve();
@@ -99,9 +104,11 @@ export function createScreenWarmer(screenOf: (route: string) => ComponentType<ob
       const container = document.createElement('div');
       const root = offPage(container, () => finish());
       const timer = setTimeout(() => finish(), GIVE_UP_MS);
+      live.add(finish);
       function finish() {
         if (over) return;
         over = true;
+        live.delete(finish);
         clearTimeout(timer);
         let portals: Element[] = [];
         try {
@@ -132,5 +139,24 @@ export function createScreenWarmer(screenOf: (route: string) => ComponentType<ob
         ),
       );
     });
+  };
+}
+
+/**
+ * The readying of the application's stack: `stop` (the stack is gone) lets every drawing under way go and
+ * readies nothing more. A drawing that never finishes must not outlive the tree it was readied for: React
+ * would keep it waiting beside the next tree drawn on the page.
+ */
+export function createWarmer(screenOf: (route: string) => ComponentType<object> | undefined, wrap: (tree: ReactNode) => ReactNode) {
+  const live = new Set<() => void>();
+  let stopped = false;
+  const screen = createScreenWarmer(screenOf, wrap, live);
+  return {
+    push: () => (stopped ? Promise.resolve() : warmStackPush()),
+    screen: ((route, params) => (stopped ? Promise.resolve() : screen(route, params))) as WarmScreen,
+    stop() {
+      stopped = true;
+      for (const finish of [...live]) finish();
+    },
   };
 }
