@@ -111,7 +111,8 @@ export const HOME_SCREENS: SweepScreen[] = [
     freshEachCase: true,
     async reach({ page }) {
       await page.reload();
-      await page.getByPlaceholder('请输入用户名').waitFor();
+      // the form may be gone again before a look finds it: the stored user's sign-in answers at once here
+      await page.getByPlaceholder('请输入用户名').or(page.getByTestId('platform-qypt')).first().waitFor();
     },
     requests: [
       {
