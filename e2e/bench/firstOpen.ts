@@ -176,14 +176,26 @@ async function quiet(page: Page, inFlight: () => number, lastChange: () => numbe
 
 export type Open = { ms: number; longest: number };
 
+/**
+ * Waits for `window.__drawnAt`, looking from here every 100 ms. Not with the browser driver's own wait:
+ * its first use puts the driver's large helper script into the page, whose compiling would land in
+ * the first open alone.
+ */
+async function untilDrawn(page: Page): Promise<void> {
+  const until = Date.now() + 60000;
+  while (!(await page.evaluate('window.__drawnAt !== undefined'))) {
+    if (Date.now() > until) throw new Error('the screen was not drawn within 60 s');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** One open: the tap, then the wait for the screen's data; its time and its longest task (0: none over 50 ms). */
 async function openOnce(page: Page, c: OpenCase): Promise<Open> {
   await takeLongTasks(page);
   await watchDrawn(page, c.drawn);
   await watchTap(page);
   await c.tap(page);
-  // a function, not a text: the page's content policy refuses text evaluated as script
-  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60000, polling: 100 });
+  await untilDrawn(page);
   const { pressAt, tapAt, drawnAt } = (await page.evaluate('({ pressAt: window.__pressAt, tapAt: window.__tapAt, drawnAt: window.__drawnAt })')) as { pressAt: number; tapAt: number; drawnAt: number };
   // what the screen does just after its data (a chart's later draw, the rows below the fold) counts too
   await page.waitForTimeout(1000);
