@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, NativeSyntheticEvent, TextInputContentSizeChangeEventData, TextStyle } from 'react-native';
 import { Theme } from '@/common/Theme';
@@ -38,8 +38,13 @@ export function TextAreaRow(props: TextAreaRowProps) {
   // The box grows with its text, so that a read-only text shows whole and a typed one stays in view.
   // The measure is asked again for each new text (a new callback), a text the screen gave included.
   const [contentHeight, setContentHeight] = useState<number>();
+  // The first measure comes while the screen is being put on the page: as a transition, the new height
+  // is drawn after that work, not inside it together with every effect the screen has waiting.
   const fit = useCallback(
-    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => setContentHeight(e.nativeEvent.contentSize.height || undefined),
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const height = e.nativeEvent.contentSize.height || undefined;
+      startTransition(() => setContentHeight(height));
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new text asks for a new measure
     [text],
   );
