@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
 import { createDrawQueue } from './chartDrawQueue';
 import { CHART_FIRST_DRAW, CHART_WARM_UP } from './chartTimeline';
 import { pageLoad } from './pageLoad';
+import { onShownLayout } from './shownLayout';
 import type * as ChartEngine from './chartEngine.web';
 import type { DrawnChart } from './chartEngine.web';
 import type { ChartOption, ChartViewProps } from './chartView';
@@ -100,13 +100,13 @@ export function ChartView({ option, height }: ChartViewProps) {
     if (measured) drawn.current?.resize(width, height);
   }, [measured, width, height]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    // a screen covered by another one is laid out at no size: its chart stays as drawn
+  // a covered screen's chart stays as drawn; a chart is drawn only at a width
+  const onLayout = onShownLayout((layout) => {
+    const w = Math.round(layout.width);
     if (w <= 0) return;
     size.current.width = w;
     setWidth(w);
-  };
+  });
 
   return <View ref={box} testID="chart-view" style={{ height, width: '100%' }} onLayout={onLayout} />;
 }

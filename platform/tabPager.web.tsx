@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import { onShownLayout } from './shownLayout';
 import type { TabPagerProps } from './tabPager';
 
 /** How far a horizontal swipe must go, in layout units, to turn to the neighbouring page. */
@@ -26,11 +27,6 @@ export function TabPager(props: TabPagerProps) {
   const window = useWindowDimensions();
   const [barWidth, setBarWidth] = useState(0);
   const tabWidth = (barWidth || window.width) / Math.max(1, tabs.length);
-  // a screen covered by another is laid out at no size: its bar keeps its width, and its pages are not drawn again
-  const onBarLayout = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0) setBarWidth(width);
-  };
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchEnd = (e: GestureResponderEvent) => {
@@ -46,7 +42,7 @@ export function TabPager(props: TabPagerProps) {
 
   return (
     <View style={styles.pager}>
-      <View role="tablist" style={[styles.bar, { backgroundColor: barColor }]} onLayout={onBarLayout}>
+      <View role="tablist" style={[styles.bar, { backgroundColor: barColor }]} onLayout={onShownLayout((layout) => setBarWidth(layout.width))}>
         {tabs.map((tab, i) => (
           <Pressable key={tab.key} role="tab" aria-selected={i === index} aria-label={tab.title} style={styles.tab} onPress={() => turnTo(i)}>
             <Text style={{ fontSize: labelSize, color: i === index ? activeColor : inactiveColor }}>{tab.title}</Text>

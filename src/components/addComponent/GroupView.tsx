@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
 import { Theme } from '@/common/Theme';
+import { onShownLayout } from '@/platform/shownLayout';
 import { Icon } from '@/icons/Icon';
 import { fileKindIcon, isPicture } from './fileKind';
 import { imageAddress } from './groups';
@@ -31,15 +31,10 @@ export function GroupView({ group, open, editable, required, fontSize, fontColor
   const [headerHeight, setHeaderHeight] = useState<number>(Theme.ROW_HEIGHT);
   const { title, total } = group.groupHeaderData;
   const files = group.groupListData;
-  // a screen covered by another is laid out at no size: the line keeps its height until it is shown again
-  const onHeaderLayout = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (height > 0) setHeaderHeight(height);
-  };
   return (
     <View>
       {/* the whole line opens and closes the group; the add button on it is a button of its own, beside it */}
-      <View style={styles.header} onLayout={onHeaderLayout}>
+      <View style={styles.header} onLayout={onShownLayout((layout) => setHeaderHeight(layout.height))}>
         <Pressable role="button" aria-label={`${title}（${total}）`} aria-expanded={open} style={StyleSheet.absoluteFill} onPress={onToggle} />
         <Text style={{ fontSize, color: fontColor, pointerEvents: 'none' }}>{`${title}（${total}）`}</Text>
         <View style={[styles.headerTools, { pointerEvents: 'box-none' }]}>
