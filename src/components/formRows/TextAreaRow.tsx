@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, NativeSyntheticEvent, TextInputContentSizeChangeEventData, TextStyle } from 'react-native';
 import { Theme } from '@/common/Theme';
@@ -38,12 +38,18 @@ export function TextAreaRow(props: TextAreaRowProps) {
   // The box grows with its text, so that a read-only text shows whole and a typed one stays in view.
   // The measure is asked again for each new text (a new callback), a text the screen gave included.
   const [contentHeight, setContentHeight] = useState<number>();
-  // The first measure comes while the screen is being put on the page: as a transition, the new height
-  // is drawn after that work, not inside it together with every effect the screen has waiting.
+  // The first measure comes while the screen is being put on the page: as a transition, that height is
+  // drawn just after, not inside that work together with every effect the screen has waiting. A typed
+  // text's height is drawn at once, with the text.
+  const placed = useRef(false);
+  useEffect(() => {
+    placed.current = true;
+  }, []);
   const fit = useCallback(
     (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
       const height = e.nativeEvent.contentSize.height || undefined;
-      startTransition(() => setContentHeight(height));
+      if (placed.current) setContentHeight(height);
+      else startTransition(() => setContentHeight(height));
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new text asks for a new measure
     [text],
