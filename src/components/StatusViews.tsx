@@ -1,6 +1,6 @@
 // Theme.renderFooter / Theme.renderEmptyView draw the views of this module, so it draws with the
 // theme's values alone (`ThemeTokens`), which import nothing back.
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Modal, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ThemeTokens as Theme } from '@/common/themeTokens';
@@ -24,19 +24,28 @@ export interface LoadingViewProps {
   mg_bottom?: number;
 }
 
+/**
+ * The blocking overlay. It opens once the screen it covers is on the page: an overlay that opens takes
+ * the page's focus at once, which lays the whole page out and runs every effect the screen has waiting,
+ * all inside the screen's own first drawing.
+ */
+function LoadingOverlay({ tips }: { tips: string }) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => setOpen(true), []);
+  return (
+    // the back key cannot close it: the screen takes it away when its request settles
+    <Modal transparent animationType="none" visible={open} aria-label={tips} onRequestClose={() => {}}>
+      <View style={{ flex: 1, backgroundColor: LOADING_BACKDROP, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={tips} />
+        <Text style={[Theme.FONT_STYLE_14, { marginTop: Theme.SPACE_5 }]}>{tips}</Text>
+      </View>
+    </Modal>
+  );
+}
+
 /** A large spinner with a text: as a blocking overlay, or inline in a layout. */
 export function LoadingView({ modal = false, loadingTips, bg_color, mg_top, mg_bottom }: LoadingViewProps) {
-  if (modal) {
-    return (
-      // the back key cannot close it: the screen takes it away when its request settles
-      <Modal transparent animationType="none" visible aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} onRequestClose={() => {}}>
-        <View style={{ flex: 1, backgroundColor: LOADING_BACKDROP, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} />
-          <Text style={[Theme.FONT_STYLE_14, { marginTop: Theme.SPACE_5 }]}>{orDefault(loadingTips, DEFAULT_LOADING_TIPS)}</Text>
-        </View>
-      </Modal>
-    );
-  }
+  if (modal) return <LoadingOverlay tips={orDefault(loadingTips, DEFAULT_LOADING_TIPS)} />;
   return (
     <View style={[Theme.CENTER_STYLE, { backgroundColor: bg_color, marginTop: mg_top ?? 0, marginBottom: mg_bottom ?? 0 }]}>
       <ActivityIndicator size="large" color={Theme.GRAY_COLOR_3} aria-label={DEFAULT_LOADING_TIPS} />
